@@ -1,0 +1,63 @@
+// Every host, key and id of a deployment comes from the build's environment; nothing of a
+// real deployment is written into the code.
+const env = import.meta.env as Record<string, string | undefined>
+
+function read(name: string): string {
+  return (env[name] ?? '').replace(/\/+$/, '')
+}
+
+export const settings = {
+  demo: env.VITE_DEMO === '1',
+  apiHost: read('VITE_API_HOST'),
+  memberHost: read('VITE_MEMBER_HOST'),
+  shopHost: read('VITE_SHOP_HOST'),
+  adminHost: read('VITE_ADMIN_HOST'),
+  webHost: read('VITE_WEB_HOST'),
+  commentHost: read('VITE_COMMENT_HOST'),
+  splashVideo: env.VITE_SPLASH_VIDEO ?? '',
+}
+
+/** Platform identifiers; the WeChat app secrets stay on the operator's server. */
+export const platformKeys = {
+  amapH5Key: env.VITE_AMAP_H5_KEY ?? '',
+  amapWebKey: env.VITE_AMAP_WEB_KEY ?? '',
+  amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? '',
+  miniProgram: { originId: env.VITE_WX_MINI_ORIGIN_ID ?? '', appid: env.VITE_WX_MINI_APPID ?? '' },
+  openPlatform: { appid: env.VITE_WX_OPEN_APPID ?? '' },
+  officialAccount: { appid: env.VITE_WX_OFFICIAL_APPID ?? '' },
+}
+
+export interface BaseUrlTable {
+  url1: string
+  url2: string
+  url3: string
+  url4: string
+  url5: string
+  url6: string
+  url7: string
+  web: string
+  web2: string
+  web3: string
+  web4: string
+  downloadUrl: string
+  logoUrl: string
+}
+
+export const http: BaseUrlTable = {
+  url1: settings.apiHost + '/service-sso',
+  url2: settings.memberHost,
+  url3: settings.apiHost,
+  url4: settings.shopHost,
+  url5: settings.apiHost,
+  url6: settings.apiHost,
+  url7: settings.adminHost + '/prod-api',
+  web: settings.webHost + '/#/',
+  web2: settings.webHost + '/#/',
+  web3: settings.webHost + '/app',
+  web4: settings.webHost + '/%23/',
+  downloadUrl: settings.webHost + '/app',
+  logoUrl: settings.webHost + '/web_logo.png',
+}
+
+/** Network time-outs of the app configuration, in ms. */
+export const timeouts = { request: 8000, upload: 10000, download: 6000 }

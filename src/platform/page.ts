@@ -1,0 +1,46 @@
+// Page hooks for the pages' own setup: load (with the decoded query), show, hide, ready,
+// unload, pull-down refresh and reach-bottom.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { topPage, type HookName, type PageEntry } from './router'
+import type { Query } from './url'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function usePage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<T>(name: HookName, fn: (arg: T) => void): void {
+  const page = usePage()
+  if (!page) return
+  const list = (page.ctx.hooks[name] ??= [])
+  list.push(fn as (arg?: any) => void)
+  onUnmounted(() => {
+    const i = list.indexOf(fn as (arg?: any) => void)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
+  register('navigationBarButtonTap', fn)
+export const onNavigationBarSearchInputChanged = (fn: (e: { text: string }) => void) =>
+  register('navigationBarSearchInputChanged', fn)
+export const onNavigationBarSearchInputConfirmed = (fn: (e: { text: string }) => void) =>
+  register('navigationBarSearchInputConfirmed', fn)
+
+/** Ends the pull-down refresh of the given page, or of the page on top. */
+export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): void {
+  if (page) page.ctx.refreshing = false
+}
+
+/** Sets the native title bar's text of the given page, or of the page on top. */
+export function setNavigationBarTitle(title: string, page: PageEntry | undefined = topPage()): void {
+  if (page) page.ctx.title = title
+}
