@@ -27,6 +27,6 @@ export default defineConfig(({ mode }) => {
     plugins: [vue(), dropDemoWorker(demo)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant', 'msw/browser'] },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   }
 })

@@ -1,4 +1,13 @@
 import type { RequestHandler } from 'msw'
+import { memberWebHandlers } from './handlers/memberWeb'
+import { memberApiHandlers } from './handlers/memberApi'
+import { itemServiceHandlers } from './handlers/itemService'
+import { authHandlers } from './handlers/auth'
 
 // The demo services, one list of handlers per service family.
-export const handlers: RequestHandler[] = []
+export const handlers: RequestHandler[] = [
+  ...memberWebHandlers,
+  ...memberApiHandlers,
+  ...itemServiceHandlers,
+  ...authHandlers,
+]

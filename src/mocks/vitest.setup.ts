@@ -1,11 +1,16 @@
-// Every test runs against the demo services; a request that no handler answers fails the test.
+// Every test runs against the demo services, from a fresh demo state; a request that no
+// handler answers fails the test. Tests give one case its own replies with `server.use(...)`.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
+import { resetDemoState } from './state'
 
 export const server = setupServer(...handlers)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => window.localStorage.clear())
+beforeEach(() => {
+  window.localStorage.clear()
+  resetDemoState()
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,8 +1,17 @@
 // Toasts, the loading indicator, modal dialogs and action sheets, drawn with Vant.
 // Toast and loading share one place on the screen: a toast closes a loading indicator.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, nextTick, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
   title: string
@@ -60,4 +69,56 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  /** Text colour of every item. */
+  itemColor?: string
+}
+
+/**
+ * A sheet of choices from the bottom of the screen; resolves with the index of the chosen item
+ * and rejects with "showActionSheet:fail cancel" when the sheet is dismissed without a choice.
+ */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(false)
+    let settled = false
+    const settle = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          // Closing by the overlay or the back button: a choice, if any, arrives on the next tick.
+          'onUpdate:show': (value: boolean) => {
+            show.value = value
+            if (!value)
+              void nextTick(async () => {
+                await nextTick()
+                settle(null)
+              })
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+    show.value = true
+  })
 }

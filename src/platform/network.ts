@@ -35,7 +35,10 @@ function isJsonHeader(header: Record<string, string>): boolean {
 /** Percent-encodes a record as `a=1&b=2`; absent values travel as empty texts. */
 export function encodeQuery(data: Record<string, unknown>): string {
   return Object.entries(data)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    )
     .join('&')
 }
 
@@ -67,7 +70,9 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
     return await fetch(url, { ...init, signal: controller.signal })
   } catch (e) {
     const failure: RequestFailure = {
-      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`,
+      errMsg: controller.signal.aborted
+        ? 'request:fail timeout'
+        : `request:fail ${(e as Error)?.message ?? ''}`,
     }
     throw failure
   } finally {

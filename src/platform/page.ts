@@ -1,7 +1,7 @@
 // Page hooks for the pages' own setup: load (with the decoded query), show, hide, ready,
 // unload, pull-down refresh and reach-bottom.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { topPage, type HookName, type PageEntry } from './router'
+import { setRefreshing, topPage, type HookName, type PageEntry } from './router'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -37,7 +37,7 @@ export const onNavigationBarSearchInputConfirmed = (fn: (e: { text: string }) =>
 
 /** Ends the pull-down refresh of the given page, or of the page on top. */
 export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): void {
-  if (page) page.ctx.refreshing = false
+  if (page) setRefreshing(page, false)
 }
 
 /** Sets the native title bar's text of the given page, or of the page on top. */

@@ -135,6 +135,11 @@ export function fire(entry: PageEntry, hook: HookName, arg?: unknown): void {
   }
 }
 
+/** Shows or ends the pull-down refresh indicator of a page. */
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.ctx.refreshing = on
+}
+
 /** Called by the page frame once the page's own setup has registered its hooks. */
 export function pageMounted(entry: PageEntry): void {
   entry.ctx.mounted = true

@@ -1,0 +1,44 @@
+// Builds the app: the helpers every page uses, the store, the page framework and the app's
+// launch, show and hide hooks.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { routes, entryRoute } from '@/config/routes'
+import { loadPage } from '@/config/pages'
+import { http } from '@/config/settings'
+import { configureFramework, startFramework, appVisibility } from '@/platform/router'
+import { msg } from '@/common/msg'
+import { routerX } from '@/common/nav'
+import { onAppHide, onAppShow, onLaunch } from '@/common/launch'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $msg: typeof msg
+    http: typeof http
+    $routerX: typeof routerX
+  }
+}
+
+export interface BootOptions {
+  syncAddress?: boolean
+}
+
+export async function boot(el: Element | string, opts: BootOptions = {}): Promise<VueApp> {
+  const app = createApp(App)
+  app.config.globalProperties.$msg = msg
+  app.config.globalProperties.http = http
+  app.config.globalProperties.$routerX = routerX
+  app.use(createPinia())
+  configureFramework({ routes, loadPage, entry: entryRoute, syncAddress: opts.syncAddress ?? true })
+  app.mount(el)
+  onLaunch()
+  await startFramework()
+  onAppShow()
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible) onAppShow()
+    else onAppHide()
+    appVisibility(visible)
+  })
+  return app
+}

@@ -1,0 +1,52 @@
+// Lookups over the account configuration in storage. The list is read once per run, at the
+// first lookup; a later change of the key is seen after a restart.
+import { getStorageSync } from '@/platform/storage'
+import type { AccountConfigEntry, PayChannel } from '@/services/app'
+
+let snapshot: AccountConfigEntry[] | null = null
+
+function entries(): AccountConfigEntry[] {
+  if (snapshot === null) {
+    const stored = getStorageSync<AccountConfigEntry[]>('accountConfig')
+    snapshot = Array.isArray(stored) ? stored : []
+  }
+  return snapshot
+}
+
+/** Forgets the run's copy; for tests that simulate a restart. */
+export function resetAccountConfigSnapshot(): void {
+  snapshot = null
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const on = (flag: unknown) => String(flag) === '1'
+const find = (localId: number | string) => entries().find((e) => same(e.local_id, localId))
+
+export function isOpenTransfer(localId: number | string): boolean {
+  const e = find(localId)
+  return !!e && on(e.isaccounttransfer)
+}
+
+export function isOpenaccountwithdrawal(localId: number | string): [boolean, number | string] {
+  const e = find(localId)
+  return e ? [on(e.isaccountwithdrawal), e.withdrawaltaxradio1 ?? 0] : [false, 0]
+}
+
+export function isOpenrecharge(localId: number | string): [boolean] | [false, 0] {
+  const e = find(localId)
+  return e ? [on(e.recharge_enable)] : [false, 0]
+}
+
+export function accountToaccount(
+  localId: number | string,
+): [true, string, number | string, number | string] | [false, '', '', 0] {
+  const source = entries().find((e) => same(e.local_id, localId) && on(e.istrunaccount))
+  if (!source) return [false, '', '', 0]
+  const target = entries().find((e) => same(e.id, source.targetaccountname))
+  if (!target) return [false, '', '', 0]
+  return [true, target.name, target.local_id, source.trunaccounttransfer ?? 0]
+}
+
+export function rechargePayList(localId: number | string): PayChannel[] {
+  return find(localId)?.recharge_paylist ?? []
+}

@@ -1,0 +1,69 @@
+// The app's launch, show and hide hooks.
+import { useStore } from '@/store'
+import { getAccountConfig, getAppSwitches } from '@/services/app'
+import { setStorageSync } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/feedback'
+import { onPushMessage } from '@/platform/device/push'
+import { installLoginGuard } from './guard'
+import { startPushRegistration } from './push'
+
+/** Switch keys of storage and the reply field each one is read from. */
+const switchKeys: Array<[key: string, field: string]> = [
+  ['isaccountson', 'isaccountson'],
+  ['isbalanceon', 'isbalanceon'],
+  ['isregirston', 'isregirston'],
+  ['iswithdrawalIsOn', 'withdrawalIsOn'],
+  ['node_apply', 'node_apply'],
+]
+
+export async function loadSwitches(): Promise<void> {
+  const reply = await getAppSwitches()
+  if (!reply || reply.statusCode < 200 || reply.statusCode >= 300) return
+  const body = reply.data
+  if (
+    !body ||
+    typeof body !== 'object' ||
+    String(body.status) !== '1' ||
+    typeof body.data !== 'object' ||
+    !body.data
+  )
+    return
+  for (const [key, field] of switchKeys) setStorageSync(key, body.data[field])
+}
+
+async function loadAccountConfig(): Promise<void> {
+  const list = await getAccountConfig()
+  if (Array.isArray(list)) setStorageSync('accountConfig', list)
+}
+
+/** Runs once per start; no step waits for another step's request. */
+export function onLaunch(): void {
+  installLoginGuard()
+  void loadSwitches()
+  const store = useStore()
+  void store.getProrewardName()
+  void store.getShopTypeList()
+  void loadAccountConfig()
+  startPushRegistration()
+}
+
+let pushListeners = false
+
+function showPushMessage(kind: 'click' | 'receive', message: unknown): void {
+  showToast({ title: `push ${kind}`, icon: 'none', duration: 1500 })
+  const content = typeof message === 'string' ? message : JSON.stringify(message ?? '')
+  void showModal({ title: kind, content })
+}
+
+export function onAppShow(): void {
+  if (pushListeners) return
+  pushListeners = true
+  onPushMessage('click', (m) => showPushMessage('click', m))
+  onPushMessage('receive', (m) => showPushMessage('receive', m))
+}
+
+export function onAppHide(): void {}
+
+export function resetLaunch(): void {
+  pushListeners = false
+}

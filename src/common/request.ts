@@ -1,0 +1,75 @@
+// The two shared promise wrappers around the platform's HTTP client.
+//
+// `request` takes the server's two "stop here" answers off the caller's hands: HTTP 500 (the
+// service is down) and `code` 555 (the session has expired). In both cases the member sees a
+// toast (and, for 555, the sign-in page) and the promise is left pending on purpose, so the
+// caller's continuation never runs and the page stays as it was.
+import { request as clientRequest, type Method, type RequestFailure } from '@/platform/network'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+
+export interface WrapperOptions {
+  url: string
+  method?: Method
+  header?: Record<string, string>
+  data?: Record<string, unknown> | string
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** Same duration as `$msg`'s default. */
+const TOAST_MS = 1000
+/** The sign-in page opens first; the hint follows once it is on screen. */
+const RELOGIN_HINT_DELAY_MS = 500
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+/** Only the number 555 means an expired session; the text "555" is an ordinary reply. */
+function isSessionExpired(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 555
+}
+
+export function request<T = any>(options: WrapperOptions): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    clientRequest<T>({
+      url: options.url,
+      method: options.method ?? 'GET',
+      header: options.header,
+      data: options.data ?? {},
+    }).then(
+      (reply) => {
+        if (reply.statusCode === 500) {
+          toast('服务器维护中')
+          return
+        }
+        if (isSessionExpired(reply.data)) {
+          void navigateTo(LOGIN_PAGE)
+          setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
+          return
+        }
+        resolve(reply.data)
+      },
+      (failure: RequestFailure) => {
+        toast('服务器维护中')
+        reject(failure)
+      },
+    )
+  })
+}
+
+/** Never rejects and shows nothing: the body of any reply, `undefined` when none arrived. */
+export async function plainRequest<T = any>(options: WrapperOptions): Promise<T | undefined> {
+  try {
+    const reply = await clientRequest<T>({
+      url: options.url,
+      method: options.method ?? 'get',
+      header: options.header ?? {},
+      data: options.data ?? {},
+    })
+    return reply.data
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,353 @@
+// Seed data of the demo services: small, in Chinese, and obviously fake. Every address points
+// at the demo hosts of the settings or is drawn inline, so the demo needs no network.
+import { settings } from '@/config/settings'
+
+/** An inline picture, so covers and icons show without any server. */
+export function demoPicture(label: string, color: string, width = 300, height = 300): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<rect width="100%" height="100%" fill="${color}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(height / 8)}" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
+    `</svg>`
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+}
+
+/** A signed-in session of the demo: `mem_token` for the member services, `token` for the user/item/order ones. */
+export interface SeedSession {
+  UserId: number
+  mem_token: string
+  token: string
+}
+
+// These two sessions are signed in whenever the demo state is reset.
+export const seedSessions: SeedSession[] = [
+  { UserId: 10086, mem_token: 'demo-mem-token-10086', token: 'demo-token-10086' },
+  { UserId: 10087, mem_token: 'demo-mem-token-10087', token: 'demo-token-10087' },
+]
+
+/** Login and payment password of every seed member. */
+export const seedPassword = '123456'
+
+/** The SMS code that the demo accepts for any number. */
+export const demoSmsCode = '123456'
+
+export type SeedMember = Record<string, unknown> & { UserId: number; Mobile: string; is_vip: number }
+
+export const seedMembers: SeedMember[] = [
+  {
+    UserId: 10086,
+    Mobile: '13800138000',
+    TrueName: '李晓禾',
+    Nickname: '禾苗',
+    invitecode: '10086',
+    AvatarUrl: '',
+    AddDate: '2023-03-18 09:30:12',
+    userType: '金卡会员',
+    userType1: 2,
+    agent_id: '3',
+    agent_name: '杭州西湖区代理',
+    // 3: may activate agents (bottle caps).
+    is_vip: 3,
+    is_have_jiedian: 1,
+    is_supplier: 0,
+    supplier_idd: '',
+    is_verified: 1,
+    walleth5: `${settings.webHost}/wallet/index.html?uid=10086`,
+    Umoney: 1288.5,
+    r_c_xiaofeiquan: 320,
+    gxquan: 156.8,
+    sourceCoupon: 0,
+    fu_xiaofei: 500,
+    node_lock: 1200,
+    voucher: 300,
+    resource_locked_assets: 0,
+    red_coupon: 86.25,
+    Pv: 642.3,
+    valid_lfz: 58,
+    repeat_money: 0,
+    user_reg_hash: '0xdemo6f1c2a9e4b7d3085',
+  },
+  {
+    UserId: 10087,
+    Mobile: '13900139000',
+    TrueName: '王小满',
+    Nickname: '小满',
+    invitecode: '10087',
+    AvatarUrl: '',
+    AddDate: '2024-01-05 14:02:45',
+    userType: '普通会员',
+    userType1: 1,
+    agent_id: '',
+    agent_name: '',
+    is_vip: 0,
+    is_have_jiedian: 2,
+    is_supplier: 0,
+    supplier_idd: '',
+    is_verified: 0,
+    walleth5: `${settings.webHost}/wallet/index.html?uid=10087`,
+    Umoney: 35,
+    r_c_xiaofeiquan: 0,
+    gxquan: 12,
+    sourceCoupon: 0,
+    fu_xiaofei: 0,
+    node_lock: 0,
+    voucher: 0,
+    resource_locked_assets: 0,
+    red_coupon: 0,
+    Pv: 0,
+    valid_lfz: 0,
+    repeat_money: 0,
+    user_reg_hash: '',
+  },
+]
+
+export const seedSwitches = {
+  isaccountson: 1,
+  isbalanceon: 1,
+  isregirston: 1,
+  withdrawalIsOn: 1,
+  node_apply: 1,
+}
+
+export const seedProrewardName = '栖禾积分'
+
+export const seedShopTypes = [
+  { shop_type: 1, name: '精选专区' },
+  { shop_type: 2, name: '爆品专区' },
+  { shop_type: 3, name: '惠民专区' },
+  { shop_type: 5, name: '名品专区' },
+  { shop_type: 7, name: '溯源专区' },
+  { shop_type: 14, name: '券享专区' },
+  { shop_type: 15, name: '换购专区' },
+  { shop_type: 16, name: '岚舟阁专区' },
+]
+
+function channel(id: number, name: string, paytype: string, color: string, enablePwd = 0) {
+  return {
+    id,
+    local_id: String(id),
+    name,
+    icon: demoPicture(name.slice(0, 2), color, 64, 64),
+    enable: 1,
+    enable_pwd: enablePwd,
+    child_ids: String(id),
+    paytype,
+    h5_url: '',
+  }
+}
+
+const topUpChannels = [
+  channel(7, '银行卡快捷支付', 'fastPay', '#3b6fd8'),
+  channel(22, '支付宝', 'alipay', '#1677ff'),
+  channel(57, '收银台支付', 'cashier', '#e8552d'),
+]
+
+function accountEntry(id: number, localId: number, name: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    local_id: localId,
+    name,
+    isaccounttransfer: 0,
+    isaccountwithdrawal: 0,
+    withdrawaltaxradio1: 0,
+    recharge_enable: 0,
+    recharge_paylist: [] as ReturnType<typeof channel>[],
+    istrunaccount: 0,
+    targetaccountname: 0,
+    trunaccounttransfer: 0,
+    ...extra,
+  }
+}
+
+// `id` is the entry's own id (what `targetaccountname` points at), `local_id` the account number.
+export const seedAccountConfig = [
+  accountEntry(21, 1, '爆品券', {
+    isaccounttransfer: 1,
+    recharge_enable: 1,
+    recharge_paylist: topUpChannels,
+  }),
+  accountEntry(22, 2, '奖金', {
+    isaccountwithdrawal: 1,
+    withdrawaltaxradio1: 0.06,
+    istrunaccount: 1,
+    targetaccountname: 21,
+    trunaccounttransfer: 0.05,
+  }),
+  accountEntry(23, 5, '栖禾集锁定资产'),
+  accountEntry(24, 6, '栖禾集可用资产', { istrunaccount: 1, targetaccountname: 31, trunaccounttransfer: 0 }),
+  accountEntry(25, 7, '现金券', { isaccountwithdrawal: 1, withdrawaltaxradio1: 0.03 }),
+  accountEntry(26, 8, '累计消费金'),
+  accountEntry(27, 12, '贡献值'),
+  accountEntry(28, 15, '惠民券', {
+    isaccounttransfer: 1,
+    recharge_enable: 1,
+    recharge_paylist: topUpChannels,
+  }),
+  accountEntry(29, 16, '名品券', {
+    isaccounttransfer: 1,
+    recharge_enable: 1,
+    recharge_paylist: topUpChannels,
+  }),
+  accountEntry(30, 17, '岚舟阁锁定资产'),
+  accountEntry(31, 18, '岚舟阁可用资产'),
+]
+
+export interface SeedRecord {
+  UserId: number
+  accountType: number
+  ID: number
+  FlowType: number
+  FromWho: string
+  Amount: string
+  Balance: string
+  fee: string
+  price: string
+  num: string
+  Memo: string
+  AddDate: string
+}
+
+/** Rows come newest first, as the ledger service lists them; balances run from the oldest. */
+function ledger(
+  UserId: number,
+  accountType: number,
+  firstId: number,
+  rows: Array<[FlowType: number, FromWho: string, Amount: number, Memo: string, AddDate: string]>,
+): SeedRecord[] {
+  const out: SeedRecord[] = []
+  let balance = 0
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const [FlowType, FromWho, Amount, Memo, AddDate] = rows[i]
+    balance += Amount
+    out[i] = {
+      UserId,
+      accountType,
+      ID: firstId + (rows.length - 1 - i),
+      FlowType,
+      FromWho,
+      Amount: Amount.toFixed(2),
+      Balance: balance.toFixed(2),
+      fee: '0.00',
+      price: '0.00',
+      num: '0',
+      Memo,
+      AddDate,
+    }
+  }
+  return out
+}
+
+// Account 1 of the agent member has two pages.
+const couponRows: Array<[number, string, number, string, string]> = [
+  [2, '系统', -68, '购买商品 订单QH2405200012', '2024-05-20 19:42:10'],
+  [1, '系统', 200, '爆品券充值', '2024-05-18 10:05:33'],
+  [2, '系统', -129, '购买商品 订单QH2405150031', '2024-05-15 21:13:02'],
+  [1, '王小满', 50, '会员转入', '2024-05-12 08:47:19'],
+  [2, '系统', -36.5, '购买商品 订单QH2405100007', '2024-05-10 12:30:44'],
+  [1, '系统', 500, '爆品券充值', '2024-05-08 09:12:00'],
+  [2, '系统', -88, '购买商品 订单QH2405060019', '2024-05-06 16:25:51'],
+  [1, '系统', 300, '奖金转入', '2024-05-03 11:00:00'],
+  [2, '系统', -42, '购买商品 订单QH2405010002', '2024-05-01 20:08:37'],
+  [1, '系统', 100, '爆品券充值', '2024-04-28 15:40:26'],
+  [1, '系统', 200, '爆品券充值', '2024-04-20 09:18:45'],
+  [1, '系统', 302, '注册赠送', '2023-03-18 09:30:12'],
+]
+
+export const seedRecords: SeedRecord[] = [
+  ...ledger(10086, 1, 90001, couponRows),
+  ...ledger(10086, 2, 90101, [
+    [1, '系统', 320.5, '推荐奖励', '2024-05-19 00:00:05'],
+    [1, '系统', 321.8, '推荐奖励', '2024-05-12 00:00:05'],
+  ]),
+  ...ledger(10086, 12, 90201, [[1, '系统', 58, '消费赠送贡献值', '2024-05-20 19:42:10']]),
+  ...ledger(10086, 15, 90301, [
+    [2, '系统', -43.2, '购买商品 订单QH2405040011', '2024-05-04 18:02:14'],
+    [1, '系统', 200, '惠民券购买', '2024-05-02 10:20:00'],
+  ]),
+  ...ledger(10086, 16, 90401, [[1, '系统', 320, '名品券购买', '2024-04-30 09:00:00']]),
+  ...ledger(10087, 1, 90501, [[1, '系统', 35, '注册赠送', '2024-01-05 14:02:45']]),
+]
+
+export const seedRechargeOrders = [
+  {
+    UserId: 10086,
+    id: 5003,
+    ordersn: 'CZ202405180001',
+    status: 2,
+    status_name: '已支付',
+    money: '200.00',
+    add_time: '2024-05-18 10:04:51',
+    pay_type: 22,
+  },
+  {
+    UserId: 10086,
+    id: 5002,
+    ordersn: 'CZ202405160007',
+    status: 1,
+    status_name: '待支付',
+    money: '100.00',
+    add_time: '2024-05-16 20:11:09',
+    pay_type: 7,
+  },
+  {
+    UserId: 10086,
+    id: 5001,
+    ordersn: 'CZ202405080003',
+    status: 2,
+    status_name: '已支付',
+    money: '500.00',
+    add_time: '2024-05-08 09:11:30',
+    pay_type: 57,
+  },
+]
+
+// Activation figures of the agent member; `takeTime` in seconds.
+export const seedProxyInfo: Record<
+  number,
+  {
+    username: string
+    lastNum: number
+    today: number
+    yesterday: number
+    newestList: Array<{ takeTime: number; token: string }>
+    historyRecordList: Array<{ date: string; num: number }>
+  }
+> = {
+  10086: {
+    username: '李晓禾',
+    lastNum: 188,
+    today: 2,
+    yesterday: 5,
+    newestList: [
+      { takeTime: 1716199320, token: 'demo-cap-A0998' },
+      { takeTime: 1716195101, token: 'demo-cap-A0997' },
+    ],
+    historyRecordList: [
+      { date: '2024-05-20', num: 2 },
+      { date: '2024-05-19', num: 5 },
+      { date: '2024-05-18', num: 3 },
+    ],
+  },
+}
+
+/** Bottle-cap tokens that may still be activated. */
+export const seedFreshCaps = ['demo-cap-A1001', 'demo-cap-A1002', 'demo-cap-A1003']
+
+const posterColors = ['#c0392b', '#8e44ad', '#2c7a7b', '#b7791f', '#2b6cb0', '#2f855a', '#9b2c2c']
+
+// category 1 宣传, 2 文化资产; pmType 2 is a video.
+export const seedPosters = [
+  { id: 301, category: 1, pmType: 1, title: '栖禾集五月会员日' },
+  { id: 302, category: 1, pmType: 2, title: '一分钟了解栖禾集' },
+  { id: 303, category: 1, pmType: 1, title: '爆品专区限时特惠' },
+  { id: 304, category: 2, pmType: 1, title: '岚舟阁数字文创介绍' },
+  { id: 305, category: 2, pmType: 2, title: '文化资产转入教程' },
+  { id: 306, category: 1, pmType: 1, title: '邀请好友得积分' },
+  { id: 307, category: 2, pmType: 1, title: '非遗宋锦数字藏品' },
+].map((p, i) => ({
+  ...p,
+  coverUrl: demoPicture(p.title.slice(0, 4), posterColors[i % posterColors.length], 300, 400),
+  videoUrl: p.pmType === 2 ? `${settings.webHost}/static/video/material-${p.id}.mp4` : '',
+}))
+
+export const seedLive = { title: '栖禾集直播间', liveUrl: `${settings.webHost}/live/room/1`, living: 0 }

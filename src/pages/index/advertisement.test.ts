@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform/router'
+import { appVisibility } from '@/platform/router'
+import {
+  currentRoute,
+  fakeTimerOptions,
+  pageElement,
+  settle,
+  startApp,
+  stopApp,
+  tabsAlive,
+  waitForRoute,
+} from '@/testing/app'
+
+const skipText = () => document.querySelector('.splash-skip')?.textContent?.trim()
+
+beforeEach(async () => {
+  vi.useFakeTimers(fakeTimerOptions)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await startApp()
+})
+
+afterEach(() => {
+  stopApp()
+  vi.useRealTimers()
+})
+
+async function tick(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await settle()
+}
+
+describe('launch splash', () => {
+  it('counts 5 … 1 " 跳过" and lands on the home tab at five seconds', async () => {
+    expect(currentRoute()).toBe('pages/index/advertisement')
+    const seen = [skipText()]
+    for (let s = 1; s < 5; s++) {
+      await tick(1000)
+      seen.push(skipText())
+    }
+    expect(seen).toEqual(['5 跳过', '4 跳过', '3 跳过', '2 跳过', '1 跳过'])
+    expect(currentRoute()).toBe('pages/index/advertisement')
+    await tick(1000)
+    await waitForRoute('pages/index/index-origin')
+    expect(tabsAlive()).toEqual(['pages/index/index-origin'])
+  })
+
+  it('skip at 3 switches at once and stops the timer', async () => {
+    await tick(2000)
+    expect(skipText()).toBe('3 跳过')
+    ;(document.querySelector('.splash-skip') as HTMLButtonElement).click()
+    await waitForRoute('pages/index/index-origin')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps one countdown across hide and show', async () => {
+    await tick(1000)
+    appVisibility(false)
+    appVisibility(true)
+    appVisibility(true)
+    await tick(1000)
+    expect(skipText()).toBe('3 跳过')
+  })
+
+  it('its end closes a sign-in page opened over it', async () => {
+    await navigateTo('/pages/login/login')
+    await waitForRoute('pages/login/login')
+    await tick(5000)
+    await waitForRoute('pages/index/index-origin')
+  })
+})
+
+describe('in-app web view', () => {
+  it.each([
+    ['no address', '/pages/index/webview', false],
+    ['not a web address', '/pages/index/webview?url=ftp%3A%2F%2Fx', false],
+    ['script address', '/pages/index/webview?url=javascript%3Ahttp', false],
+    [
+      'web address, encoded',
+      '/pages/index/webview?url=https%3A%2F%2Fpay.example.com%2Fc%3Fa%3D1%26b%3D2',
+      true,
+    ],
+  ])('%s', async (_c, url, shows) => {
+    const feedback = await import('@/platform/feedback')
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    await navigateTo(url)
+    await waitForRoute('pages/index/webview')
+    const frame = pageElement().querySelector('iframe')
+    if (shows) {
+      expect(frame?.getAttribute('src')).toBe('https://pay.example.com/c?a=1&b=2')
+      expect(toast).not.toHaveBeenCalled()
+    } else {
+      expect(frame).toBeNull()
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'URL格式有误，请检查' }))
+    }
+  })
+})

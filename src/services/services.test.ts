@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as rest, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import {
+  getAccountRecordList,
+  getLive,
+  getProxyInfo,
+  getRechargeList,
+  posterList,
+  proxyActivation,
+} from './memberAccount'
+import { getUserInfo, updateUserCid } from './member'
+import { getIndex } from './layout'
+import { getAccountConfig, getAppSwitches, getProrewardName, getShopTypeList } from './app'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
+
+const MEM = 'demo-mem-token-10086'
+const TOKEN = 'demo-token-10086'
+
+/** Every request that leaves the app during the test. */
+function sent(): Request[] {
+  const list: Request[] = []
+  const listener = ({ request }: { request: Request }) => void list.push(request.clone())
+  server.events.on('request:start', listener)
+  return list
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  server.events.removeAllListeners()
+})
+
+function signIn(): void {
+  setStorageSync('mem_token', MEM)
+  setStorageSync('token', TOKEN)
+}
+
+const form = 'application/x-www-form-urlencoded'
+const none = { cookiew: null, cookiew2: null }
+const mem = { cookiew: MEM, cookiew2: null }
+const tok = { cookiew: TOKEN, cookiew2: null }
+
+describe('addresses and session headers', () => {
+  it.each([
+    ['getUserInfo', () => getUserInfo(), 'GET', http.url3 + '/service-php-api/memberNew/userinfo', mem],
+    [
+      'updateUserCid',
+      () => updateUserCid({ userId: 10086, cid: 'c1', deviceType: 'Android' }),
+      'POST',
+      http.url3 + '/service-php-api/memberNew/updateUserCid',
+      mem,
+    ],
+    [
+      'getAccountRecordList',
+      () => getAccountRecordList({ accountType: 1, page: 1, type: 0 }),
+      'GET',
+      http.url3 + '/service-php-api/member/accountrecord',
+      mem,
+    ],
+    [
+      'getRechargeList',
+      () => getRechargeList({ page: 1 }),
+      'GET',
+      http.url3 + '/service-php-api/account/recharge_list',
+      mem,
+    ],
+    ['getProxyInfo', () => getProxyInfo(), 'GET', http.url3 + '/service-php-api/memberNew/getProxyInfo', mem],
+    [
+      'proxyActivation',
+      () => proxyActivation({ token: 'demo-cap-A1001' }),
+      'POST',
+      http.url3 + '/service-php-api/memberNew/proxyActivation',
+      mem,
+    ],
+    [
+      'posterList',
+      () => posterList({ pageNum: 1, pageSize: 10, category: '' }, 'sig-1'),
+      'GET',
+      http.url3 + '/service-php-api/saasapi/poster/list',
+      { ...mem, saasToken: 'sig-1' },
+    ],
+    [
+      'getLive',
+      () => getLive('sig-2'),
+      'GET',
+      http.url3 + '/service-php-api/saasapi/getLive',
+      { ...mem, saasToken: 'sig-2' },
+    ],
+    [
+      'getIndex',
+      () => getIndex({ type: 4 }),
+      'GET',
+      http.url3 + '/item-web/index/queryIndexJson',
+      { cookiew: TOKEN, cookiew2: MEM, 'content-type': form },
+    ],
+    ['getAppSwitches', () => getAppSwitches(), 'GET', http.url2 + '/app.php/index/onstate', none],
+    [
+      'getProrewardName',
+      () => getProrewardName(),
+      'GET',
+      http.url3 + '/service-php-api/index/prorewardName',
+      mem,
+    ],
+    ['getShopTypeList', () => getShopTypeList(), 'GET', http.url3 + '/item-web/shopType/list', tok],
+    [
+      'getAccountConfig',
+      () => getAccountConfig(),
+      'GET',
+      http.url3 + '/service-php-api/account/accountConfig',
+      mem,
+    ],
+  ])('%s', async (_name, call, method, address, headers) => {
+    signIn()
+    const requests = sent()
+    await call()
+    expect(requests).toHaveLength(1)
+    const [req] = requests
+    expect(req.method).toBe(method)
+    expect(req.url.split('?')[0]).toBe(address)
+    for (const [name, value] of Object.entries(headers)) expect(req.headers.get(name), name).toBe(value)
+  })
+})
+
+describe('values carried in the query', () => {
+  it.each([
+    [{ pageNum: 1, pageSize: 10, category: '' }, '?pageNum=1&pageSize=10&category=&platform=2'],
+    [
+      { pageNum: 2, pageSize: 10, category: '文化 资产&1' },
+      '?pageNum=2&pageSize=10&category=%E6%96%87%E5%8C%96%20%E8%B5%84%E4%BA%A7%261&platform=2',
+    ],
+  ])('posterList %o sends %s', async (params, search) => {
+    signIn()
+    const requests = sent()
+    await posterList(params, 'sig')
+    expect(new URL(requests[0].url).search).toBe(search)
+  })
+
+  it('proxyActivation sends a token with "&" and "=" as one percent-encoded value and no body', async () => {
+    signIn()
+    const requests = sent()
+    await proxyActivation({ token: 'cap&id=7' })
+    const url = new URL(requests[0].url)
+    expect(url.search).toBe('?token=cap%26id%3D7')
+    expect(url.searchParams.get('token')).toBe('cap&id=7')
+    expect(await requests[0].text()).toBe('')
+  })
+
+  it('updateUserCid sends userId, cid and deviceType in this order and no body', async () => {
+    signIn()
+    const requests = sent()
+    await expect(updateUserCid({ userId: 10086, cid: '1a/b c', deviceType: 'IOS' })).resolves.toMatchObject({
+      code: 200,
+    })
+    expect(new URL(requests[0].url).search).toBe('?userId=10086&cid=1a%2Fb%20c&deviceType=IOS')
+    expect(await requests[0].text()).toBe('')
+  })
+})
+
+describe('getIndex', () => {
+  const layout = http.url3 + '/item-web/index/queryIndexJson'
+
+  it('resolves [failure, undefined] without a network, quietly', async () => {
+    server.use(rest.get(layout, () => HttpResponse.error()))
+    const [failure, response] = await getIndex({})
+    expect(failure).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(response).toBeUndefined()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [200, { status: 200, data: { pageData: { items: [] } } }],
+    [500, { status: 500, message: '布局服务异常' }],
+    [200, { code: 555, msg: '登录失效' }],
+  ])('hands HTTP %i with %o to the caller as [null, response], acting on nothing', async (status, body) => {
+    server.use(rest.get(layout, () => HttpResponse.json(body, { status })))
+    const [failure, response] = await getIndex({ type: 4 })
+    expect(failure).toBeNull()
+    expect(response).toMatchObject({ statusCode: status, data: body })
+    expect(showToast).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch loads', () => {
+  const onstate = http.url2 + '/app.php/index/onstate'
+
+  it('getAppSwitches gives the caller an HTTP error as it came, and null without a reply', async () => {
+    server.use(rest.get(onstate, () => HttpResponse.json({ status: 0 }, { status: 500 }), { once: true }))
+    await expect(getAppSwitches()).resolves.toMatchObject({ statusCode: 500, data: { status: 0 } })
+    server.use(rest.get(onstate, () => HttpResponse.error()))
+    await expect(getAppSwitches()).resolves.toBeNull()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('the demo answers the switches, the reward name, the zones and the account configuration', async () => {
+    const switches = await getAppSwitches()
+    expect(switches?.data).toMatchObject({
+      status: 1,
+      data: { isaccountson: 1, isbalanceon: 1, isregirston: 1, withdrawalIsOn: 1, node_apply: 1 },
+    })
+    await expect(getProrewardName()).resolves.toBe('栖禾积分')
+    const zones = await getShopTypeList()
+    expect(zones?.map((z) => z.shop_type)).toEqual(expect.arrayContaining([1, 2, 3, 5, 7, 14, 15, 16]))
+    const config = await getAccountConfig()
+    expect(config?.map((e) => e.local_id)).toEqual([1, 2, 5, 6, 7, 8, 12, 15, 16, 17, 18])
+  })
+
+  describe.each([
+    ['getProrewardName', () => getProrewardName(), http.url3 + '/service-php-api/index/prorewardName'],
+    ['getShopTypeList', () => getShopTypeList(), http.url3 + '/item-web/shopType/list'],
+    ['getAccountConfig', () => getAccountConfig(), http.url3 + '/service-php-api/account/accountConfig'],
+  ])('%s', (_name, load, address) => {
+    it.each([
+      ['no reply', () => HttpResponse.error()],
+      ['HTTP 500', () => HttpResponse.json({ code: 500, status: 0, msg: '维护中' }, { status: 500 })],
+      ['a failure status', () => HttpResponse.json({ code: 400, status: 0, msg: '失败', data: [] })],
+      ['code 555', () => HttpResponse.json({ code: 555 })],
+      ['a body that is not JSON', () => new HttpResponse('<html>502</html>')],
+    ])('gives undefined on %s and shows nothing', async (_case, resolver) => {
+      server.use(rest.get(address, resolver))
+      await expect(load()).resolves.toBeUndefined()
+      expect(showToast).not.toHaveBeenCalled()
+      expect(navigateTo).not.toHaveBeenCalled()
+    })
+  })
+})
+
+describe('demo member record', () => {
+  it('answers the signed-in member', async () => {
+    signIn()
+    const reply = await getUserInfo()
+    expect(reply).toMatchObject({
+      code: 200,
+      data: { data: { UserId: 10086, invitecode: '10086', is_vip: 3 } },
+    })
+  })
+
+  it('answers status 1 "请先登录" without a token', async () => {
+    await expect(getUserInfo()).resolves.toMatchObject({ status: 1, msg: '请先登录' })
+  })
+
+  it('answers code 555 for an unknown token, so the sign-in page opens', async () => {
+    setStorageSync('mem_token', 'demo-mem-token-expired')
+    void getUserInfo()
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'))
+  })
+
+  it('pages the ledger ten rows at a time', async () => {
+    signIn()
+    const first = await getAccountRecordList({ accountType: 1, page: 1, type: 0 })
+    const second = await getAccountRecordList({ accountType: 1, page: 2, type: 0 })
+    expect(first.data?.data).toHaveLength(10)
+    expect(second.data?.data).toHaveLength(2)
+  })
+})

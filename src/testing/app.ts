@@ -1,0 +1,79 @@
+// Starts the real app (page framework, guard, store, launch hook) inside the test's DOM, so
+// tests drive pages as a member would.
+import type { App as VueApp } from 'vue'
+import { vi } from 'vitest'
+import { boot } from '@/boot'
+import { resetFramework, topPage, getCurrentPages, framework } from '@/platform/router'
+import { resetLoginGuard } from '@/common/guard'
+import { resetLaunch } from '@/common/launch'
+import { resetPushRegistration } from '@/common/push'
+
+let current: VueApp | null = null
+
+/** Timers that tests may fake; promise scheduling and module loading keep running for real. */
+export const fakeTimerOptions = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as (
+    'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
+  )[],
+}
+
+export function stopApp(): void {
+  current?.unmount()
+  current = null
+  resetFramework()
+  resetLoginGuard()
+  resetLaunch()
+  resetPushRegistration()
+  document.body.innerHTML = ''
+}
+
+export async function startApp(opts: { syncAddress?: boolean } = {}): Promise<VueApp> {
+  stopApp()
+  document.body.innerHTML = '<div id="app"></div>'
+  current = await boot('#app', { syncAddress: opts.syncAddress ?? false })
+  await until(() => !!topPage()?.ctx.mounted)
+  return current
+}
+
+const realImmediate = globalThis.setImmediate
+
+/** Waits (in real time) until `check` holds; fails the test after `ms`. */
+export async function until(check: () => unknown, ms = 4000): Promise<void> {
+  const started = performance.now()
+  while (!check()) {
+    if (performance.now() - started > ms) throw new Error('condition not reached in time')
+    await new Promise((r) => realImmediate(r))
+  }
+}
+
+/** Lets pending promises, replies and page loads settle. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => realImmediate(r))
+}
+
+export async function waitForRoute(route: string): Promise<void> {
+  await until(() => topPage()?.route === route && topPage()?.ctx.mounted)
+}
+
+export function currentRoute(): string | undefined {
+  return topPage()?.route
+}
+
+export function stackRoutes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+/** The visible page's element. */
+export function pageElement(): HTMLElement {
+  const top = topPage()
+  const all = [...document.querySelectorAll<HTMLElement>(`.page-frame[data-route="${top?.route}"]`)]
+  const el = all.find((e) => e.style.display !== 'none')
+  if (!el) throw new Error('no page on screen')
+  return el
+}
+
+export function tabsAlive(): string[] {
+  return framework.state.tabs.map((t) => t.route)
+}
+
+export { vi }
