@@ -1,6 +1,6 @@
 // The app's launch, show and hide hooks.
 import { useStore } from '@/store'
-import { getAccountConfig, getAppSwitches } from '@/services/app'
+import { getAccountConfig, getAppSwitches, getServicePages } from '@/services/app'
 import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
@@ -31,9 +31,11 @@ export async function loadSwitches(): Promise<void> {
   for (const [key, field] of switchKeys) setStorageSync(key, body.data[field])
 }
 
-async function loadAccountConfig(): Promise<void> {
-  const list = await getAccountConfig()
+/** The account configuration and the service-page names: kept in storage for the pages that read them. */
+async function loadAppConfiguration(): Promise<void> {
+  const [list, pages] = await Promise.all([getAccountConfig(), getServicePages()])
   if (Array.isArray(list)) setStorageSync('accountConfig', list)
+  if (typeof pages === 'string') setStorageSync('service_pages', pages)
 }
 
 /** Runs once per start; no step waits for another step's request. */
@@ -43,7 +45,7 @@ export function onLaunch(): void {
   const store = useStore()
   void store.getProrewardName()
   void store.getShopTypeList()
-  void loadAccountConfig()
+  void loadAppConfiguration()
   startPushRegistration()
 }
 

@@ -1,6 +1,9 @@
-// Push registration: the device type now; the push client and the binding of its id to the
-// member start from here too.
+// Push registration: start the push client once per process, find the device's registration
+// id, and bind it to the signed-in member. Both polls give up after ten seconds.
+import { getPushClient } from '@/platform/device/push'
 import { getSystemInfoSync } from '@/platform/device/system'
+import { emit } from '@/platform/events'
+import { getUserInfo, updateUserCid } from '@/services/member'
 import { globalData } from './globalData'
 
 export function deviceTypeOf(platform: string): 'Android' | 'IOS' | 'devtools' {
@@ -9,14 +12,65 @@ export function deviceTypeOf(platform: string): 'Android' | 'IOS' | 'devtools' {
   return 'devtools'
 }
 
+const TICK_MS = 1000
+const GIVE_UP_MS = 10000
+
+/** Reads the member record and, for a signed-in member, binds the push id to them. */
+export async function bindPushId(): Promise<void> {
+  const reply = await getUserInfo()
+  if (String(reply?.code) !== '200') return
+  const userId = reply.data?.data?.UserId ?? ''
+  const result = await updateUserCid({
+    userId,
+    cid: globalData.registerID,
+    deviceType: globalData.deviceType,
+  })
+  console.info('push id bound', result)
+}
+
 let started = false
 
 export function startPushRegistration(): void {
   if (started) return
   started = true
   globalData.deviceType = deviceTypeOf(getSystemInfoSync().platform)
+
+  const bindTimer = setInterval(() => {
+    if (globalData.registerID === '') return
+    clearInterval(bindTimer)
+    // A visitor (or an expired session) is simply left unbound; `request` handles the rest.
+    bindPushId().catch(() => undefined)
+  }, TICK_MS)
+  setTimeout(() => clearInterval(bindTimer), GIVE_UP_MS)
+
+  const client = getPushClient()
+  client.setLoggerEnable(true)
+  client.initJPushService()
+
+  const idTimer = setInterval(() => {
+    client.getRegistrationID((r) => {
+      if (r?.registerID) globalData.registerID = r.registerID
+    })
+    if (globalData.registerID !== '') clearInterval(idTimer)
+  }, TICK_MS)
+  setTimeout(() => clearInterval(idTimer), GIVE_UP_MS)
+
+  client.addConnectEventListener((r) => emit('connectStatusChange', r.connectEnable))
+  client.addNotificationListener((n) =>
+    client.addLocalNotification({
+      messageID: n.messageID,
+      title: n.title,
+      content: n.content,
+      extras: n.extras,
+    }),
+  )
+  client.addCustomMessageListener((m) => console.info('push custom message', m))
+  client.addInMessageListener((m) => console.info('push in-app message', m))
+  client.addLocalNotificationListener((m) => console.info('push local notification', m))
 }
 
 export function resetPushRegistration(): void {
   started = false
+  globalData.registerID = ''
+  globalData.deviceType = ''
 }

@@ -15,6 +15,8 @@ export const settings = {
   webHost: read('VITE_WEB_HOST'),
   commentHost: read('VITE_COMMENT_HOST'),
   splashVideo: env.VITE_SPLASH_VIDEO ?? '',
+  /** WeChat's web authorisation service, used only inside WeChat's own browser. */
+  wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
 }
 
 /** Platform identifiers; the WeChat app secrets stay on the operator's server. */

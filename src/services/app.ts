@@ -139,3 +139,22 @@ export async function getAccountConfig(): Promise<AccountConfigEntry[] | undefin
   if (!isRecord(body) || Number(body.code) !== 200 || !Array.isArray(body.data)) return undefined
   return body.data.filter(isRecord) as unknown as AccountConfigEntry[]
 }
+
+/**
+ * GET `url3` "/service-php-api/index/servicePages", no session.
+ * Reply `{ code: 200, msg, data: "name1,name2" }`: the pages that show the service widget.
+ */
+const servicePages = endpoint<ApiReply<string>, 'plain'>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/index/servicePages',
+  session: 'none',
+  via: 'plain',
+})
+
+/** The comma-separated service-page names, or `undefined` when the load did not succeed. */
+export async function getServicePages(): Promise<string | undefined> {
+  const body = await servicePages()
+  if (!isRecord(body) || Number(body.code) !== 200 || typeof body.data !== 'string') return undefined
+  return body.data
+}

@@ -118,4 +118,12 @@ export const memberApiHandlers: RequestHandler[] = [
   rest.get(api('/account/accountConfig'), () =>
     json({ code: 200, msg: 'success', data: structuredClone(seedAccountConfig) }),
   ),
+
+  rest.get(api('/index/servicePages'), () =>
+    json({
+      code: 200,
+      msg: 'success',
+      data: 'index-origin,indexSearch,goodsAdd,myOrderList,orderDetails,afterSaleList',
+    }),
+  ),
 ]
