@@ -1,0 +1,122 @@
+// Per-zone display settings of server-defined goods and goodsDetail blocks, and the figures of
+// the voucher zone (14). Zone codes arrive as numbers or numeric texts and compare loosely.
+
+export interface AreaSetting {
+  id: number | string
+  goodsNameShow?: number | string
+  show?: number | string
+  areaName?: string
+  price1Show?: number | string
+  price1?: string
+  price2Show?: number | string
+  price2?: string
+  xxshow?: number | string
+  lianName?: string
+  commissionShow?: number | string
+  commissionName?: string
+  /** Switches of rows only the product detail has. */
+  isShowSuYuan?: number | string
+  isIllustration?: number | string
+  isGuiGeShow?: number | string
+  isPeiSongShow?: number | string
+  isPingJiaShow?: number | string
+  issupInfoShow?: number | string
+}
+
+export type AreaList = AreaSetting[] | undefined | null
+
+export const VOUCHER_ZONE = '14'
+
+export function sameZone(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+/** The first setting of the zone; the first entry wins when a zone is listed twice. */
+export function zoneEntry(arealist: AreaList, zone: unknown): AreaSetting | undefined {
+  return (arealist ?? []).find((e) => sameZone(e.id, zone))
+}
+
+type ShowField =
+  | 'goodsNameShow'
+  | 'show'
+  | 'price1Show'
+  | 'price2Show'
+  | 'xxshow'
+  | 'commissionShow'
+  | 'isShowSuYuan'
+  | 'isIllustration'
+  | 'isGuiGeShow'
+  | 'isPeiSongShow'
+  | 'isPingJiaShow'
+  | 'issupInfoShow'
+type NameField = 'areaName' | 'price1' | 'price2' | 'lianName' | 'commissionName'
+
+/** A show switch as a number: 0 (hidden) when the zone has no setting. */
+function shown(field: ShowField) {
+  return (arealist: AreaList, zone: unknown): number => Number(zoneEntry(arealist, zone)?.[field] ?? 0) || 0
+}
+
+function named(field: NameField) {
+  return (arealist: AreaList, zone: unknown): string => String(zoneEntry(arealist, zone)?.[field] ?? '')
+}
+
+export const isShowGoodsName = shown('goodsNameShow')
+export const isShowQu = shown('show')
+export const quName = named('areaName')
+export const isShowPrice1 = shown('price1Show')
+export const price1Name = named('price1')
+export const isShowPrice2 = shown('price2Show')
+export const price2Name = named('price2')
+export const isShowLianfenValue = shown('xxshow')
+export const lianFenName = named('lianName')
+export const isShowcommission = shown('commissionShow')
+export const commissionName = named('commissionName')
+export const isShowSuYuan = shown('isShowSuYuan')
+export const isIllustration = shown('isIllustration')
+export const isGuiGeShow = shown('isGuiGeShow')
+export const isPeiSongShow = shown('isPeiSongShow')
+export const isPingJiaShow = shown('isPingJiaShow')
+export const issupInfoShow = shown('issupInfoShow')
+
+// Amounts the app works out are computed in whole fen and shown with two decimals.
+const toFen = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
+const fenText = (fen: number): string => (fen / 100).toFixed(2)
+
+/** A commission factor counts only when it is set, not 0 and below 1. */
+export function validDiscountRate(rate: unknown): number | null {
+  if (rate === '' || rate === null || rate === undefined) return null
+  const n = Number(rate)
+  return Number.isFinite(n) && n > 0 && n < 1 ? n : null
+}
+
+/**
+ * The voucher zone's reward: the reward base is a percentage of the member price.
+ * (For other zones the reward base is shown as it is.)
+ */
+export function computeBlockchainScore(lianfen: unknown, price: unknown): string {
+  return fenText(Math.round((toFen(price) * (Number(lianfen) || 0)) / 100))
+}
+
+/** The voucher zone's member price: the price less the member's own share of the reward. */
+export function computeVoucherZoneVipPrice(price: unknown, rate: unknown, lianfen: unknown): string {
+  const r = validDiscountRate(rate)
+  const priceFen = toFen(price)
+  if (r === null) return fenText(priceFen)
+  const rewardFen = toFen(computeBlockchainScore(lianfen, price))
+  return fenText(priceFen - Math.round(rewardFen * r))
+}
+
+/** The commission row: reward base (or, in the voucher zone, its computed reward) times the factor, two decimals. */
+export function computeCommission(
+  zone: unknown,
+  lianfen: unknown,
+  price: unknown,
+  rate: unknown,
+): string | null {
+  const r = validDiscountRate(rate)
+  if (r === null) return null
+  const baseFen = sameZone(zone, VOUCHER_ZONE)
+    ? toFen(computeBlockchainScore(lianfen, price))
+    : toFen(lianfen)
+  return fenText(Math.round(baseFen * r))
+}
