@@ -15,6 +15,8 @@ export const settings = {
   webHost: read('VITE_WEB_HOST'),
   commentHost: read('VITE_COMMENT_HOST'),
   splashVideo: env.VITE_SPLASH_VIDEO ?? '',
+  /** Pages of this code-hosting site always open in the system browser, never inside the app. */
+  browserLinkDomain: read('VITE_BROWSER_LINK_DOMAIN'),
   /** WeChat's web authorisation service, used only inside WeChat's own browser. */
   wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
 }

@@ -1,0 +1,31 @@
+// Shapes that the product detail shares with its comment summary and freight notice.
+
+/** One comment of a product (`evaluation` of the product bundle). */
+export interface ProductComment {
+  id: number | string
+  /** Author's shown name and picture. */
+  nickname: string
+  avatar: string
+  /** 1 to 5. */
+  star: number
+  content: string
+  /** Addresses of the comment's pictures. */
+  images: string[]
+  /** The chosen specification of the bought product, e.g. "500ml×6瓶". */
+  stylename: string
+  /** Unix time in seconds. */
+  addtime: number
+}
+
+/** The freight terms of a purchase, and the freight of this purchase in `vip_fright`. */
+export interface FreightTerms {
+  vip_fright_info: string
+  vip_price_freight: string | number
+  vip_fright_countMoney: string | number
+  vip_fright_continuedCountMoney: string | number
+  market_price_freight: string | number
+  market_fright_countMoney: string | number
+  market_fright_continuedCountMoney: string | number
+  /** Freight of this purchase in yuan, the empty text when none applies. */
+  vip_fright: string
+}
