@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as msw, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import { rememberedPassword } from '@/common/signIn'
+import * as feedback from '@/platform/feedback'
+import { navigateTo, switchTab, topPage } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+
+// A browser has no WeChat; a test that needs a sign-in code gives one here.
+const wechat = vi.hoisted(() => ({ code: null as string | null }))
+vi.mock('@/platform/device/wechat', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device/wechat')>()
+  return {
+    ...real,
+    wechatLogin: () => (wechat.code === null ? real.wechatLogin() : Promise.resolve({ code: wechat.code })),
+  }
+})
+
+const LOGIN = '/service-sso/shiro/user/login/check'
+const WX_LOGIN = '/service-sso/shiro/user/wxLogin'
+const SMS = '/service-php-api/smssend/send'
+const OPENID = '/order-web/pay/getWxAppOpenId'
+
+let toast: ReturnType<typeof vi.spyOn>
+let requests: { url: string; body: Promise<string> }[]
+let clock = 1_700_000_000_000
+
+const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
+const sentTo = (path: string) => requests.filter((r) => r.url.split('?')[0] === http.url3 + path)
+const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
+const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => pageElement().querySelector<T>(sel)
+const modeTitle = () => $('.login-mode')?.textContent?.trim()
+const ways = () => [...pageElement().querySelectorAll('.login-way')].map((b) => b.getAttribute('aria-label'))
+
+function type(name: string, text: string): void {
+  const input = $(`input[name="${name}"]`)!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+}
+
+async function tap(sel: string): Promise<void> {
+  $<HTMLElement>(sel)!.click()
+  clock += 2000
+  await settle()
+}
+
+async function open(query = ''): Promise<void> {
+  await navigateTo('/pages/login/loginOld' + query)
+  await waitForRoute('pages/login/loginOld')
+  await settle()
+}
+
+async function signIn(query = ''): Promise<void> {
+  await open(query)
+  type('phone', '13800138000')
+  type('psw', '123456')
+  await tap('.login-submit')
+}
+
+beforeEach(async () => {
+  wechat.code = null
+  vi.spyOn(Date, 'now').mockImplementation(() => clock)
+  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await rememberedPassword.forget()
+  await startApp()
+  await switchTab('/pages/index/index-origin')
+  await settle()
+  // The page is not on the guard's open list.
+  setStorageSync('mem_token', 'demo-mem-token-10086')
+  requests = []
+  server.events.on('request:start', ({ request }) => {
+    requests.push({ url: request.url, body: request.clone().text() })
+  })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  stopApp()
+})
+
+describe('sign-in', () => {
+  it('sends the request with every field empty, under a loading indicator without text', async () => {
+    const loading = vi.spyOn(feedback, 'showLoading')
+    await open()
+    await tap('.login-submit')
+    expect(await bodiesTo(LOGIN)).toEqual(['username=&password=&deviceToken='])
+    expect(loading).toHaveBeenCalledTimes(1)
+    expect(loading.mock.calls[0][0]?.title ?? '').toBe('')
+    expect(toasts()).toEqual(['请输入手机号'])
+    expect(currentRoute()).toBe('pages/login/loginOld')
+  })
+
+  it.each([
+    ['"proBuy"', '?from=proBuy&proid=77', 'pages/index/goodsAdd', { id: '77' }],
+    ['"pay"', '?from=pay', 'pages/my/accountPay', {}],
+    ['a value that only contains "proBuy"', '?from=detail_proBuy&proid=77', 'pages/index/index-origin', {}],
+    ['another page route', '?from=pages%2Fmy%2Fsettings', 'pages/index/index-origin', {}],
+    ['no from', '', 'pages/index/index-origin', {}],
+  ])('from %s', async (_case, query, route, routeQuery) => {
+    await signIn(query)
+    await waitForRoute(route)
+    expect(topPage()?.query).toEqual(routeQuery)
+    expect(toasts()).toContain('登录成功')
+    expect(getStorageSync('phone')).toBe('13800138000')
+    expect(String(getStorageSync('mem_token'))).toMatch(/^demo-mem-token-10086-\d+$/)
+  })
+
+  it('binds no push id after a sign-in without from', async () => {
+    await signIn()
+    await waitForRoute('pages/index/index-origin')
+    await settle()
+    const after = requests.map((r) => r.url).filter((u) => !u.includes(LOGIN))
+    expect(after.filter((u) => /userinfo|updateUserCid/.test(u))).toEqual([])
+  })
+
+  it('a refused sign-in shows the reply and keeps what was typed', async () => {
+    await open()
+    type('phone', '13800138000')
+    type('psw', '000000')
+    await tap('.login-submit')
+    expect(toasts()).toEqual(['账号或密码错误'])
+    expect(currentRoute()).toBe('pages/login/loginOld')
+    expect($('input[name="psw"]')!.value).toBe('000000')
+    expect(getStorageSync('phone')).toBe('')
+  })
+})
+
+describe('记住密码', () => {
+  it('ticked: the password is remembered and fills the page next time', async () => {
+    await open()
+    type('phone', '13800138000')
+    type('psw', '123456')
+    await tap('.login-options .van-checkbox')
+    await tap('.login-submit')
+    await waitForRoute('pages/index/index-origin')
+    expect(await rememberedPassword.get()).toBe('123456')
+    expect(JSON.stringify(window.localStorage)).not.toContain('123456')
+
+    await open()
+    await until(() => $('input[name="psw"]')!.value === '123456')
+    expect($('input[name="phone"]')!.value).toBe('13800138000')
+    expect($('.van-checkbox__icon--checked')).not.toBeNull()
+  })
+
+  it('unticked: an earlier remembered password is deleted', async () => {
+    await rememberedPassword.save('123456')
+    await open()
+    await until(() => $('input[name="psw"]')!.value === '123456')
+    type('phone', '13800138000')
+    await tap('.login-options .van-checkbox')
+    await tap('.login-submit')
+    await waitForRoute('pages/index/index-origin')
+    expect(await rememberedPassword.get()).toBeNull()
+  })
+})
+
+describe('modes', () => {
+  const reach: Record<number, () => Promise<void>> = {
+    1: async () => undefined,
+    2: () => tap('.login-way.sms'),
+    3: async () => {
+      wechat.code = 'abc'
+      await tap('.login-way.wechat')
+    },
+  }
+  it.each([
+    [1, '密码登录', ['微信登录', '短信登录'], 'psw'],
+    [2, '短信登录', ['微信登录', '密码登录'], 'code'],
+    [3, '账号登录', ['微信登录'], 'psw'],
+  ])('mode %i: title %s, icons %j, field %s', async (mode, title, icons, field) => {
+    await open()
+    await reach[mode]()
+    expect(modeTitle()).toBe(title)
+    expect(ways()).toEqual(icons)
+    expect($(`input[name="${field}"]`)).not.toBeNull()
+    expect($(`input[name="${field === 'psw' ? 'code' : 'psw'}"]`)).toBeNull()
+  })
+
+  it('the password icon brings mode 2 back to mode 1', async () => {
+    await open()
+    await tap('.login-way.sms')
+    await tap('.login-way.password')
+    expect(modeTitle()).toBe('密码登录')
+  })
+})
+
+describe('code sending', () => {
+  it.each([
+    ['a number', '13800138000', null, '验证码已发送', true],
+    ['no number, unchecked', '', null, '手机号不能为空', false],
+    ['a reply without status 0', '13800138000', { status: 2, msg: '发送太频繁' }, '发送太频繁', false],
+    ['status 0 without msg', '13800138000', { status: 0 }, undefined, true],
+  ])('%s', async (_case, number, reply, shown, counts) => {
+    if (reply) server.use(msw.post(http.url3 + SMS, () => HttpResponse.json(reply)))
+    await open()
+    await tap('.login-way.sms')
+    type('phone', number)
+    await tap('button.login-send')
+    expect(await bodiesTo(SMS)).toEqual([`mobile=${number}&type=1`])
+    expect(toasts()).toEqual(shown === undefined ? [] : [shown])
+    expect($('.login-send')!.textContent?.trim()).toBe(counts ? '重新获取(60)' : '获取验证码')
+    expect($('button.login-send') === null).toBe(counts)
+  })
+
+  it('a code sign-in sends the typed code', async () => {
+    await open()
+    await tap('.login-way.sms')
+    type('phone', '13800138000')
+    await tap('button.login-send')
+    type('code', '123456')
+    await tap('.login-submit')
+    expect(await bodiesTo(LOGIN)).toEqual(['username=13800138000&code=123456&deviceToken='])
+    await waitForRoute('pages/index/index-origin')
+  })
+})
+
+describe('WeChat sign-in', () => {
+  it('a browser without WeChat shows "获取code失败" and asks nothing of the server', async () => {
+    await open()
+    await tap('.login-way.wechat')
+    expect(toasts()).toEqual(['获取code失败'])
+    expect(sentTo(OPENID)).toEqual([])
+    expect(modeTitle()).toBe('密码登录')
+  })
+
+  it.each([
+    [
+      'an exchange reply with errmsg',
+      () => HttpResponse.json({ errmsg: 'code been used' }),
+      'code been used',
+    ],
+    ['no reply from the exchange', () => HttpResponse.error(), '网络错误'],
+  ])('%s is shown and the sign-in stops', async (_case, reply, shown) => {
+    server.use(msw.get(http.url3 + OPENID, reply))
+    wechat.code = 'abc'
+    await open()
+    await tap('.login-way.wechat')
+    expect(toasts()).toEqual([shown])
+    expect(sentTo(WX_LOGIN)).toEqual([])
+    expect(modeTitle()).toBe('密码登录')
+  })
+
+  it('exchanges the code alone, switches to "账号登录" and signs in with the number in the field', async () => {
+    wechat.code = 'abc'
+    await open()
+    type('phone', '13800138000')
+    await tap('.login-way.wechat')
+    expect(sentTo(OPENID).map((r) => r.url.split('?')[1])).toEqual(['code=abc&grant_type=authorization_code'])
+    expect(await bodiesTo(WX_LOGIN)).toEqual(['mobile=13800138000&openid=demo-openid-abc'])
+    await waitForRoute('pages/index/index-origin')
+    expect(toasts()).toEqual(['登录成功'])
+  })
+
+  it('a failed WeChat sign-in stays in mode 3; "登录" retries with the same openid and the number typed since', async () => {
+    wechat.code = 'abc'
+    await open()
+    await tap('.login-way.wechat')
+    expect(toasts()).toEqual(['该手机号未注册'])
+    expect(modeTitle()).toBe('账号登录')
+    type('phone', '13800138000')
+    type('psw', 'not-sent')
+    await tap('.login-submit')
+    expect(await bodiesTo(WX_LOGIN)).toEqual([
+      'mobile=&openid=demo-openid-abc',
+      'mobile=13800138000&openid=demo-openid-abc',
+    ])
+    expect(sentTo(OPENID)).toHaveLength(1)
+    await waitForRoute('pages/index/index-origin')
+  })
+})

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import { zoneGroups } from '@/config/zones'
+import * as feedback from '@/platform/feedback'
+import { navigateTo, switchTab, topPage } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { pageElement, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+
+const SMS = '/service-php-api/smssend/send'
+
+let bodies: Promise<string>[]
+
+const $ = <T extends HTMLElement = HTMLElement>(sel: string) => pageElement().querySelector<T>(sel)
+const rows = () => [...pageElement().querySelectorAll<HTMLButtonElement>('.zone-row')]
+const rowOf = (name: string) => rows().find((r) => r.querySelector('.zone-name')?.textContent === name)!
+const chosen = () =>
+  rows()
+    .filter((r) => r.classList.contains('chosen'))
+    .map((r) => r.textContent?.trim())
+
+async function tap(el: HTMLElement | null): Promise<void> {
+  el!.click()
+  await settle()
+}
+
+async function openZones(query: string): Promise<void> {
+  await navigateTo('/pages/login/selectZone' + query)
+  await waitForRoute('pages/login/selectZone')
+}
+
+beforeEach(async () => {
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await startApp()
+  await switchTab('/pages/index/index-origin')
+  await settle()
+  bodies = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url === http.url3 + SMS) bodies.push(request.clone().text())
+  })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  stopApp()
+})
+
+describe('zone list', () => {
+  it('lists the mainland and the three regions first, with a side index of the groups', async () => {
+    await openZones('?from=register')
+    expect(
+      rows()
+        .slice(0, 4)
+        .map((r) => r.textContent?.trim()),
+    ).toEqual(['中国+86', '中国香港+852', '中国澳门+853', '中国台湾+886'])
+    const index = [...pageElement().querySelectorAll('.van-index-bar__index')].map((e) => e.textContent)
+    expect(index).toEqual(zoneGroups.map((g) => g.index))
+  })
+
+  it.each([
+    ['no selectZoneData', '?from=login', ['中国+86']],
+    ['"中国香港 852"', '?from=login&selectZoneData=' + encodeURIComponent('中国香港 852'), ['中国香港+852']],
+    // Two areas dial 1: the name decides.
+    ['"加拿大 1"', '?from=login&selectZoneData=' + encodeURIComponent('加拿大 1'), ['加拿大+1']],
+  ])('marks the chosen entry for %s', async (_case, query, marked) => {
+    await openZones(query)
+    expect(chosen()).toEqual(marked)
+  })
+})
+
+describe('choosing', () => {
+  it('from "register": opens the registration page anew in its place', async () => {
+    await navigateTo('/pages/login/register')
+    await waitForRoute('pages/login/register')
+    await openZones('?from=register')
+    await tap(rowOf('日本'))
+    await waitForRoute('pages/login/register')
+    expect(topPage()?.query).toEqual({ selectZoneData: '日本 81' })
+    expect(stackRoutes()).toEqual([
+      'pages/index/index-origin',
+      'pages/login/register',
+      'pages/login/register',
+    ])
+  })
+
+  it('from the older sign-in page: a fresh page with "中国香港 852" sends numbers behind 852', async () => {
+    setStorageSync('mem_token', 'demo-mem-token-10086')
+    await navigateTo('/pages/login/loginOld')
+    await waitForRoute('pages/login/loginOld')
+    await tap($('.login-zone'))
+    await waitForRoute('pages/login/selectZone')
+    expect(topPage()?.query).toEqual({ from: 'login', selectZoneData: '中国 86' })
+    expect(chosen()).toEqual(['中国+86'])
+
+    await tap(rowOf('中国香港'))
+    await waitForRoute('pages/login/loginOld')
+    expect(topPage()?.query).toEqual({ selectZoneData: '中国香港 852' })
+    expect(stackRoutes()).toEqual([
+      'pages/index/index-origin',
+      'pages/login/loginOld',
+      'pages/login/loginOld',
+    ])
+    await settle()
+    expect($('.login-zone')?.textContent?.trim()).toBe('+852')
+
+    await tap($('.login-way.sms'))
+    const phone = $<HTMLInputElement>('input[name="phone"]')!
+    phone.value = '13800138000'
+    phone.dispatchEvent(new Event('input'))
+    await tap($('button.login-send'))
+    expect(await Promise.all(bodies)).toEqual(['mobile=85213800138000&type=1'])
+  })
+})
