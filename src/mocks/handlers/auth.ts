@@ -125,9 +125,8 @@ export const authHandlers: RequestHandler[] = [
     const session = memberSession(request)
     if (session.kind !== 'member') return json({ code: 555, msg: '登录已失效，请重新登录' })
     const f = await formOf(request)
-    const code = f.get('code') ?? ''
-    const sentTo = [...demo.sentCodes.keys()]
-    if (code !== demoSmsCode || sentTo.length === 0) return json({ code: 500, msg: '验证码错误' })
+    // The code must have gone to the member's own number: it proves they hold the account.
+    if (!codeFits(session.member.Mobile, f.get('code') ?? '')) return json({ code: 500, msg: '验证码错误' })
     if (f.get('newpassword') !== f.get('newpassword2')) return json({ code: 500, msg: '两次密码不一致' })
     const passwords = demo.passwords.get(session.member.Mobile)!
     if (f.get('dlpwd') === '0') passwords.login = f.get('newpassword') ?? ''
