@@ -3,6 +3,7 @@ import { memberWebHandlers } from './handlers/memberWeb'
 import { memberApiHandlers } from './handlers/memberApi'
 import { itemServiceHandlers } from './handlers/itemService'
 import { authHandlers } from './handlers/auth'
+import { productNoteHandlers } from './handlers/productNotes'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -10,4 +11,5 @@ export const handlers: RequestHandler[] = [
   ...memberApiHandlers,
   ...itemServiceHandlers,
   ...authHandlers,
+  ...productNoteHandlers,
 ]
