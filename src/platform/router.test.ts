@@ -222,6 +222,16 @@ describe('address', () => {
     expect(routesOf()).toEqual(['pages/a/detail'])
   })
 
+  it('opens an address typed into the browser on top of the current page', async () => {
+    window.history.replaceState(null, '', '#/')
+    await start(true)
+    window.history.pushState(null, '', '#/pages/a/detail?id=9')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(routesOf()).toEqual(['pages/start', 'pages/a/detail'])
+    expect(topPage()?.query).toEqual({ id: '9' })
+  })
+
   it('draws a native title bar only for routes without their own', async () => {
     await start()
     await navigateTo('/pages/a/list')

@@ -287,7 +287,33 @@ function writeAddress(mode: 'push' | 'replace' | 'none'): void {
   else if (mode === 'replace') window.history.replaceState({ depth }, '', address)
 }
 
+/** A page address typed or followed in the browser (not one of ours): open it on top. */
+function openTypedAddress(linked: string): void {
+  const route = splitUrl(linked).path.slice(1)
+  if (routeMap.get(route)!.tab) {
+    void switchTab(linked)
+    return
+  }
+  if (!passInterceptors('navigateTo', linked)) {
+    writeAddress('replace')
+    return
+  }
+  void enqueue(async () => {
+    const target = resolve('navigateTo', linked)
+    if (!target) return false
+    const entry = await createEntry(target.route, target.query)
+    // The browser has already added this address to its history.
+    setStack([...state.stack, entry], 'replace')
+    return true
+  })
+}
+
 function onPopState(ev: PopStateEvent): void {
+  const linked = ev.state === null ? addressTarget(window.location.hash) : null
+  if (linked) {
+    openTypedAddress(linked)
+    return
+  }
   if (ignoreNextPop > 0) {
     ignoreNextPop--
     writeAddress('replace')
