@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './paging'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged lists', () => {
+  it('asks for one page at a time and ends on a short page', async () => {
+    const asked: number[] = []
+    const pending = [deferred<number[] | null>(), deferred<number[] | null>()]
+    const list = usePagedList((page) => {
+      asked.push(page)
+      return pending[page - 1].promise
+    }, 2)
+    const first = list.next()
+    void list.next()
+    pending[0].resolve([1, 2])
+    await first
+    const second = list.next()
+    pending[1].resolve([3])
+    await second
+    await list.next()
+    expect(asked).toEqual([1, 2])
+    expect(list.rows.value).toEqual([1, 2, 3])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('drops the reply of a page still on its way when started again', async () => {
+    const late = deferred<string[] | null>()
+    let calls = 0
+    const list = usePagedList(() => (++calls === 1 ? late.promise : Promise.resolve(['new'])), 10)
+    const stale = list.next()
+    await list.restart()
+    late.resolve(['old'])
+    await stale
+    expect(list.rows.value).toEqual(['new'])
+  })
+
+  it('ends on a failed page and retries a page that got no reply', async () => {
+    let call = 0
+    const list = usePagedList(() => {
+      call += 1
+      if (call === 1) return Promise.reject(new Error('offline'))
+      return Promise.resolve(null)
+    })
+    await list.next()
+    expect(list.finished.value).toBe(false)
+    await list.next()
+    expect(list.finished.value).toBe(true)
+  })
+})
