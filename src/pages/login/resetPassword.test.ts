@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -8,43 +8,26 @@ import { navigateTo, switchTab } from '@/platform/router'
 import {
   currentRoute,
   fakeTimerOptions,
-  pageElement,
   settle,
   stackRoutes,
   startApp,
   stopApp,
   waitForRoute,
 } from '@/testing/app'
+import { $, recordRequests, tap, toastTitles, type, typeKeys, type SentRequest } from '@/testing/drive'
 
 const FORGET = '/service-php-api/memberNew/user_password_forget'
 const SEND = '/service-php-api/message/sendYzm'
 const CHECK = '/service-php-api/message/checkYzm'
 
-let toast: ReturnType<typeof vi.spyOn>
-let requests: { url: string; body: Promise<string>; cookiew: string | null }[]
+let toast: MockInstance<typeof feedback.showToast>
+let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
+const toasts = () => toastTitles(toast)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
-const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => pageElement().querySelector<T>(sel)!
 const sendText = () => $('.pw-send').textContent?.trim()
-
-function type(sel: string, text: string): void {
-  const input = $(sel)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
-
-/** Types `text` one character after another, as a member does. */
-function typeKeys(sel: string, text: string): void {
-  for (let i = 1; i <= text.length; i++) type(sel, $(sel).value + text[i - 1])
-}
-
-async function tap(sel: string): Promise<void> {
-  $<HTMLButtonElement>(sel).click()
-  await settle()
-}
 
 async function tick(ms: number): Promise<void> {
   clock += ms
@@ -78,10 +61,7 @@ beforeEach(async () => {
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
-  requests = []
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ url: request.url, body: request.clone().text(), cookiew: request.headers.get('cookiew') })
-  })
+  requests = recordRequests()
   await open()
   toast.mockClear()
 })

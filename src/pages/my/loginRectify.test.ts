@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -9,38 +9,26 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   currentRoute,
   fakeTimerOptions,
-  pageElement,
   settle,
   stackRoutes,
   startApp,
   stopApp,
   waitForRoute,
 } from '@/testing/app'
+import { $, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
 
 const RESET = '/service-php-api/memberNew/user_password_reset'
 const SEND = '/service-php-api/message/sendYzm'
 const MEM = 'demo-mem-token-10086'
 
-let toast: ReturnType<typeof vi.spyOn>
-let requests: { url: string; body: Promise<string>; cookiew: string | null }[]
+let toast: MockInstance<typeof feedback.showToast>
+let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
+const toasts = () => toastTitles(toast)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
-const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => pageElement().querySelector<T>(sel)!
 const title = () => $('.title-bar-text').textContent?.trim()
-
-function type(sel: string, text: string): void {
-  const input = $(sel)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
-
-async function tap(sel: string): Promise<void> {
-  $<HTMLButtonElement>(sel).click()
-  await settle()
-}
 
 async function tick(ms: number): Promise<void> {
   clock += ms
@@ -75,10 +63,7 @@ beforeEach(async () => {
   await settle()
   setStorageSync('mem_token', MEM)
   setStorageSync('phone', '13800138000')
-  requests = []
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ url: request.url, body: request.clone().text(), cookiew: request.headers.get('cookiew') })
-  })
+  requests = recordRequests()
   toast.mockClear()
 })
 
