@@ -4,6 +4,7 @@ import { memberApiHandlers } from './handlers/memberApi'
 import { itemServiceHandlers } from './handlers/itemService'
 import { authHandlers } from './handlers/auth'
 import { productNoteHandlers } from './handlers/productNotes'
+import { shopHandlers } from './handlers/shop'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...itemServiceHandlers,
   ...authHandlers,
   ...productNoteHandlers,
+  ...shopHandlers,
 ]

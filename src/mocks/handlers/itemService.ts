@@ -2,14 +2,20 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { seedShopTypes } from '../seed'
-import { json } from './reply'
+import { layoutOf } from '../layouts'
+import { json, queryOf } from './reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 
 export const itemServiceHandlers: RequestHandler[] = [
-  // Layouts are public (visitors see the home page); every layout is empty for now.
-  rest.get(item('/index/queryIndexJson'), () =>
-    json({ status: 200, message: 'success', data: { pageData: { items: [] } } }),
+  // Layouts are public (visitors see the home page). Type 1 is the home page, 4 the product
+  // detail; any other type is an empty layout.
+  rest.get(item('/index/queryIndexJson'), ({ request }) =>
+    json({
+      status: 200,
+      message: 'success',
+      data: { pageData: { items: structuredClone(layoutOf(queryOf(request).get('type'))) } },
+    }),
   ),
 
   // Public: the zone names are shown before anybody signs in.

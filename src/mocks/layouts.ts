@@ -1,0 +1,154 @@
+// Demo page layouts as the operator's page builder would compose them: the home page (type 1)
+// and the product detail (type 4). Pictures are drawn inline; links name real routes.
+import type { DiyBlock } from '@/services/layout'
+import type { AreaSetting } from '@/common/zones'
+import { demoPicture, seedShopTypes } from './seed'
+
+export const HOME_LAYOUT_TYPE = 1
+export const DETAIL_LAYOUT_TYPE = 4
+
+const page = (path: string, query: Record<string, unknown> = {}) => ({
+  type: 'PAGE',
+  id: `demo-${path}`,
+  title: '',
+  param: { path, query },
+  form: [],
+})
+const zoneList = (shop_type: number) => page('pages/index/indexSearch', { shop_type, keyword: '', cid: '' })
+const product = (id: number) => page('pages/index/goodsAdd', { id })
+const onlineService = page('pages/index/webview', { url: '/pages/index/webview?type=service' })
+
+/** A round service badge, as operators upload for the floating service icon. */
+const serviceIcon =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">' +
+      '<circle cx="64" cy="64" r="60" fill="#c8161d"/>' +
+      '<path d="M36 70v-8a28 28 0 0 1 56 0v8" fill="none" stroke="#fff" stroke-width="7"/>' +
+      '<rect x="30" y="64" width="14" height="22" rx="5" fill="#fff"/>' +
+      '<rect x="84" y="64" width="14" height="22" rx="5" fill="#fff"/>' +
+      '<text x="64" y="112" fill="#fff" font-size="18" text-anchor="middle">客服</text>' +
+      '</svg>',
+  )
+
+const zoneName = (id: number) => seedShopTypes.find((z) => z.shop_type === id)?.name ?? ''
+
+/** Settings of one zone: which card lines show, and their labels. */
+function zone(id: number, shows: Partial<AreaSetting> = {}): AreaSetting {
+  return {
+    id,
+    goodsNameShow: 1,
+    show: 1,
+    areaName: zoneName(id).replace('专区', ''),
+    price1Show: 1,
+    price1: '会员价',
+    price2Show: 1,
+    price2: '原价',
+    xxshow: 0,
+    lianName: '积分',
+    commissionShow: 0,
+    commissionName: '佣金',
+    isShowSuYuan: 0,
+    isIllustration: 1,
+    isGuiGeShow: 1,
+    isPeiSongShow: 1,
+    isPingJiaShow: 1,
+    issupInfoShow: 1,
+    ...shows,
+  }
+}
+
+/** The per-zone settings shared by the home page's goods list and the product detail. */
+export const demoAreaList: AreaSetting[] = [
+  zone(1, { price2Show: 0 }),
+  zone(2, { commissionShow: 1 }),
+  zone(3, { commissionShow: 1 }),
+  zone(5, { commissionShow: 1 }),
+  zone(7, { price2Show: 0, isShowSuYuan: 1 }),
+  // The voucher zone shows its reward and the member's commission on it.
+  zone(14, { xxshow: 1, lianName: '券值', commissionShow: 1 }),
+  zone(15, { price1: '换购价', price2Show: 0, isPingJiaShow: 0 }),
+  zone(16, { price1: '阁藏价', isIllustration: 0, issupInfoShow: 0 }),
+]
+
+export const homeLayout: DiyBlock[] = [
+  {
+    type: 'search',
+    style: { background: '#ffffff', searchStyle: 'round', textAlign: 'left' },
+    params: {
+      placeholder: '搜索酱香好酒、茶礼、滋补',
+      showNotice: true,
+      noticeLink: page('pages/notice/notice_list'),
+      showService: true,
+      serviceLink: onlineService,
+    },
+  },
+  {
+    type: 'notice',
+    style: { background: '#fff7f0', textColor: '#7a1a1f', paddingTop: 0 },
+    params: {
+      showNotice: true,
+      noticeLink: page('pages/notice/notice_list'),
+      showService: false,
+      scrollable: true,
+      link: page('pages/notice/notice_list'),
+      textList: ['栖禾集会员日：本周六全场积分双倍', '端午礼盒预售开启，6月5日起陆续发货'],
+    },
+  },
+  {
+    type: 'banner',
+    style: { dotStyle: 'round', interval: 3500 },
+    params: {},
+    data: [
+      { imgUrl: demoPicture('春茶上新 限时尝鲜', '#7a1a1f', 750, 320), link: zoneList(2) },
+      { imgUrl: demoPicture('石溪坊 酱香纯粮', '#c8161d', 750, 320), link: product(1001) },
+      { imgUrl: demoPicture('会员日 积分翻倍', '#b8741a', 750, 320), link: zoneList(14) },
+    ],
+  },
+  {
+    type: 'navBar',
+    style: { rowsNum: 5, background: '#ffffff' },
+    params: {},
+    data: [
+      { imgUrl: demoPicture('精选', '#c8161d', 88, 88), text: '精选专区', link: zoneList(1) },
+      { imgUrl: demoPicture('爆品', '#e4572e', 88, 88), text: '爆品专区', link: zoneList(2) },
+      { imgUrl: demoPicture('溯源', '#2e7d32', 88, 88), text: '溯源专区', link: zoneList(7) },
+      { imgUrl: demoPicture('券享', '#b8741a', 88, 88), text: '券享专区', link: zoneList(14) },
+      { imgUrl: demoPicture('分类', '#5c6bc0', 88, 88), text: '全部分类', link: page('pages/index/fenlei') },
+    ],
+  },
+  {
+    type: 'window',
+    style: { layout: -1, paddingTop: 8, paddingLeft: 8, background: '#f5f5f5' },
+    params: {},
+    data: [
+      { imgUrl: demoPicture('名品馆', '#7a1a1f', 360, 360), link: zoneList(5) },
+      { imgUrl: demoPicture('惠民好物', '#c8161d', 360, 180), link: zoneList(3) },
+      { imgUrl: demoPicture('换购', '#e4572e', 180, 180), link: zoneList(15) },
+      { imgUrl: demoPicture('岚舟阁', '#3949ab', 180, 180), link: zoneList(16) },
+    ],
+  },
+  { type: 'blank', style: { height: 6 } },
+  {
+    type: 'goods',
+    style: { listStyle: 2, area: { arealist: demoAreaList } },
+    params: { title: '为你推荐' },
+    data: [],
+  },
+  { type: 'guide', style: { lineColor: '#e5e5e5', lineStyle: 'dashed', lineHeight: 1, paddingTop: 12 } },
+  {
+    type: 'service',
+    style: { right: 3, bottom: 36 },
+    params: { type: 'chat', image: serviceIcon },
+  },
+]
+
+export const detailLayout: DiyBlock[] = [{ type: 'goodsDetail', area: { arealist: demoAreaList }, data: [] }]
+
+/** The blocks of a layout type; an unknown type is an empty layout. */
+export function layoutOf(type: unknown): DiyBlock[] {
+  const n = Number(type)
+  if (n === HOME_LAYOUT_TYPE) return homeLayout
+  if (n === DETAIL_LAYOUT_TYPE) return detailLayout
+  return []
+}
