@@ -26,7 +26,32 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue(), dropDemoWorker(demo)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    optimizeDeps: { include: ['vant', 'msw/browser'] },
+    // Listing the style entries up front keeps the dev server from reloading when a page first
+    // imports one.
+    optimizeDeps: {
+      include: [
+        'vant',
+        'msw/browser',
+        'vant/es/action-sheet/style',
+        'vant/es/cell-group/style',
+        'vant/es/cell/style',
+        'vant/es/checkbox/style',
+        'vant/es/dialog/style',
+        'vant/es/icon/style',
+        'vant/es/image-preview/style',
+        'vant/es/index-anchor/style',
+        'vant/es/index-bar/style',
+        'vant/es/loading/style',
+        'vant/es/nav-bar/style',
+        'vant/es/notice-bar/style',
+        'vant/es/popup/style',
+        'vant/es/rate/style',
+        'vant/es/stepper/style',
+        'vant/es/swipe-item/style',
+        'vant/es/swipe/style',
+        'vant/es/toast/style',
+      ],
+    },
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   }
 })
