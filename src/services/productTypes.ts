@@ -29,3 +29,19 @@ export interface FreightTerms {
   /** Freight of this purchase in yuan, the empty text when none applies. */
   vip_fright: string
 }
+
+/** A product of a list or a layout's product column. */
+export interface ProductSummary {
+  proid?: number | string
+  /** Some lists name the product id `id`. */
+  id?: number | string
+  proname?: string
+  proimg?: string
+  vipprice?: number | string
+  marketprice?: number | string
+  shop_type?: number | string
+  /** Reward base. */
+  lf?: number | string
+  prosum?: number | string
+  [field: string]: unknown
+}

@@ -17,21 +17,7 @@ export interface DiyEntry {
   [field: string]: unknown
 }
 
-/** A product of a list or a layout's product column. */
-export interface ProductSummary {
-  proid?: number | string
-  /** Some lists name the product id `id`. */
-  id?: number | string
-  proname?: string
-  proimg?: string
-  vipprice?: number | string
-  marketprice?: number | string
-  shop_type?: number | string
-  /** Reward base. */
-  lf?: number | string
-  prosum?: number | string
-  [field: string]: unknown
-}
+export type { ProductSummary } from '@/services/productTypes'
 
 export interface AreaHolder {
   arealist?: AreaList
