@@ -100,7 +100,10 @@ describe('onlineService', () => {
     const before = topPage()
     onlineService()
     await settle()
-    expect(preview).toHaveBeenCalledWith({ urls: ['https://h5.qihe.demo/kefu-qr.png'] })
+    expect(preview).toHaveBeenCalledWith({
+      urls: ['https://h5.qihe.demo/kefu-qr.png'],
+      longPressActions: { itemList: ['保存图片'] },
+    })
     expect(topPage()).toBe(before)
   })
 })

@@ -30,7 +30,9 @@ export function onlineService(): void {
   const address = getStorageSync<unknown>('online_service')
   if (typeof address === 'string' && address.includes('http')) return openOnlineServicePage()
   const picture = getStorageSync<unknown>('wxerweima')
-  previewImage({ urls: typeof picture === 'string' && picture ? [picture] : [] }).catch((e) =>
-    console.warn('[service] no service picture to show', e),
-  )
+  // The menu offers saving; what the member then does with the picture is the platform's.
+  previewImage({
+    urls: typeof picture === 'string' && picture ? [picture] : [],
+    longPressActions: { itemList: ['保存图片'] },
+  }).catch((e) => console.warn('[service] no service picture to show', e))
 }

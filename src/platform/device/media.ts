@@ -1,7 +1,8 @@
 // Pictures and videos: choice from the album or the camera, preview, saving to the album and
 // the app's permission settings. A browser chooses through a file input; its files become
 // object URLs that the network layer can upload.
-import { showImagePreview } from 'vant'
+import { showActionSheet } from '../feedback'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { failure } from './failure'
 
@@ -41,7 +42,12 @@ export interface ChooseVideoResult extends ChosenFile {
 export interface MediaService {
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
   chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoResult>
-  previewImage(options: { urls: string[]; current?: string | number }): Promise<void>
+  /** `longPressActions`: a menu offered when the member holds a finger on the picture. */
+  previewImage(options: {
+    urls: string[]
+    current?: string | number
+    longPressActions?: { itemList: string[]; success?: (r: { tapIndex: number; index: number }) => void }
+  }): Promise<void>
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   openAppAuthorizeSetting(): Promise<void>
 }
@@ -123,10 +129,21 @@ const browserMedia: MediaService = {
     return { ...chosen, tempFilePath: chosen.path }
   },
 
-  async previewImage({ urls, current }) {
+  async previewImage({ urls, current, longPressActions }) {
     if (!urls?.length) throw failure('previewImage:fail parameter error: urls is empty')
     const index = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
-    showImagePreview({ images: urls, startPosition: Math.max(0, index) })
+    // The preview mounts its options as props, so a long-press listener rides along with them.
+    const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
+      images: urls,
+      startPosition: Math.max(0, index),
+    }
+    if (longPressActions)
+      options.onLongPress = ({ index: shown }) => {
+        showActionSheet({ itemList: longPressActions.itemList })
+          .then(({ tapIndex }) => longPressActions.success?.({ tapIndex, index: shown }))
+          .catch(() => undefined)
+      }
+    showImagePreview(options)
   },
 
   async saveImageToPhotosAlbum({ filePath }) {
@@ -154,7 +171,7 @@ export function setMediaService(service: MediaService): void {
 
 export const chooseImage = (options?: ChooseImageOptions) => impl.chooseImage(options)
 export const chooseVideo = (options?: ChooseVideoOptions) => impl.chooseVideo(options)
-export const previewImage = (options: { urls: string[]; current?: string | number }) =>
+export const previewImage = (options: Parameters<MediaService['previewImage']>[0]) =>
   impl.previewImage(options)
 export const saveImageToPhotosAlbum = (options: { filePath: string }) => impl.saveImageToPhotosAlbum(options)
 export const openAppAuthorizeSetting = () => impl.openAppAuthorizeSetting()
