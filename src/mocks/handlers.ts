@@ -3,8 +3,9 @@ import { memberWebHandlers } from './handlers/memberWeb'
 import { memberApiHandlers } from './handlers/memberApi'
 import { itemServiceHandlers } from './handlers/itemService'
 import { authHandlers } from './handlers/auth'
-import { productNoteHandlers } from './handlers/productNotes'
 import { shopHandlers } from './handlers/shop'
+import { productNoteHandlers } from './handlers/productNotes'
+import { goodsHandlers } from './handlers/goods'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -12,6 +13,7 @@ export const handlers: RequestHandler[] = [
   ...memberApiHandlers,
   ...itemServiceHandlers,
   ...authHandlers,
-  ...productNoteHandlers,
   ...shopHandlers,
+  ...productNoteHandlers,
+  ...goodsHandlers,
 ]

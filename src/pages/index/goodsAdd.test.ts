@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as msw, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  currentRoute,
+  fakeTimerOptions,
+  pageElement,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
+
+const ROUTE = 'pages/index/goodsAdd'
+const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
+
+beforeEach(async () => {
+  vi.useFakeTimers(fakeTimerOptions)
+  await startApp()
+})
+
+afterEach(() => {
+  stopApp()
+  vi.useRealTimers()
+})
+
+async function open(query: string): Promise<HTMLElement> {
+  await navigateTo(`/${ROUTE}?${query}`)
+  await waitForRoute(ROUTE)
+  await settle()
+  return pageElement()
+}
+
+const tap = async (el: Element | null | undefined) => {
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+describe('product page: referrer of an incoming link', () => {
+  it.each([
+    ['a share link without referrer clears it', 'id=1001&from=proBuy', ''],
+    ['a share link with referrer sets it', 'id=1001&from=proBuy&introduceId=10087', '10087'],
+    ['a referrer without "proBuy" sets it as well', 'id=1001&from=share&introduceId=10088', '10088'],
+    ['no referrer and no "proBuy" leaves it', 'id=1001&from=share', '10086'],
+    ['neither leaves it', 'id=1001', '10086'],
+  ])('%s', async (_case, query, stored) => {
+    setStorageSync('introduceId', '10086')
+    await open(query)
+    expect(getStorageSync('introduceId')).toBe(stored)
+  })
+})
+
+describe('product page: header', () => {
+  it.each([
+    ['"share": back leads to the home tab', 'id=1001&from=share', 'pages/index/index-origin'],
+    ['any other opening: back goes back one page', 'id=1001&from=proBuy', 'pages/index/advertisement'],
+    ['no "from": back goes back one page', 'id=1001', 'pages/index/advertisement'],
+  ])('%s', async (_case, query, route) => {
+    const page = await open(query)
+    await tap(page.querySelector('.van-nav-bar__left'))
+    await until(() => currentRoute() === route)
+  })
+
+  it('"首页" switches to the home tab', async () => {
+    const page = await open('id=1001')
+    await tap(page.querySelector('.van-nav-bar__right'))
+    await until(() => currentRoute() === 'pages/index/index-origin')
+  })
+})
+
+describe('product page: opening and showing', () => {
+  it('asks for the service number on load and draws the product block of the layout', async () => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+    const page = await open('id=1001')
+    await until(() => page.querySelector('.good-detail .name-row'))
+    expect(page.querySelector('.van-nav-bar__title')!.textContent).toBe('商品详情')
+    expect(page.querySelector('.name-row')!.textContent).toContain('石溪坊酱香型纯粮白酒')
+    expect(asked).toContain('/order-web/orderKucun/getPhone')
+    server.events.removeAllListeners()
+  })
+
+  it('empties the hand-over keys on the first show and on every return', async () => {
+    const leave = () => ['proid', 'styleid', 'pronum'].forEach((k) => setStorageSync(k, 'x'))
+    const keys = () => ['proid', 'styleid', 'pronum'].map((k) => getStorageSync(k))
+    setStorageSync('mem_token', 'demo-mem-token-10086')
+    leave()
+    await open('id=1001')
+    expect(keys()).toEqual(['', '', ''])
+    await navigateTo('/pages/index/evaluate?id=1001')
+    await waitForRoute('pages/index/evaluate')
+    leave()
+    await navigateBack()
+    await waitForRoute(ROUTE)
+    await settle()
+    expect(keys()).toEqual(['', '', ''])
+  })
+
+  it.each([
+    ['a status other than 200', () => HttpResponse.json({ status: 500, message: '布局不存在' })],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('a layout with %s: only the header is shown', async (_case, reply) => {
+    server.use(msw.get(LAYOUT, reply))
+    const page = await open('id=1001')
+    await settle(60)
+    expect(page.querySelector('.van-nav-bar__title')!.textContent).toBe('商品详情')
+    expect(page.querySelector('.good-detail')).toBeNull()
+  })
+})
