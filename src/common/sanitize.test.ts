@@ -17,6 +17,10 @@ describe('server HTML', () => {
     ['<img src="https://img.example.com/a.png">', '<img src="https://img.example.com/a.png">'],
     ['<div style="background:url(javascript:x)">t</div>', '<div>t</div>'],
     ['<iframe src="https://evil.example"></iframe>ok', 'ok'],
+    ['<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['<svg onload="alert(1)"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
   ])('%s → %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
