@@ -29,6 +29,7 @@ export async function bindPushId(): Promise<void> {
 }
 
 let started = false
+let timers: ReturnType<typeof setTimeout>[] = []
 
 export function startPushRegistration(): void {
   if (started) return
@@ -41,7 +42,7 @@ export function startPushRegistration(): void {
     // A visitor (or an expired session) is simply left unbound; `request` handles the rest.
     bindPushId().catch(() => undefined)
   }, TICK_MS)
-  setTimeout(() => clearInterval(bindTimer), GIVE_UP_MS)
+  timers.push(bindTimer, setTimeout(() => clearInterval(bindTimer), GIVE_UP_MS))
 
   const client = getPushClient()
   client.setLoggerEnable(true)
@@ -53,7 +54,7 @@ export function startPushRegistration(): void {
     })
     if (globalData.registerID !== '') clearInterval(idTimer)
   }, TICK_MS)
-  setTimeout(() => clearInterval(idTimer), GIVE_UP_MS)
+  timers.push(idTimer, setTimeout(() => clearInterval(idTimer), GIVE_UP_MS))
 
   client.addConnectEventListener((r) => emit('connectStatusChange', r.connectEnable))
   client.addNotificationListener((n) =>
@@ -69,7 +70,13 @@ export function startPushRegistration(): void {
   client.addLocalNotificationListener((m) => console.info('push local notification', m))
 }
 
+/** Stops the polls and forgets the id; for tests that start the app anew. */
 export function resetPushRegistration(): void {
+  timers.forEach((t) => {
+    clearInterval(t)
+    clearTimeout(t)
+  })
+  timers = []
   started = false
   globalData.registerID = ''
   globalData.deviceType = ''

@@ -6,6 +6,7 @@ import { authHandlers } from './handlers/auth'
 import { shopHandlers } from './handlers/shop'
 import { productNoteHandlers } from './handlers/productNotes'
 import { goodsHandlers } from './handlers/goods'
+import { seckillHandlers } from './handlers/seckill'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...shopHandlers,
   ...productNoteHandlers,
   ...goodsHandlers,
+  ...seckillHandlers,
 ]

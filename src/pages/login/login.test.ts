@@ -5,6 +5,7 @@ import { demo } from '@/mocks/state'
 import { http } from '@/config/settings'
 import { globalData } from '@/common/globalData'
 import { rememberedPassword } from '@/common/signIn'
+import { resetPushRegistration } from '@/common/push'
 import * as feedback from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -223,10 +224,10 @@ describe('where a sign-in leads', () => {
   })
 
   it('without from: the home tab at once, the push id bound in the background', async () => {
+    // The launch's own polls stop here, so only the sign-in binds.
+    resetPushRegistration()
     globalData.registerID = 'rid-42'
     globalData.deviceType = 'devtools'
-    // Let the launch's own binding try (and give up, nobody being signed in) first.
-    await until(() => requestsTo(USER_INFO).length > 0, 2500)
     sent = []
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
