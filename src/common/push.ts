@@ -42,7 +42,10 @@ export function startPushRegistration(): void {
     // A visitor (or an expired session) is simply left unbound; `request` handles the rest.
     bindPushId().catch(() => undefined)
   }, TICK_MS)
-  timers.push(bindTimer, setTimeout(() => clearInterval(bindTimer), GIVE_UP_MS))
+  timers.push(
+    bindTimer,
+    setTimeout(() => clearInterval(bindTimer), GIVE_UP_MS),
+  )
 
   const client = getPushClient()
   client.setLoggerEnable(true)
@@ -54,7 +57,10 @@ export function startPushRegistration(): void {
     })
     if (globalData.registerID !== '') clearInterval(idTimer)
   }, TICK_MS)
-  timers.push(idTimer, setTimeout(() => clearInterval(idTimer), GIVE_UP_MS))
+  timers.push(
+    idTimer,
+    setTimeout(() => clearInterval(idTimer), GIVE_UP_MS),
+  )
 
   client.addConnectEventListener((r) => emit('connectStatusChange', r.connectEnable))
   client.addNotificationListener((n) =>
