@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
+import * as router from '@/platform/router'
 import { topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
@@ -42,9 +43,14 @@ afterEach(() => {
 /** Route and query of the page on top once the link has been followed, or null when none opened. */
 async function follow(link: unknown): Promise<{ route: string; query: Record<string, string> } | null> {
   const before = topPage()
+  const opens = vi.spyOn(router, 'navigateTo')
   onLink(link as DiyLink)
-  // A page loads its code before it is on top; give it the time, then let everything settle.
-  await until(() => topPage() !== before && topPage()?.ctx.mounted, 300).catch(() => undefined)
+  await settle()
+  // Wait for a page that was asked for to load its code and come on top, however long that takes.
+  const asked = opens.mock.results.map((r) => r.value as Promise<boolean>)
+  opens.mockRestore()
+  if (asked.length) await Promise.all(asked)
+  await until(() => topPage() === before || !!topPage()?.ctx.mounted)
   await settle()
   const top = topPage()
   return top === before || !top ? null : { route: top.route, query: { ...top.query } }
