@@ -104,3 +104,6 @@ export function onLink(link?: DiyLink | null): void {
 export function useDiyLink(): { onLink: typeof onLink } {
   return { onLink }
 }
+
+/** The same routine as an options-style mixin, for blocks and pages written that way. */
+export const DiyLinkMixin = { methods: { onLink } }

@@ -72,7 +72,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
       return
     }
     msg(reply.data?.msg)
-    if (isOk(reply.data)) countdown.start()
+    if (isOk(reply.data)) countdown.setTimer()
     else countdown.waiting.value = false
   })
 
@@ -99,7 +99,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
     return !late
   }
 
-  const submit = qqq(async () => {
+  const doReset = qqq(async () => {
     if (!(await checkForm())) return
     let reply: HttpReply<ApiReply>
     try {
@@ -131,7 +131,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
     onPasswdInput: digitField(passwd, '请输入6-30位数字密码'),
     onConfirmInput: digitField(confirmPasswd, '请输入6-30位数字密码'),
     getCode,
-    submit,
+    doReset,
   })
 }
 

@@ -26,27 +26,27 @@ function run(seconds: number, read: () => string): string[] {
 describe('countdowns', () => {
   it('form A shows 60 … 0 and the send text again 61 s after the send', () => {
     const a = useCountdownA()
-    a.start()
+    a.time()
     const seen = run(61, () => a.text.value)
     expect(seen.slice(0, 3)).toEqual(['重新获取(60)', '重新获取(59)', '重新获取(58)'])
     expect(seen[60]).toBe('重新获取(0)')
     expect(seen[61]).toBe('获取验证码')
-    a.start()
+    a.time()
     expect(a.text.value).toBe('重新获取(60)')
   })
 
   it('form A does not restart a running countdown', () => {
     const a = useCountdownA()
-    a.start()
+    a.time()
     vi.advanceTimersByTime(5000)
-    a.start()
+    a.time()
     expect(a.count.value).toBe(55)
   })
 
   it('form B shows 60 twice, ends at 1 and frees the control at 61 s', () => {
     const b = useCountdownB()
     b.waiting.value = true
-    b.start()
+    b.setTimer()
     const seen = run(61, () => b.text.value)
     expect(seen.slice(0, 4)).toEqual(['重新获取(60)', '重新获取(60)', '重新获取(59)', '重新获取(58)'])
     expect(seen[60]).toBe('重新获取(1)')

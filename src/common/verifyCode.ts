@@ -64,7 +64,7 @@ export function useCountdownA() {
   const count = ref(60)
   const counting = ref(false)
   const timer = useTimer()
-  function start(): void {
+  function time(): void {
     if (timer.running()) return
     count.value = 60
     counting.value = true
@@ -77,7 +77,7 @@ export function useCountdownA() {
     })
   }
   const text = computed(() => (counting.value ? `重新获取(${count.value})` : SEND_TEXT))
-  return { count, counting, text, start }
+  return { count, counting, text, time }
 }
 
 /** Form B (recovery and change pages): 60 shown twice, down to 1, free again 61 s after the send. */
@@ -85,7 +85,7 @@ export function useCountdownB() {
   const text = ref(SEND_TEXT)
   const waiting = ref(false)
   const timer = useTimer()
-  function start(): void {
+  function setTimer(): void {
     if (timer.running()) return
     let counter = 60
     text.value = `重新获取(${counter})`
@@ -100,5 +100,5 @@ export function useCountdownB() {
       }
     })
   }
-  return { text, waiting, start }
+  return { text, waiting, setTimer }
 }
