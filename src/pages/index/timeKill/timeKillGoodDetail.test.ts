@@ -119,7 +119,7 @@ describe('flash-sale detail: loading', () => {
     release()
     await until(() => pageElement().querySelector('.rush'))
     expect(pageElement().querySelector('[data-testid="loading"]')).toBeNull()
-    expect(pageElement().querySelector('.header-title')!.textContent).toBe('商品详情')
+    expect(pageElement().querySelector('.title-bar-text')!.textContent).toBe('商品详情')
     expect(pageElement().querySelector('.rich-text')!.textContent).toContain('当季新米')
   })
 
