@@ -9,7 +9,7 @@ import { http } from '@/config/settings'
 import { configureFramework, startFramework, appVisibility } from '@/platform/router'
 import { msg } from '@/common/msg'
 import { routerX } from '@/common/nav'
-import { onAppHide, onAppShow, onLaunch } from '@/common/launch'
+import { onAppHide, onAppShow, onLaunch } from '@/common/app/launch'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

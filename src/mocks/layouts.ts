@@ -1,7 +1,7 @@
 // Demo page layouts as the operator's page builder would compose them: the home page (type 1)
 // and the product detail (type 4). Pictures are drawn inline; links name real routes.
 import type { DiyBlock } from '@/services/layout'
-import type { AreaSetting } from '@/common/zones'
+import type { AreaSetting } from '@/common/shop/zones'
 import { demoPicture, seedShopTypes } from './seed'
 
 export const HOME_LAYOUT_TYPE = 1

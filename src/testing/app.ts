@@ -4,9 +4,9 @@ import type { App as VueApp } from 'vue'
 import { vi } from 'vitest'
 import { boot } from '@/boot'
 import { resetFramework, topPage, getCurrentPages, framework } from '@/platform/router'
-import { resetLoginGuard } from '@/common/guard'
-import { resetLaunch } from '@/common/launch'
-import { resetPushRegistration } from '@/common/push'
+import { resetLoginGuard } from '@/common/app/guard'
+import { resetLaunch } from '@/common/app/launch'
+import { resetPushRegistration } from '@/common/app/push'
 
 let current: VueApp | null = null
 

@@ -6,7 +6,7 @@ import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
-import { productLink } from '@/common/share'
+import { productLink } from '@/common/shop/share'
 import type { SeckillDetail, SeckillTerms } from '@/services/seckill'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 

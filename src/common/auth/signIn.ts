@@ -1,0 +1,89 @@
+// What both sign-in pages share: storing a sign-in, the remembered password, and where the
+// member goes afterwards.
+import { credentials } from '@/platform/credentials'
+import { navigateTo, switchTab } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { loginCheck, type LoginReply } from '@/services/auth'
+import type { HttpReply } from '@/platform/network'
+import type { ApiReply } from '@/services/endpoint'
+import { useStore } from '@/store'
+import { isAppRoute, push } from '@/common/nav'
+import { bindPushId } from '@/common/app/push'
+
+export const HOME_TAB = '/pages/index/index-origin'
+
+/** `status` 1, as a number or a text, is a successful sign-in. */
+export function signedIn(body: ApiReply | undefined): body is ApiReply<LoginReply> {
+  return String(body?.status) === '1'
+}
+
+/** POSTs the sign-in with `username`, then `password` or `code`, then an empty `deviceToken`. */
+export async function requestSignIn(
+  username: string,
+  secret: { password: string } | { code: string },
+): Promise<HttpReply<ApiReply<LoginReply>> | null> {
+  try {
+    return await loginCheck({ username, ...secret, deviceToken: '' })
+  } catch {
+    return null
+  }
+}
+
+export function storeSignIn(phone: string, data: LoginReply): void {
+  setStorageSync('phone', phone)
+  setStorageSync('token', data.token)
+  setStorageSync('mem_token', data.mem_token)
+  setStorageSync('seckill_token', data.seckill_token)
+  setStorageSync('seckill_tokenLogo', data.seckill_tokenLogo)
+  setStorageSync('wallet_url', data.walleth5)
+  // What the previous member picked or showed in this run must not carry over to this one.
+  const store = useStore()
+  store.updateCurrentBankCard(null)
+  store.updateUserInfo({})
+}
+
+/** The remembered sign-in password lives only in the protected credential store. */
+export const rememberedPassword = {
+  get: () => credentials.get('psw'),
+  save: (password: string) => credentials.set('psw', password),
+  forget: () => credentials.remove('psw'),
+}
+
+export interface RouteContext {
+  proid?: string
+  supplier_idd?: string
+  /** The member-number field, handed to the vertical shop's home page. */
+  userid?: string
+  /** The older sign-in page takes "proBuy" only as the whole value. */
+  proBuyExact?: boolean
+}
+
+/** Opens the page that `from` names, or the home tab. Returns whether it went home. */
+export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {}): 'home' | 'page' {
+  const value = from ?? ''
+  if (value === 'chuizhiPerson') void navigateTo('/pages/chuizhi/chuizhi_person')
+  else if (value === 'chuizhiIndex')
+    void push('/pages/chuizhi/chuizhi_index', {
+      supplier_idd: ctx.supplier_idd ?? '',
+      userid: ctx.userid ?? '',
+    })
+  else if (value === 'chuizhi')
+    void push('/pages/chuizhi/chuizhi_good', { id: getStorageSync('chuizhiProid') })
+  else if (ctx.proBuyExact ? value === 'proBuy' : value.includes('proBuy'))
+    void push('/pages/index/goodsAdd', { id: ctx.proid ?? '' })
+  else if (value === 'pay') void navigateTo('/pages/my/accountPay')
+  else if (value && !ctx.proBuyExact && isAppRoute(value))
+    void navigateTo(value.startsWith('/') ? value : '/' + value)
+  else {
+    // No `from`, or one that names no page of the app.
+    void switchTab(HOME_TAB)
+    return 'home'
+  }
+  return 'page'
+}
+
+/** After a sign-in without `from`: bind the push id in the background and go home. */
+export function goHomeAndBind(): void {
+  bindPushId().catch(() => undefined)
+  void switchTab(HOME_TAB)
+}

@@ -1,0 +1,109 @@
+// The link routine of server-defined page layouts: every tappable entry of a layout carries a
+// `DiyLink` chosen by the operator, and this turns it into an in-app page, the web view, the
+// system browser or the sign-out before the sign-in page.
+import { settings } from '@/config/settings'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { openURL } from '@/platform/device'
+import { isAppRoute, openPage, push } from '@/common/nav'
+import { isWebAddress } from '@/common/webAddress'
+
+export interface DiyLink {
+  /** Only "PAGE" is acted on. */
+  type?: string
+  param?: {
+    /** Route without a leading "/", e.g. "pages/index/webview". */
+    path?: string
+    /** For the web view, `url` is an in-app route (leading "/") or a web address. */
+    query?: Record<string, unknown>
+  }
+  [bookkeeping: string]: unknown
+}
+
+const WEBVIEW = 'pages/index/webview'
+const SIGN_IN = '/pages/login/login'
+const WALLET = '/pages/my/walletWebview'
+const CULTURE = '/pages/my/culture/index'
+/** Keys of the signed-in member that a layout's sign-in link clears. */
+const SIGN_IN_KEYS = ['UserId', 'token', 'mem_token', 'usertype']
+
+function stored(key: string): string {
+  const value = getStorageSync<unknown>(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function refuse(why: string, link: unknown): void {
+  console.warn(`[layout link] ${why}`, link)
+}
+
+function openInBrowser(address: string, link: unknown): void {
+  if (!isWebAddress(address)) return refuse('not a web address', link)
+  openURL(address).catch((e) => refuse(`system browser refused: ${String(e?.errMsg ?? e)}`, link))
+}
+
+/** Opens an in-app route only when the route table has it. */
+function openRoute(url: string, link: unknown): void {
+  if (!isAppRoute(url)) return refuse('not a page of the app', link)
+  void openPage(url)
+}
+
+/** Text between the first "type=" and the next one (or the end); undefined without any. */
+function typeValue(url: string): string | undefined {
+  const parts = url.split('type=')
+  return parts.length > 1 ? parts[1] : undefined
+}
+
+/** An in-app target handed to the web view. */
+function openInApp(url: string, link: unknown): void {
+  if (url === SIGN_IN) {
+    for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+    return openRoute(url, link)
+  }
+  // Stored values are encoded: the page framework decodes each query value once, so the page
+  // receives them exactly as they were stored.
+  if (url === WALLET) return openRoute(`${WALLET}?url=${encodeURIComponent(stored('wallet_url'))}`, link)
+  if (url === CULTURE) {
+    const address = stored('cultureAccount_url')
+    if (address) openInBrowser(address, link)
+    return
+  }
+  if (typeValue(url) === 'service') return openOnlineServicePage()
+  openRoute(url, link)
+}
+
+/** The online-service page: the stored service address with the member id as `nickname`. */
+export function openOnlineServicePage(): void {
+  const url = encodeURIComponent(stored('online_service'))
+  const nickname = encodeURIComponent(stored('UserId'))
+  void openPage(`/${WEBVIEW}?url=${url}&nickname=${nickname}`)
+}
+
+export function onLink(link?: DiyLink | null): void {
+  if (!link || typeof link !== 'object' || Object.keys(link).length === 0) return
+  if (link.type !== 'PAGE') return
+  const param = link.param
+  if (!param || typeof param !== 'object') return refuse('no target', link)
+  const path = typeof param.path === 'string' ? param.path : ''
+  const query = param.query && typeof param.query === 'object' ? param.query : {}
+  const url = query.url === undefined || query.url === null ? '' : String(query.url)
+
+  if (path.includes(WEBVIEW)) {
+    if (!url) return refuse('web view without an address', link)
+    // An unset domain would match every address and send all of them out of the app.
+    if (settings.browserLinkDomain && url.includes(settings.browserLinkDomain)) {
+      return openInBrowser(url, link)
+    }
+    if (path === WEBVIEW && !url.includes('http')) return openInApp(url, link)
+    if (!isWebAddress(url)) return refuse('not a web address', link)
+  }
+  if (!path) return refuse('no page', link)
+  if (!isAppRoute('/' + path)) return refuse('not a page of the app', link)
+  void push('/' + path, query)
+}
+
+/** The layout link routine for a block or page (what the layout link mixin adds). */
+export function useDiyLink(): { onLink: typeof onLink } {
+  return { onLink }
+}
+
+/** The same routine as an options-style mixin, for blocks and pages written that way. */
+export const DiyLinkMixin = { methods: { onLink } }

@@ -1,0 +1,45 @@
+// The actions of the floating service widget and of the layouts' service block: a call to
+// the operator's service number, and the online-service page or, without one, its QR picture.
+import { getServicePhone } from '@/services/shop'
+import { getStorageSync } from '@/platform/storage'
+import { makePhoneCall, previewImage } from '@/platform/device'
+import { msg } from '@/common/msg'
+import { openOnlineServicePage } from './diyLink'
+
+/** The service number, or "" when the service gives none (the member has seen why). */
+export async function getPhoneNumber(): Promise<string> {
+  try {
+    const reply = await getServicePhone()
+    const body = reply.data
+    if (body && String(body.status) === '0') return String(body.data?.phone ?? '')
+    msg(body?.msg)
+    return ''
+  } catch {
+    msg('网络错误')
+    return ''
+  }
+}
+
+/** Hands the number to the phone's dialler; without a number there is nothing to dial. */
+export function immediatelyCall(number: string): void {
+  if (!number) return
+  makePhoneCall(number).catch((e) => console.warn('[service] call failed', e))
+}
+
+export function onlineService(): void {
+  const address = getStorageSync<unknown>('online_service')
+  if (typeof address === 'string' && address.includes('http')) return openOnlineServicePage()
+  const picture = getStorageSync<unknown>('wxerweima')
+  // The menu offers saving; what the member then does with the picture is the platform's.
+  previewImage({
+    urls: typeof picture === 'string' && picture ? [picture] : [],
+    longPressActions: { itemList: ['保存图片'] },
+  }).catch((e) => console.warn('[service] no service picture to show', e))
+}
+
+/** True when `name` is one of the comma-separated names in storage `service_pages` (exact match). */
+export function isServicePage(name: string): boolean {
+  const stored = getStorageSync('service_pages')
+  if (typeof stored !== 'string' || stored === '') return false
+  return stored.split(',').includes(name)
+}
