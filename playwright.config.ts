@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH')
 }
 
-const port = 4173
+// A second checkout can run its journeys beside this one on another port.
+const port = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
