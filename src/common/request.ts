@@ -6,7 +6,8 @@
 // caller's continuation never runs and the page stays as it was.
 import { request as clientRequest, type Method, type RequestFailure } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { push } from '@/common/nav'
+import { LOGIN_PAGE } from '@/config/routes'
 
 export interface WrapperOptions {
   url: string
@@ -14,8 +15,6 @@ export interface WrapperOptions {
   header?: Record<string, string>
   data?: Record<string, unknown> | string
 }
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 /** Same duration as `$msg`'s default. */
 const TOAST_MS = 1000
@@ -45,7 +44,7 @@ export function request<T = any>(options: WrapperOptions): Promise<T> {
           return
         }
         if (isSessionExpired(reply.data)) {
-          void navigateTo(LOGIN_PAGE)
+          void push(LOGIN_PAGE)
           setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
           return
         }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryRoute, routes } from './routes'
+import { entryRoute, routeTable as routes } from './routes'
 import { loadPage, pageFiles } from './pages'
 import { tabBar } from './tabBar'
 

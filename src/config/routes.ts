@@ -2,9 +2,7 @@
 // the others get the framework's bar with `title`. Grouped by area of the app.
 import type { RouteDef } from '@/platform/router'
 
-export const entryRoute = 'pages/index/advertisement'
-
-export const routes: RouteDef[] = [
+export const routes = [
   // App shell and sign-in
   { path: 'pages/index/advertisement', title: '广告页', custom: true, quit: true },
   { path: 'pages/index/splash', title: '栖禾集', custom: true },
@@ -223,4 +221,46 @@ export const routes: RouteDef[] = [
   { path: 'pages/order/statisticCharts', title: '栖禾集销售报表' },
   { path: 'pages/my/material/materialSquare', title: '素材广场', custom: true },
   { path: 'pages/my/material/materialDetails', title: '素材详情', custom: true },
-]
+] as const satisfies readonly RouteDef[]
+
+/** A route of the table, as the table writes it ("pages/login/login"). */
+export type RoutePath = (typeof routes)[number]['path']
+/** A route as pages open it ("/pages/login/login"). */
+export type AppRoute = `/${RoutePath}`
+type TabDef = Extract<(typeof routes)[number], { tab: true }>
+/** One of the four tab pages. */
+export type TabRoute = `/${TabDef['path']}`
+
+export const entryRoute: RoutePath = 'pages/index/advertisement'
+
+// The pages that code opens by name; each route string is written once, here.
+export const HOME_TAB = '/pages/index/index-origin' satisfies TabRoute
+export const CATEGORY_TAB = '/pages/index/fenlei' satisfies TabRoute
+export const CART_TAB = '/pages/cart/cart' satisfies TabRoute
+export const MEMBER_TAB = '/pages/my/my' satisfies TabRoute
+export const LOGIN_PAGE = '/pages/login/login' satisfies AppRoute
+export const LOGIN_OLD_PAGE = '/pages/login/loginOld' satisfies AppRoute
+export const REGISTER_PAGE = '/pages/login/register' satisfies AppRoute
+export const RESET_PASSWORD_PAGE = '/pages/login/resetPassword' satisfies AppRoute
+export const SELECT_ZONE_PAGE = '/pages/login/selectZone' satisfies AppRoute
+export const PASSWORD_CHANGE_PAGE = '/pages/my/loginRectify' satisfies AppRoute
+export const PROFILE_PAGE = '/pages/my/ziliaoAndpsw' satisfies AppRoute
+export const WEBVIEW_PAGE = '/pages/index/webview' satisfies AppRoute
+export const WALLET_PAGE = '/pages/my/walletWebview' satisfies AppRoute
+export const CULTURE_PAGE = '/pages/my/culture/index' satisfies AppRoute
+export const SYSTEM_BROWSER_PAGE = '/pages/webview/index' satisfies AppRoute
+export const ARTICLE_PAGE = '/pages/notice/notice_det' satisfies AppRoute
+export const SEARCH_PAGE = '/pages/index/search' satisfies AppRoute
+export const PRODUCT_LIST_PAGE = '/pages/index/indexSearch' satisfies AppRoute
+export const PRODUCT_PAGE = '/pages/index/goodsAdd' satisfies AppRoute
+export const COMMENTS_PAGE = '/pages/index/evaluate' satisfies AppRoute
+export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
+export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
+export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
+export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
+export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute
+export const VERTICAL_SHOP_PAGE = '/pages/chuizhi/chuizhi_index' satisfies AppRoute
+export const VERTICAL_SHOP_PRODUCT_PAGE = '/pages/chuizhi/chuizhi_good' satisfies AppRoute
+
+/** The same table, read as plain route definitions. */
+export const routeTable: readonly RouteDef[] = routes

@@ -61,7 +61,7 @@ export interface Interceptor {
 }
 
 export interface FrameworkOptions {
-  routes: RouteDef[]
+  routes: readonly RouteDef[]
   loadPage: (route: string) => Promise<Component>
   entry: string
   /** Mirror the top page in the address and follow the browser's back. */

@@ -7,6 +7,7 @@ import { endpoint, type ApiReply } from './endpoint'
 import { settings } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
+import { CHECKOUT_PAGE } from '@/config/routes'
 
 /** One value of an attribute group, e.g. "500ml". */
 export interface SpecValue {
@@ -249,7 +250,7 @@ export function handOverToCheckout({ proid, styleid, pronum, gifts }: Purchase):
   setStorageSync(HANDOVER_KEYS.styleid, String(styleid))
   setStorageSync(HANDOVER_KEYS.pronum, String(pronum))
   setStorageSync(HANDOVER_KEYS.giftSpec, JSON.stringify(gifts))
-  return push('/pages/order/cartConfirmation', { type: 'buyNow' })
+  return push(CHECKOUT_PAGE, { type: 'buyNow' })
 }
 
 /** The tracing page of a product's block hash, on the operator's web host. */

@@ -4,6 +4,7 @@ import { endpoint, type ApiReply } from './endpoint'
 import { HANDOVER_KEYS, type ProductRecord, type SpecDefinition } from './goods'
 import { setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
+import { CHECKOUT_PAGE } from '@/config/routes'
 
 /** Sales per page of the flash-sale list; a shorter page is the last. */
 export const SECKILL_PAGE_SIZE = 10
@@ -121,5 +122,5 @@ export function handOverSeckill({ proid, styleid, pronum, seckill_id }: SeckillP
   setStorageSync(HANDOVER_KEYS.pronum, String(pronum))
   setStorageSync(SECKILL_ID_KEY, String(seckill_id))
   setStorageSync(HANDOVER_KEYS.giftSpec, '[]')
-  return push('/pages/order/cartConfirmation', { type: 'seckill' })
+  return push(CHECKOUT_PAGE, { type: 'seckill' })
 }

@@ -4,6 +4,7 @@ import { addInterceptor, type GuardedMethod } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { msg } from '@/common/msg'
 import { openPage } from '@/common/nav'
+import { LOGIN_PAGE } from '@/config/routes'
 
 type OpenEntry = string | RegExp
 
@@ -38,7 +39,7 @@ export function admit(url: string): boolean {
   if (isOpenPath(url)) return true
   if (getStorageSync('mem_token') !== '') return true
   msg('请先登录')
-  void openPage('/pages/login/login')
+  void openPage(LOGIN_PAGE)
   return false
 }
 

@@ -1,16 +1,21 @@
 // What both sign-in pages share: storing a sign-in, the remembered password, and where the
 // member goes afterwards.
 import { credentials } from '@/platform/credentials'
-import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { loginCheck, type LoginReply } from '@/services/auth'
 import type { HttpReply } from '@/platform/network'
 import type { ApiReply } from '@/services/endpoint'
 import { useStore } from '@/store'
-import { isAppRoute, push } from '@/common/nav'
+import { isAppRoute, openPage, push, switchTab } from '@/common/nav'
 import { bindPushId } from '@/common/app/push'
-
-export const HOME_TAB = '/pages/index/index-origin'
+import {
+  HOME_TAB,
+  PRODUCT_PAGE,
+  TOP_UP_PAGE,
+  VERTICAL_SHOP_PAGE,
+  VERTICAL_SHOP_PERSON_PAGE,
+  VERTICAL_SHOP_PRODUCT_PAGE,
+} from '@/config/routes'
 
 /** `status` 1, as a number or a text, is a successful sign-in. */
 export function signedIn(body: ApiReply | undefined): body is ApiReply<LoginReply> {
@@ -61,19 +66,18 @@ export interface RouteContext {
 /** Opens the page that `from` names, or the home tab. Returns whether it went home. */
 export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {}): 'home' | 'page' {
   const value = from ?? ''
-  if (value === 'chuizhiPerson') void navigateTo('/pages/chuizhi/chuizhi_person')
+  if (value === 'chuizhiPerson') void push(VERTICAL_SHOP_PERSON_PAGE)
   else if (value === 'chuizhiIndex')
-    void push('/pages/chuizhi/chuizhi_index', {
+    void push(VERTICAL_SHOP_PAGE, {
       supplier_idd: ctx.supplier_idd ?? '',
       userid: ctx.userid ?? '',
     })
-  else if (value === 'chuizhi')
-    void push('/pages/chuizhi/chuizhi_good', { id: getStorageSync('chuizhiProid') })
+  else if (value === 'chuizhi') void push(VERTICAL_SHOP_PRODUCT_PAGE, { id: getStorageSync('chuizhiProid') })
   else if (ctx.proBuyExact ? value === 'proBuy' : value.includes('proBuy'))
-    void push('/pages/index/goodsAdd', { id: ctx.proid ?? '' })
-  else if (value === 'pay') void navigateTo('/pages/my/accountPay')
+    void push(PRODUCT_PAGE, { id: ctx.proid ?? '' })
+  else if (value === 'pay') void push(TOP_UP_PAGE)
   else if (value && !ctx.proBuyExact && isAppRoute(value))
-    void navigateTo(value.startsWith('/') ? value : '/' + value)
+    void openPage(value.startsWith('/') ? value : '/' + value)
   else {
     // No `from`, or one that names no page of the app.
     void switchTab(HOME_TAB)

@@ -4,7 +4,8 @@
 import { settings } from '@/config/settings'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { openURL } from '@/platform/device'
-import { isAppRoute, openPage, push } from '@/common/nav'
+import { isAppRoute, openPage } from '@/common/nav'
+import { CULTURE_PAGE, LOGIN_PAGE, WALLET_PAGE, WEBVIEW_PAGE } from '@/config/routes'
 import { isWebAddress } from '@/common/webAddress'
 
 export interface DiyLink {
@@ -19,10 +20,7 @@ export interface DiyLink {
   [bookkeeping: string]: unknown
 }
 
-const WEBVIEW = 'pages/index/webview'
-const SIGN_IN = '/pages/login/login'
-const WALLET = '/pages/my/walletWebview'
-const CULTURE = '/pages/my/culture/index'
+const WEBVIEW = WEBVIEW_PAGE.slice(1)
 /** Keys of the signed-in member that a layout's sign-in link clears. */
 const SIGN_IN_KEYS = ['UserId', 'token', 'mem_token', 'usertype']
 
@@ -54,14 +52,15 @@ function typeValue(url: string): string | undefined {
 
 /** An in-app target handed to the web view. */
 function openInApp(url: string, link: unknown): void {
-  if (url === SIGN_IN) {
+  if (url === LOGIN_PAGE) {
     for (const key of SIGN_IN_KEYS) removeStorageSync(key)
     return openRoute(url, link)
   }
   // Stored values are encoded: the page framework decodes each query value once, so the page
   // receives them exactly as they were stored.
-  if (url === WALLET) return openRoute(`${WALLET}?url=${encodeURIComponent(stored('wallet_url'))}`, link)
-  if (url === CULTURE) {
+  if (url === WALLET_PAGE)
+    return openRoute(`${WALLET_PAGE}?url=${encodeURIComponent(stored('wallet_url'))}`, link)
+  if (url === CULTURE_PAGE) {
     const address = stored('cultureAccount_url')
     if (address) openInBrowser(address, link)
     return
@@ -74,7 +73,7 @@ function openInApp(url: string, link: unknown): void {
 export function openOnlineServicePage(): void {
   const url = encodeURIComponent(stored('online_service'))
   const nickname = encodeURIComponent(stored('UserId'))
-  void openPage(`/${WEBVIEW}?url=${url}&nickname=${nickname}`)
+  void openPage(`${WEBVIEW_PAGE}?url=${url}&nickname=${nickname}`)
 }
 
 export function onLink(link?: DiyLink | null): void {
@@ -97,7 +96,7 @@ export function onLink(link?: DiyLink | null): void {
   }
   if (!path) return refuse('no page', link)
   if (!isAppRoute('/' + path)) return refuse('not a page of the app', link)
-  void push('/' + path, query)
+  void openPage('/' + path, query)
 }
 
 /** The layout link routine for a block or page (what the layout link mixin adds). */
