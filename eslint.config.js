@@ -54,6 +54,13 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/][arguments.0.type='Literal']",
+          message: 'Storage keys are spelled once, in config/storageKeys.ts.',
+        },
+      ],
     },
   },
 )

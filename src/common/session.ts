@@ -1,6 +1,7 @@
 // Which session token travels in which header, in one place. Tokens are read from storage at
 // the moment of each call, so a sign-in or sign-out takes effect on the very next request.
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKey, type StorageKeyName } from '@/config/storageKeys'
 
 /**
  * - `none`: no session header (sign-in, codes, launch switches, uploads...)
@@ -10,7 +11,7 @@ import { getStorageSync } from '@/platform/storage'
  */
 export type SessionRule = 'none' | 'mem' | 'token' | 'token+mem'
 
-export type SessionTokenKey = 'mem_token' | 'token'
+export type SessionTokenKey = typeof StorageKey.memToken | typeof StorageKey.token
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 
@@ -19,10 +20,27 @@ export const formHeader: Readonly<Record<string, string>> = Object.freeze({
   'content-type': FORM_CONTENT_TYPE,
 })
 
-/** The stored token as raw text; a missing token is the empty text (the services see an empty header). */
-export function readToken(key: SessionTokenKey): string {
+/** A stored value as text; a missing one is the empty text. */
+export function storedText(key: StorageKeyName): string {
   const value = getStorageSync<unknown>(key)
   return value === null || value === undefined ? '' : String(value)
+}
+
+/** The stored token as raw text; a missing token is the empty text (the services see an empty header). */
+export function readToken(key: SessionTokenKey): string {
+  return storedText(key)
+}
+
+/** A member is signed in while a `mem_token` is stored. */
+export function isSignedIn(): boolean {
+  return storedText(StorageKey.memToken) !== ''
+}
+
+/** The referrer's member number that sign-up and share links carry. */
+export const referrer = {
+  get: (): string => storedText(StorageKey.introduceId),
+  set: (memberNumber: unknown): void => setStorageSync(StorageKey.introduceId, memberNumber),
+  clear: (): void => removeStorageSync(StorageKey.introduceId),
 }
 
 export function sessionHeader(rule: SessionRule): Record<string, string> {
@@ -30,10 +48,10 @@ export function sessionHeader(rule: SessionRule): Record<string, string> {
     case 'none':
       return {}
     case 'mem':
-      return { cookiew: readToken('mem_token') }
+      return { cookiew: readToken(StorageKey.memToken) }
     case 'token':
-      return { cookiew: readToken('token') }
+      return { cookiew: readToken(StorageKey.token) }
     case 'token+mem':
-      return { cookiew: readToken('token'), cookiew2: readToken('mem_token') }
+      return { cookiew: readToken(StorageKey.token), cookiew2: readToken(StorageKey.memToken) }
   }
 }

@@ -5,9 +5,6 @@
 import type { ProductComment } from './productTypes'
 import { endpoint, type ApiReply } from './endpoint'
 import { settings } from '@/config/settings'
-import { setStorageSync } from '@/platform/storage'
-import { push } from '@/common/nav'
-import { CHECKOUT_PAGE } from '@/config/routes'
 
 /** One value of an attribute group, e.g. "500ml". */
 export interface SpecValue {
@@ -230,27 +227,6 @@ export interface Purchase {
  */
 export function addCart({ proid, styleid, pronum, gifts }: Purchase) {
   return addCartCall({ proid, styleid, pronum, extendPro: JSON.stringify(gifts) })
-}
-
-/** Storage keys of buy now's hand-over; the product page empties the first three on every show. */
-export const HANDOVER_KEYS = {
-  proid: 'proid',
-  styleid: 'styleid',
-  pronum: 'pronum',
-  giftSpec: 'giftSpec',
-} as const
-
-/**
- * Buy now makes no request: it leaves the purchase in storage (`proid`, `styleid`, `pronum`
- * and `giftSpec` as JSON) and opens the checkout with `type` "buyNow", which tells the
- * checkout to read these keys instead of the selected cart lines.
- */
-export function handOverToCheckout({ proid, styleid, pronum, gifts }: Purchase): Promise<boolean> {
-  setStorageSync(HANDOVER_KEYS.proid, String(proid))
-  setStorageSync(HANDOVER_KEYS.styleid, String(styleid))
-  setStorageSync(HANDOVER_KEYS.pronum, String(pronum))
-  setStorageSync(HANDOVER_KEYS.giftSpec, JSON.stringify(gifts))
-  return push(CHECKOUT_PAGE, { type: 'buyNow' })
 }
 
 /** The tracing page of a product's block hash, on the operator's web host. */

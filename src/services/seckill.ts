@@ -1,10 +1,7 @@
 // Flash sales ("限时秒杀") on the item service of `url3`: the list of sales and one sale with its
 // product. Both carry `cookiew` = `token`; the pages behind them need a signed-in member.
 import { endpoint, type ApiReply } from './endpoint'
-import { HANDOVER_KEYS, type ProductRecord, type SpecDefinition } from './goods'
-import { setStorageSync } from '@/platform/storage'
-import { push } from '@/common/nav'
-import { CHECKOUT_PAGE } from '@/config/routes'
+import type { ProductRecord, SpecDefinition } from './goods'
 
 /** Sales per page of the flash-sale list; a shorter page is the last. */
 export const SECKILL_PAGE_SIZE = 10
@@ -98,29 +95,4 @@ export function soldPercent(terms: Pick<SeckillTerms, 'stock' | 'sold'>): number
   const sold = Math.max(0, Number(terms.sold) || 0)
   const total = sold + Math.max(0, Number(terms.stock) || 0)
   return total === 0 ? 0 : Math.round((sold * 100) / total)
-}
-
-/** The hand-over key of the sale, next to the product page's `proid`, `styleid` and `pronum`. */
-export const SECKILL_ID_KEY = 'seckill_id'
-
-export interface SeckillPurchase {
-  proid: number | string
-  styleid: number | string
-  pronum: number
-  seckill_id: number | string
-}
-
-/**
- * Buying in a sale makes no request here, like buy now on the product page: the purchase is left
- * in storage and the checkout opens with `type` "seckill", which tells it to read these keys and
- * price the order by the sale. A sale has no gifts, so a gift choice left by an earlier buy now
- * is emptied rather than carried along.
- */
-export function handOverSeckill({ proid, styleid, pronum, seckill_id }: SeckillPurchase): Promise<boolean> {
-  setStorageSync(HANDOVER_KEYS.proid, String(proid))
-  setStorageSync(HANDOVER_KEYS.styleid, String(styleid))
-  setStorageSync(HANDOVER_KEYS.pronum, String(pronum))
-  setStorageSync(SECKILL_ID_KEY, String(seckill_id))
-  setStorageSync(HANDOVER_KEYS.giftSpec, '[]')
-  return push(CHECKOUT_PAGE, { type: 'seckill' })
 }

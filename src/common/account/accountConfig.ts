@@ -2,12 +2,13 @@
 // first lookup; a later change of the key is seen after a restart.
 import { getStorageSync } from '@/platform/storage'
 import type { AccountConfigEntry, PayChannel } from '@/services/app'
+import { StorageKey } from '@/config/storageKeys'
 
 let snapshot: AccountConfigEntry[] | null = null
 
 function entries(): AccountConfigEntry[] {
   if (snapshot === null) {
-    const stored = getStorageSync<AccountConfigEntry[]>('accountConfig')
+    const stored = getStorageSync<AccountConfigEntry[]>(StorageKey.accountConfig)
     snapshot = Array.isArray(stored) ? stored : []
   }
   return snapshot

@@ -1,10 +1,10 @@
 // The navigation guard: pages off the open list need a member session token. It only checks
 // that a token is there; whether it is still valid the services say later (code 555).
 import { addInterceptor, type GuardedMethod } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
 import { msg } from '@/common/msg'
 import { openPage } from '@/common/nav'
 import { LOGIN_PAGE } from '@/config/routes'
+import { isSignedIn } from '@/common/session'
 
 type OpenEntry = string | RegExp
 
@@ -37,7 +37,7 @@ export function isOpenPath(url: string): boolean {
 /** Returns false (cancelling the call) when the target needs a session and none is stored. */
 export function admit(url: string): boolean {
   if (isOpenPath(url)) return true
-  if (getStorageSync('mem_token') !== '') return true
+  if (isSignedIn()) return true
   msg('请先登录')
   void openPage(LOGIN_PAGE)
   return false

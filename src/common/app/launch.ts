@@ -6,14 +6,15 @@ import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
 import { installLoginGuard } from './guard'
 import { startPushRegistration } from './push'
+import { StorageKey } from '@/config/storageKeys'
 
 /** Switch keys of storage and the reply field each one is read from. */
 const switchKeys: Array<[key: string, field: string]> = [
-  ['isaccountson', 'isaccountson'],
-  ['isbalanceon', 'isbalanceon'],
-  ['isregirston', 'isregirston'],
-  ['iswithdrawalIsOn', 'withdrawalIsOn'],
-  ['node_apply', 'node_apply'],
+  [StorageKey.isaccountson, 'isaccountson'],
+  [StorageKey.isbalanceon, 'isbalanceon'],
+  [StorageKey.isregirston, 'isregirston'],
+  [StorageKey.iswithdrawalIsOn, 'withdrawalIsOn'],
+  [StorageKey.nodeApply, 'node_apply'],
 ]
 
 export async function loadSwitches(): Promise<void> {
@@ -34,8 +35,8 @@ export async function loadSwitches(): Promise<void> {
 /** The account configuration and the service-page names: kept in storage for the pages that read them. */
 async function loadAppConfiguration(): Promise<void> {
   const [list, pages] = await Promise.all([getAccountConfig(), getServicePages()])
-  if (Array.isArray(list)) setStorageSync('accountConfig', list)
-  if (typeof pages === 'string') setStorageSync('service_pages', pages)
+  if (Array.isArray(list)) setStorageSync(StorageKey.accountConfig, list)
+  if (typeof pages === 'string') setStorageSync(StorageKey.servicePages, pages)
 }
 
 /** Runs once per start; no step waits for another step's request. */

@@ -16,6 +16,7 @@ import {
   VERTICAL_SHOP_PERSON_PAGE,
   VERTICAL_SHOP_PRODUCT_PAGE,
 } from '@/config/routes'
+import { CredentialKey, StorageKey } from '@/config/storageKeys'
 
 /** `status` 1, as a number or a text, is a successful sign-in. */
 export function signedIn(body: ApiReply | undefined): body is ApiReply<LoginReply> {
@@ -35,12 +36,12 @@ export async function requestSignIn(
 }
 
 export function storeSignIn(phone: string, data: LoginReply): void {
-  setStorageSync('phone', phone)
-  setStorageSync('token', data.token)
-  setStorageSync('mem_token', data.mem_token)
-  setStorageSync('seckill_token', data.seckill_token)
-  setStorageSync('seckill_tokenLogo', data.seckill_tokenLogo)
-  setStorageSync('wallet_url', data.walleth5)
+  setStorageSync(StorageKey.phone, phone)
+  setStorageSync(StorageKey.token, data.token)
+  setStorageSync(StorageKey.memToken, data.mem_token)
+  setStorageSync(StorageKey.seckillToken, data.seckill_token)
+  setStorageSync(StorageKey.seckillTokenLogo, data.seckill_tokenLogo)
+  setStorageSync(StorageKey.walletUrl, data.walleth5)
   // What the previous member picked or showed in this run must not carry over to this one.
   const store = useStore()
   store.updateCurrentBankCard(null)
@@ -49,9 +50,9 @@ export function storeSignIn(phone: string, data: LoginReply): void {
 
 /** The remembered sign-in password lives only in the protected credential store. */
 export const rememberedPassword = {
-  get: () => credentials.get('psw'),
-  save: (password: string) => credentials.set('psw', password),
-  forget: () => credentials.remove('psw'),
+  get: () => credentials.get(CredentialKey.rememberedPassword),
+  save: (password: string) => credentials.set(CredentialKey.rememberedPassword, password),
+  forget: () => credentials.remove(CredentialKey.rememberedPassword),
 }
 
 export interface RouteContext {
@@ -72,7 +73,8 @@ export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {
       supplier_idd: ctx.supplier_idd ?? '',
       userid: ctx.userid ?? '',
     })
-  else if (value === 'chuizhi') void push(VERTICAL_SHOP_PRODUCT_PAGE, { id: getStorageSync('chuizhiProid') })
+  else if (value === 'chuizhi')
+    void push(VERTICAL_SHOP_PRODUCT_PAGE, { id: getStorageSync(StorageKey.verticalShopProductId) })
   else if (ctx.proBuyExact ? value === 'proBuy' : value.includes('proBuy'))
     void push(PRODUCT_PAGE, { id: ctx.proid ?? '' })
   else if (value === 'pay') void push(TOP_UP_PAGE)

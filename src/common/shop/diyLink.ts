@@ -2,7 +2,9 @@
 // `DiyLink` chosen by the operator, and this turns it into an in-app page, the web view, the
 // system browser or the sign-out before the sign-in page.
 import { settings } from '@/config/settings'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/config/storageKeys'
+import { storedText } from '@/common/session'
 import { openURL } from '@/platform/device'
 import { isAppRoute, openPage } from '@/common/nav'
 import { CULTURE_PAGE, LOGIN_PAGE, WALLET_PAGE, WEBVIEW_PAGE } from '@/config/routes'
@@ -22,12 +24,7 @@ export interface DiyLink {
 
 const WEBVIEW = WEBVIEW_PAGE.slice(1)
 /** Keys of the signed-in member that a layout's sign-in link clears. */
-const SIGN_IN_KEYS = ['UserId', 'token', 'mem_token', 'usertype']
-
-function stored(key: string): string {
-  const value = getStorageSync<unknown>(key)
-  return value === null || value === undefined ? '' : String(value)
-}
+const SIGN_IN_KEYS = [StorageKey.userId, StorageKey.token, StorageKey.memToken, StorageKey.userType]
 
 function refuse(why: string, link: unknown): void {
   console.warn(`[layout link] ${why}`, link)
@@ -59,9 +56,9 @@ function openInApp(url: string, link: unknown): void {
   // Stored values are encoded: the page framework decodes each query value once, so the page
   // receives them exactly as they were stored.
   if (url === WALLET_PAGE)
-    return openRoute(`${WALLET_PAGE}?url=${encodeURIComponent(stored('wallet_url'))}`, link)
+    return openRoute(`${WALLET_PAGE}?url=${encodeURIComponent(storedText(StorageKey.walletUrl))}`, link)
   if (url === CULTURE_PAGE) {
-    const address = stored('cultureAccount_url')
+    const address = storedText(StorageKey.cultureAccountUrl)
     if (address) openInBrowser(address, link)
     return
   }
@@ -71,8 +68,8 @@ function openInApp(url: string, link: unknown): void {
 
 /** The online-service page: the stored service address with the member id as `nickname`. */
 export function openOnlineServicePage(): void {
-  const url = encodeURIComponent(stored('online_service'))
-  const nickname = encodeURIComponent(stored('UserId'))
+  const url = encodeURIComponent(storedText(StorageKey.onlineService))
+  const nickname = encodeURIComponent(storedText(StorageKey.userId))
   void openPage(`${WEBVIEW_PAGE}?url=${url}&nickname=${nickname}`)
 }
 

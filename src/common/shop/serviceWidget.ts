@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall, previewImage } from '@/platform/device'
 import { msg } from '@/common/msg'
 import { openOnlineServicePage } from './diyLink'
+import { StorageKey } from '@/config/storageKeys'
 
 /** The service number, or "" when the service gives none (the member has seen why). */
 export async function getPhoneNumber(): Promise<string> {
@@ -27,9 +28,9 @@ export function immediatelyCall(number: string): void {
 }
 
 export function onlineService(): void {
-  const address = getStorageSync<unknown>('online_service')
+  const address = getStorageSync<unknown>(StorageKey.onlineService)
   if (typeof address === 'string' && address.includes('http')) return openOnlineServicePage()
-  const picture = getStorageSync<unknown>('wxerweima')
+  const picture = getStorageSync<unknown>(StorageKey.serviceQrPicture)
   // The menu offers saving; what the member then does with the picture is the platform's.
   previewImage({
     urls: typeof picture === 'string' && picture ? [picture] : [],
@@ -39,7 +40,7 @@ export function onlineService(): void {
 
 /** True when `name` is one of the comma-separated names in storage `service_pages` (exact match). */
 export function isServicePage(name: string): boolean {
-  const stored = getStorageSync('service_pages')
+  const stored = getStorageSync(StorageKey.servicePages)
   if (typeof stored !== 'string' || stored === '') return false
   return stored.split(',').includes(name)
 }

@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { setClipboardData, shareToWeChat, type WeChatScene } from '@/platform/device'
 import { showActionSheet } from '@/platform/feedback'
 import { msg } from '@/common/msg'
+import { StorageKey } from '@/config/storageKeys'
 
 export interface ShareOptions {
   href: string
@@ -27,7 +28,7 @@ const enc = (value: unknown): string =>
 
 /** The sharer's member number, the empty text when none is stored. */
 export function referrer(): string {
-  const value = getStorageSync<unknown>('introduceId')
+  const value = getStorageSync<unknown>(StorageKey.introduceId)
   return value === null || value === undefined ? '' : String(value)
 }
 

@@ -1,0 +1,50 @@
+// Every key the app keeps in device storage, spelled once. The values are the names the
+// operator's services and the other pages know them by, so they must not change.
+export const StorageKey = {
+  // The session, from the sign-in reply
+  token: 'token',
+  memToken: 'mem_token',
+  seckillToken: 'seckill_token',
+  seckillTokenLogo: 'seckill_tokenLogo',
+  walletUrl: 'wallet_url',
+  /** The number the member signed in with. */
+  phone: 'phone',
+
+  // The member snapshot
+  userId: 'UserId',
+  userType: 'usertype',
+  supplierIdd: 'supplier_idd',
+  cultureAccountUrl: 'cultureAccount_url',
+  /** The referrer's member number (or, once known, the member's own) that share links carry. */
+  introduceId: 'introduceId',
+
+  // Read at launch
+  isaccountson: 'isaccountson',
+  isbalanceon: 'isbalanceon',
+  isregirston: 'isregirston',
+  iswithdrawalIsOn: 'iswithdrawalIsOn',
+  nodeApply: 'node_apply',
+  accountConfig: 'accountConfig',
+  servicePages: 'service_pages',
+  onlineService: 'online_service',
+  serviceQrPicture: 'wxerweima',
+
+  // The shop
+  selfDiscountRate: 'getSelfDiscountRate',
+  verticalShopProductId: 'chuizhiProid',
+  privacyAgreed: 'privacyAgreed',
+
+  // Buy now's hand-over to the checkout
+  handoverProid: 'proid',
+  handoverStyleid: 'styleid',
+  handoverPronum: 'pronum',
+  handoverGiftSpec: 'giftSpec',
+  handoverSeckillId: 'seckill_id',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+
+/** The keys of the protected credential store. */
+export const CredentialKey = {
+  rememberedPassword: 'psw',
+} as const
