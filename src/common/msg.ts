@@ -1,4 +1,4 @@
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 
 /** `$msg`: a short text toast; an empty title shows nothing. */
 export function msg(
@@ -9,4 +9,18 @@ export function msg(
 ): void {
   if (!title) return
   showToast({ title: String(title), duration, mask, icon })
+}
+
+/** What a page shows for a failed call where nothing more particular is said. */
+export function failureText(outcome: { msg?: string }): string {
+  return outcome.msg || '网络错误'
+}
+
+/** Asks the member to confirm `text`; true only for an explicit yes. */
+export async function confirm(
+  text: string,
+  options: { title?: string; confirmText?: string; cancelText?: string } = {},
+) {
+  const { confirm: yes } = await showModal({ title: options.title ?? '提示', content: text, ...options })
+  return yes
 }

@@ -4,7 +4,12 @@
 // service is down) and `code` 555 (the session has expired). In both cases the member sees a
 // toast (and, for 555, the sign-in page) and the promise is left pending on purpose, so the
 // caller's continuation never runs and the page stays as it was.
-import { request as clientRequest, type Method, type RequestFailure } from '@/platform/network'
+import {
+  request as clientRequest,
+  type HttpReply,
+  type Method,
+  type RequestFailure,
+} from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { LOGIN_PAGE } from '@/config/routes'
@@ -30,8 +35,12 @@ function isSessionExpired(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 555
 }
 
-export function request<T = any>(options: WrapperOptions): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+/**
+ * The shared wrapper, with the HTTP status kept: the whole reply, except on HTTP 500 and
+ * `code` 555, where the member is told and the promise stays pending (see above).
+ */
+export function requestReply<T = any>(options: WrapperOptions): Promise<HttpReply<T>> {
+  return new Promise<HttpReply<T>>((resolve, reject) => {
     clientRequest<T>({
       url: options.url,
       method: options.method ?? 'GET',
@@ -48,7 +57,7 @@ export function request<T = any>(options: WrapperOptions): Promise<T> {
           setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
           return
         }
-        resolve(reply.data)
+        resolve(reply)
       },
       (failure: RequestFailure) => {
         toast('服务器维护中')
@@ -56,6 +65,10 @@ export function request<T = any>(options: WrapperOptions): Promise<T> {
       },
     )
   })
+}
+
+export function request<T = any>(options: WrapperOptions): Promise<T> {
+  return requestReply<T>(options).then((reply) => reply.data)
 }
 
 /** Never rejects and shows nothing: the body of any reply, `undefined` when none arrived. */

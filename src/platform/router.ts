@@ -3,6 +3,7 @@
 // page mirrored in the address as "#/route?query".
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, resolveRoute, splitUrl, stringifyQuery, type Query } from './url'
+import { registerReset } from './resets'
 
 export interface NavBarExtras {
   transparent?: boolean
@@ -369,3 +370,5 @@ export function resetFramework(): void {
   ignoreNextPop = 0
   queue = Promise.resolve()
 }
+
+registerReset(resetFramework)

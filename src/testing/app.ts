@@ -3,10 +3,8 @@
 import type { App as VueApp } from 'vue'
 import { vi } from 'vitest'
 import { boot } from '@/boot'
-import { resetFramework, topPage, getCurrentPages, framework } from '@/platform/router'
-import { resetLoginGuard } from '@/common/app/guard'
-import { resetLaunch } from '@/common/app/launch'
-import { resetPushRegistration } from '@/common/app/push'
+import { topPage, getCurrentPages, framework } from '@/platform/router'
+import { resetAll } from '@/platform/resets'
 
 let current: VueApp | null = null
 
@@ -20,10 +18,7 @@ export const fakeTimerOptions = {
 export function stopApp(): void {
   current?.unmount()
   current = null
-  resetFramework()
-  resetLoginGuard()
-  resetLaunch()
-  resetPushRegistration()
+  resetAll()
   document.body.innerHTML = ''
 }
 

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import type { AccountConfigEntry, PayChannel } from '@/services/app'
 import { StorageKey } from '@/config/storageKeys'
+import { registerReset } from '@/platform/resets'
 
 let snapshot: AccountConfigEntry[] | null = null
 
@@ -51,3 +52,5 @@ export function accountToaccount(
 export function rechargePayList(localId: number | string): PayChannel[] {
   return find(localId)?.recharge_paylist ?? []
 }
+
+registerReset(resetAccountConfigSnapshot)

@@ -5,6 +5,7 @@ import { msg } from '@/common/msg'
 import { openPage } from '@/common/nav'
 import { LOGIN_PAGE } from '@/config/routes'
 import { isSignedIn } from '@/common/session'
+import { registerReset } from '@/platform/resets'
 
 type OpenEntry = string | RegExp
 
@@ -56,3 +57,5 @@ export function installLoginGuard(): void {
 export function resetLoginGuard(): void {
   installed = false
 }
+
+registerReset(resetLoginGuard)

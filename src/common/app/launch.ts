@@ -7,6 +7,7 @@ import { onPushMessage } from '@/platform/device/push'
 import { installLoginGuard } from './guard'
 import { startPushRegistration } from './push'
 import { StorageKey } from '@/config/storageKeys'
+import { registerReset } from '@/platform/resets'
 
 /** Switch keys of storage and the reply field each one is read from. */
 const switchKeys: Array<[key: string, field: string]> = [
@@ -70,3 +71,5 @@ export function onAppHide(): void {}
 export function resetLaunch(): void {
   pushListeners = false
 }
+
+registerReset(resetLaunch)

@@ -5,6 +5,7 @@ import { getSystemInfoSync } from '@/platform/device/system'
 import { emit } from '@/platform/events'
 import { getUserInfo, updateUserCid } from '@/services/member'
 import { globalData } from './globalData'
+import { registerReset } from '@/platform/resets'
 
 export function deviceTypeOf(platform: string): 'Android' | 'IOS' | 'devtools' {
   if (platform === 'android') return 'Android'
@@ -87,3 +88,5 @@ export function resetPushRegistration(): void {
   globalData.registerID = ''
   globalData.deviceType = ''
 }
+
+registerReset(resetPushRegistration)

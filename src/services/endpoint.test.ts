@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http as rest, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import * as feedback from '@/platform/feedback'
+import { endpoint, okWhen, type ApiReply } from './endpoint'
+
+const PATH = '/test-service/thing'
+const ADDRESS = http.url3 + PATH
+
+type ThingReply = ApiReply<{ name: string }> & { ordersn?: string }
+
+function thing(via: 'request' | 'plain') {
+  return endpoint<ThingReply>({
+    method: 'POST',
+    base: 'url3',
+    path: PATH,
+    session: 'none',
+    via,
+    params: 'form',
+    ok: (b) => okWhen.status1(b) && typeof b.data?.name === 'string',
+  })
+}
+
+function answer(reply: () => Response): void {
+  server.use(rest.post(ADDRESS, reply))
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('an endpoint with a success rule', () => {
+  it('gives the data, the message and the top-level fields of a success', async () => {
+    answer(() => HttpResponse.json({ status: 1, msg: '成功', data: { name: '茶' }, ordersn: 'SN1' }))
+    const outcome = await thing('plain')({ a: 1 })
+    expect(outcome).toMatchObject({ ok: true, msg: '成功', data: { name: '茶' }, httpStatus: 200 })
+    expect(outcome.reply?.ordersn).toBe('SN1')
+  })
+
+  it.each([
+    [
+      'a refusal, with its message',
+      () => HttpResponse.json({ status: 0, msg: '库存不足' }),
+      'refused',
+      '库存不足',
+    ],
+    [
+      'a refusal that says it under `message`',
+      () => HttpResponse.json({ code: 1, message: '无权限' }),
+      'refused',
+      '无权限',
+    ],
+    ['status 1 without data', () => HttpResponse.json({ status: 1, msg: 'ok' }), 'refused', 'ok'],
+    ['status 1 with data of another shape', () => HttpResponse.json({ status: 1, data: [1] }), 'refused', ''],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 200 }),
+      'broken',
+      '',
+    ],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 'broken', ''],
+    ['null', () => HttpResponse.json(null), 'broken', ''],
+    ['a JSON text', () => HttpResponse.json('ok'), 'broken', ''],
+    [
+      'HTTP 502 with an HTML page',
+      () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }),
+      'broken',
+      '',
+    ],
+    [
+      'HTTP 503 with a JSON success',
+      () => HttpResponse.json({ status: 1, data: { name: 'x' } }, { status: 503 }),
+      'broken',
+      '',
+    ],
+    ['no reply at all', () => HttpResponse.error(), 'none', ''],
+  ])('reports %s as a failure', async (_, reply, failure, msg) => {
+    answer(reply)
+    const outcome = await thing('plain')()
+    expect(outcome).toMatchObject({ ok: false, failure, msg })
+  })
+
+  it('shows nothing itself when called quietly', async () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    answer(() => HttpResponse.error())
+    await thing('plain')()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('through the shared wrapper, completes on no reply after the wrapper has told the member', async () => {
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    answer(() => HttpResponse.error())
+    const outcome = await thing('request')()
+    expect(outcome).toMatchObject({ ok: false, failure: 'none' })
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['服务器维护中'])
+  })
+
+  it('through the shared wrapper, stays pending on HTTP 500 as the wrapper does', async () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    answer(() => HttpResponse.json({ status: 1, data: { name: 'x' } }, { status: 500 }))
+    const settled = vi.fn()
+    void thing('request')().then(settled)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('treats a success rule that throws as a refusal', async () => {
+    const call = endpoint<ApiReply>({
+      method: 'GET',
+      base: 'url3',
+      path: PATH,
+      session: 'none',
+      via: 'plain',
+      ok: () => {
+        throw new Error('rule fault')
+      },
+    })
+    server.use(rest.get(ADDRESS, () => HttpResponse.json({ status: 1 })))
+    expect(await call()).toMatchObject({ ok: false, failure: 'refused' })
+  })
+})
