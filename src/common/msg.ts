@@ -11,8 +11,12 @@ export function msg(
   showToast({ title: String(title), duration, mask, icon })
 }
 
-/** What a page shows for a failed call where nothing more particular is said. */
-export function failureText(outcome: { msg?: string }): string {
+/**
+ * What a page shows for a failed call where nothing more particular is said: the server's
+ * message, else "网络错误"; nothing when the shared wrapper has already told the member.
+ */
+export function failureText(outcome: { msg?: string; told?: boolean }): string {
+  if (outcome.told) return ''
   return outcome.msg || '网络错误'
 }
 

@@ -36,6 +36,28 @@ function isSessionExpired(body: unknown): boolean {
 }
 
 /**
+ * The wrapper's own handling of a reply: on HTTP 500 and `code` 555 the member is told (and
+ * sent to sign in); returns which of the two it was, or null for any other reply.
+ */
+export function stopAnswer(reply: HttpReply<unknown>): 'server' | 'session' | null {
+  if (reply.statusCode === 500) {
+    toast('服务器维护中')
+    return 'server'
+  }
+  if (isSessionExpired(reply.data)) {
+    void push(LOGIN_PAGE)
+    setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
+    return 'session'
+  }
+  return null
+}
+
+/** What the member is told when no reply arrives. */
+export function tellNoReply(): void {
+  toast('服务器维护中')
+}
+
+/**
  * The shared wrapper, with the HTTP status kept: the whole reply, except on HTTP 500 and
  * `code` 555, where the member is told and the promise stays pending (see above).
  */
@@ -48,19 +70,10 @@ export function requestReply<T = any>(options: WrapperOptions): Promise<HttpRepl
       data: options.data ?? {},
     }).then(
       (reply) => {
-        if (reply.statusCode === 500) {
-          toast('服务器维护中')
-          return
-        }
-        if (isSessionExpired(reply.data)) {
-          void push(LOGIN_PAGE)
-          setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
-          return
-        }
-        resolve(reply)
+        if (stopAnswer(reply) === null) resolve(reply)
       },
       (failure: RequestFailure) => {
-        toast('服务器维护中')
+        tellNoReply()
         reject(failure)
       },
     )

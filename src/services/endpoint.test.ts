@@ -3,7 +3,10 @@ import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { endpoint, okWhen, type ApiReply } from './endpoint'
+import * as router from '@/platform/router'
+import { failureText } from '@/common/msg'
+import { fakeTimerOptions } from '@/testing/app'
+import { endpoint, okWhen, type ApiReply, type Refusal } from './endpoint'
 
 const PATH = '/test-service/thing'
 const ADDRESS = http.url3 + PATH
@@ -86,21 +89,40 @@ describe('an endpoint with a success rule', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('through the shared wrapper, completes on no reply after the wrapper has told the member', async () => {
+  it.each([
+    ['no reply', () => HttpResponse.error(), 'none', ['服务器维护中']],
+    [
+      'HTTP 500',
+      () => HttpResponse.json({ status: 1, data: { name: 'x' } }, { status: 500 }),
+      'broken',
+      ['服务器维护中'],
+    ],
+    ['HTTP 502', () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }), 'broken', []],
+  ])('through the shared wrapper, completes on %s', async (_, reply, failure, told) => {
     const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-    answer(() => HttpResponse.error())
+    answer(reply)
     const outcome = await thing('request')()
-    expect(outcome).toMatchObject({ ok: false, failure: 'none' })
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['服务器维护中'])
+    expect(outcome).toMatchObject({ ok: false, failure })
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(told)
+    // The page adds nothing to what the wrapper said; a failure it did not tell gets the fallback.
+    expect(failureText(outcome as Refusal<ApiReply>)).toBe(told.length ? '' : '网络错误')
   })
 
-  it('through the shared wrapper, stays pending on HTTP 500 as the wrapper does', async () => {
-    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-    answer(() => HttpResponse.json({ status: 1, data: { name: 'x' } }, { status: 500 }))
-    const settled = vi.fn()
-    void thing('request')().then(settled)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(settled).not.toHaveBeenCalled()
+  it('through the shared wrapper, an expired session opens the sign-in page and completes', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const opened = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+    answer(() => HttpResponse.json({ code: 555, msg: '登录过期' }))
+    const outcome = await thing('request')()
+    expect(outcome).toMatchObject({ ok: false, told: true })
+    expect(opened).toHaveBeenCalledWith('/pages/login/login')
+    vi.advanceTimersByTime(500)
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['请重新登录'])
+  })
+
+  it('quietly, a 555 is an ordinary refusal', async () => {
+    answer(() => HttpResponse.json({ code: 555, msg: '登录过期' }))
+    expect(await thing('plain')()).toMatchObject({ ok: false, failure: 'refused', msg: '登录过期' })
   })
 
   it('treats a success rule that throws as a refusal', async () => {

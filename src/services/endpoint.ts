@@ -2,7 +2,7 @@
 // success rule are put together, so each service module only declares its endpoints.
 import { http, type BaseUrlTable } from '@/config/settings'
 import { appendQuery, request as clientRequest, type HttpReply } from '@/platform/network'
-import { plainRequest, request, requestReply } from '@/common/request'
+import { plainRequest, request, stopAnswer, tellNoReply } from '@/common/request'
 import { FORM_CONTENT_TYPE, sessionHeader, type SessionRule } from '@/common/session'
 
 /** A parsed service reply. Which of `status`/`code` carries the outcome is fixed per endpoint. */
@@ -18,8 +18,10 @@ export interface ApiReply<D = any> {
 export type Params = Record<string, unknown>
 
 /**
- * - `request`: the shared wrapper (toasts on HTTP 500 and on no reply, sign-in page on 555;
- *   the call then never completes, on purpose)
+ * - `request`: the shared wrapper's handling: "服务器维护中" on HTTP 500 and on no reply, the
+ *   sign-in page on `code` 555. A call without a success rule then never completes (the
+ *   wrapper's old contract); a call with one completes with a failure the member has already
+ *   been told about (`told`), so its page can end its loading state.
  * - `plain` / `client`: shows nothing; every reply, and no reply, completes the call
  */
 export type Via = 'request' | 'plain' | 'client'
@@ -54,6 +56,8 @@ export interface Refusal<R extends ApiReply> {
   /** The reply, when it was the service's JSON object. */
   reply?: R
   httpStatus?: number
+  /** The shared wrapper has already told the member (server down, session expired, no reply). */
+  told?: boolean
 }
 
 export type Outcome<R extends ApiReply = ApiReply> = Success<R> | Refusal<R>
@@ -155,11 +159,24 @@ export function endpoint(def: EndpointDef<Via> | ServiceDef<ApiReply, Via>): unk
     const rule = def.ok
     return async (params: Params = {}, extraHeader: Record<string, string> = {}) => {
       const options = buildOptions(def, params, extraHeader)
-      let reply: HttpReply<unknown> | undefined
+      const wrapped = def.via === 'request'
+      let reply: HttpReply<unknown>
       try {
-        reply = def.via === 'request' ? await requestReply(options) : await clientRequest(options)
+        reply = await clientRequest(options)
       } catch {
-        reply = undefined
+        if (wrapped) tellNoReply()
+        return { ok: false, failure: 'none', msg: '', told: wrapped } satisfies Refusal<ApiReply>
+      }
+      const stop = wrapped ? stopAnswer(reply) : null
+      if (stop) {
+        const failure: Failure = stop === 'server' ? 'broken' : 'refused'
+        return {
+          ok: false,
+          failure,
+          msg: '',
+          httpStatus: reply.statusCode,
+          told: true,
+        } satisfies Refusal<ApiReply>
       }
       return judge(reply, rule)
     }
