@@ -46,10 +46,10 @@ async function tapOn(el: Element): Promise<boolean> {
 }
 
 const NODES =
-  '<p><a class="web" href="https://a.example.com/p?x=1">web</a>' +
-  '<a class="route" href="/pages/index/goodsAdd?id=7">route</a>' +
-  '<a class="bad" href="javascript:alert(1)">bad</a>' +
-  '<a class="far" href="//elsewhere.example/x">far</a></p>' +
+  '<p><a href="https://a.example.com/p?x=1">web</a>' +
+  '<a href="/pages/index/goodsAdd?id=7">route</a>' +
+  '<a href="javascript:alert(1)">bad</a>' +
+  '<a href="//elsewhere.example/x">far</a></p>' +
   '<img usemap="#m" src="https://i.example.com/map.png">' +
   '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://b.example.com/area">' +
   '<area shape="rect" coords="9,9,19,19" href="//elsewhere.example/area"></map>' +
