@@ -52,3 +52,50 @@ describe('paged lists', () => {
     expect(list.finished.value).toBe(true)
   })
 })
+
+describe('paged lists: failures', () => {
+  it.each([
+    ['a broken reply', () => Promise.resolve(null)],
+    ['no reply', () => Promise.reject(new Error('offline'))],
+  ])('%s on page 2 shows the error, and a retry asks for page 2 again', async (_case, fail) => {
+    const asked: number[] = []
+    let failing = true
+    const list = usePagedList<number>((page) => {
+      asked.push(page)
+      if (page === 2 && failing) return fail()
+      return Promise.resolve(page === 1 ? [1, 2] : [3])
+    }, 2)
+    await list.next()
+    await list.next()
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toEqual([1, 2])
+    failing = false
+    await list.retry()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([1, 2, 3])
+    expect(list.error.value).toBe(false)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a retry loads nothing when no page failed', async () => {
+    let calls = 0
+    const list = usePagedList(() => (++calls, Promise.resolve(['a'])), 10)
+    await list.next()
+    await list.retry()
+    expect(calls).toBe(1)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a list started again ignores the failure of a page still on its way', async () => {
+    const late = deferred<string[] | null>()
+    let calls = 0
+    const list = usePagedList(() => (++calls === 1 ? late.promise : Promise.resolve(['new'])), 10)
+    const stale = list.next()
+    await list.restart()
+    late.resolve(null)
+    await stale
+    expect(list.error.value).toBe(false)
+    expect(list.rows.value).toEqual(['new'])
+  })
+})

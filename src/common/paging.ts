@@ -2,13 +2,18 @@
 // and a list started again drops the reply of a page still on its way.
 import { ref, type Ref } from 'vue'
 
-/** What a page load gives: its rows, or null when it did not succeed (the list is then ended). */
+/**
+ * What a page load gives: its rows (a short page is the last), or null when the reply was
+ * broken. A load that gets no reply at all rejects.
+ */
 export type PageLoader<T> = (page: number) => Promise<T[] | null>
 
 export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
+  /** The last page failed; `retry()` asks for it again. */
+  const error = ref(false)
   let page = 0
   let generation = 0
 
@@ -16,10 +21,13 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
     if (loading.value || finished.value) return
     const mine = generation
     loading.value = true
+    error.value = false
     try {
       const got = await load(page + 1)
       if (mine !== generation) return
       if (!Array.isArray(got)) {
+        // A broken reply: the list stops asking by itself until the member retries.
+        error.value = true
         finished.value = true
         return
       }
@@ -27,10 +35,18 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
       rows.value.push(...got)
       if (got.length < pageSize) finished.value = true
     } catch {
-      // No reply: the next reach-bottom asks for the same page again.
+      // No reply: the member may retry, and the next reach-bottom asks for the same page too.
+      if (mine === generation) error.value = true
     } finally {
       if (mine === generation) loading.value = false
     }
+  }
+
+  /** Asks again for the page that failed; does nothing unless one did. */
+  function retry(): Promise<void> {
+    if (!error.value || loading.value) return Promise.resolve()
+    finished.value = false
+    return next()
   }
 
   function restart(): Promise<void> {
@@ -38,9 +54,12 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
     page = 0
     rows.value = []
     finished.value = false
+    error.value = false
     loading.value = false
     return next()
   }
 
-  return { rows, loading, finished, next, restart }
+  return { rows, loading, finished, error, next, retry, restart }
 }
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

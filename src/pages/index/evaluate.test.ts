@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
+import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { ProductComment } from '@/services/productTypes'
 import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { toastTitles } from '@/testing/drive'
 
 /** Page number → comments on that page. */
 let pages: Record<string, number>
 let asked: string[]
 let gate: Promise<void> | null
+/** A reply that replaces the next answer for that page. */
+let failOnce: { page: string; reply: () => Response } | null
 
 const row = (n: number): ProductComment => ({
   id: n,
@@ -28,11 +32,17 @@ beforeEach(async () => {
   pages = { '1': 10, '2': 10, '3': 4 }
   asked = []
   gate = null
+  failOnce = null
   server.use(
     msw.get(http.url3 + '/item-web/pro/evaluateList', async ({ request }) => {
       const q = new URL(request.url).searchParams
       asked.push(`${q.get('proid')}:${q.get('page')}`)
       if (gate) await gate
+      if (failOnce?.page === q.get('page')) {
+        const { reply } = failOnce
+        failOnce = null
+        return reply()
+      }
       const page = Number(q.get('page'))
       const count = pages[String(page)] ?? 0
       const list = Array.from({ length: count }, (_, i) => row((page - 1) * 10 + i + 1))
@@ -49,7 +59,7 @@ beforeEach(async () => {
 afterEach(() => stopApp())
 
 const shown = () => pageElement().querySelectorAll('.comment-item').length
-const endLine = () => pageElement().querySelector('.evaluate-end')?.textContent?.trim()
+const endLine = () => pageElement().querySelector('.paged-list-state')?.textContent?.trim()
 const reachBottom = () => fire(topPage()!, 'reachBottom')
 
 describe('comment list', () => {
@@ -80,5 +90,33 @@ describe('comment list', () => {
     reachBottom()
     await settle()
     expect(asked).toEqual(['31:1', '31:2'])
+  })
+})
+
+describe('comment list: failures', () => {
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['an empty reply', () => new HttpResponse('', { status: 503 })],
+    ['a reply without status', () => HttpResponse.json({ data: { list: [] } })],
+  ])('%s for the next page shows the retry line, and a tap loads that page again', async (_case, reply) => {
+    failOnce = { page: '2', reply }
+    reachBottom()
+    await until(() => endLine() === '加载失败，点击重试')
+    expect(shown()).toBe(10)
+    pageElement().querySelector<HTMLButtonElement>('.paged-list-retry')!.click()
+    await until(() => shown() === 20)
+    expect(asked).toEqual(['31:1', '31:2', '31:2'])
+  })
+
+  it.each([
+    ['no comments at all', () => HttpResponse.json({ status: 1, data: { list: [], total: 0 } }), null],
+    ['a refusal', () => HttpResponse.json({ status: 0, msg: '商品不存在' }), '商品不存在'],
+  ])('%s shows the empty state', async (_case, reply, said) => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    server.use(msw.get(http.url3 + '/item-web/pro/evaluateList', reply))
+    await navigateTo('/pages/index/evaluate?id=32')
+    await until(() => topPage()!.query.id === '32' && endLine() === '暂无评价')
+    expect(shown()).toBe(0)
+    if (said) expect(toastTitles(toast)).toContain(said)
   })
 })

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
+import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { SeckillItem } from '@/services/seckill'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { toastTitles } from '@/testing/drive'
 
 const ROUTE = 'pages/index/timeKill/list'
 const NOW = 1_750_000_000
@@ -15,6 +17,8 @@ let pages: Record<string, number>
 let asked: string[]
 let tokens: string[]
 let gate: Promise<void> | null
+/** A reply that replaces the next answer for that page. */
+let failOnce: { page: string; reply: () => Response } | null
 
 const sale = (n: number, over: Partial<SeckillItem> = {}): SeckillItem => ({
   id: 500 + n,
@@ -38,12 +42,18 @@ beforeEach(async () => {
   asked = []
   tokens = []
   gate = null
+  failOnce = null
   server.use(
     msw.get(http.url3 + '/item-web/seckill/list', async ({ request }) => {
       const page = new URL(request.url).searchParams.get('page')!
       asked.push(page)
       tokens.push(request.headers.get('cookiew') ?? '')
       if (gate) await gate
+      if (failOnce?.page === page) {
+        const { reply } = failOnce
+        failOnce = null
+        return reply()
+      }
       const count = pages[page] ?? 0
       const data = Array.from({ length: count }, (_, i) => sale((Number(page) - 1) * 10 + i + 1))
       return HttpResponse.json({ status: 1, data })
@@ -64,7 +74,7 @@ afterEach(() => {
 
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.card')]
 const shown = () => cards().length
-const endLine = () => pageElement().querySelector('.list-end')?.textContent?.trim()
+const endLine = () => pageElement().querySelector('.paged-list-state')?.textContent?.trim()
 const reachBottom = () => fire(topPage()!, 'reachBottom')
 
 describe('flash-sale list: paging', () => {
@@ -126,5 +136,44 @@ describe('flash-sale list: cards', () => {
     await waitForRoute('pages/index/timeKill/timeKillGoodDetail')
     expect(currentRoute()).toBe('pages/index/timeKill/timeKillGoodDetail')
     expect(topPage()!.query.id).toBe('504')
+  })
+})
+
+describe('flash-sale list: failures', () => {
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } }),
+    ],
+    ['null', () => HttpResponse.json(null)],
+  ])('%s for the next page shows the retry line, and a tap loads that page again', async (_case, reply) => {
+    failOnce = { page: '2', reply }
+    reachBottom()
+    await until(() => endLine() === '加载失败，点击重试')
+    expect(shown()).toBe(10)
+    pageElement().querySelector<HTMLButtonElement>('.paged-list-retry')!.click()
+    await until(() => shown() === 20)
+    expect(asked).toEqual(['1', '2', '2'])
+    expect(endLine()).toBeUndefined()
+  })
+
+  it('a first page without sales shows the empty state', async () => {
+    pages = { '1': 0 }
+    await navigateTo('/' + ROUTE)
+    await until(() => endLine() === '暂无秒杀商品')
+    expect(shown()).toBe(0)
+  })
+
+  it("a refusal ends the list with the server's reason", async () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    server.use(
+      msw.get(http.url3 + '/item-web/seckill/list', () =>
+        HttpResponse.json({ status: 0, msg: '活动已下架' }),
+      ),
+    )
+    await navigateTo('/' + ROUTE)
+    await until(() => endLine() === '暂无秒杀商品')
+    expect(toastTitles(toast)).toContain('活动已下架')
   })
 })

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as feedback from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { pageElement, settle, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { toastTitles } from '@/testing/drive'
+
+const ROUTE = 'pages/index/webview'
+let toast: MockInstance<typeof feedback.showToast>
+
+beforeEach(async () => {
+  toast = vi.spyOn(feedback, 'showToast')
+  await startApp()
+})
+
+afterEach(() => stopApp())
+
+async function open(url: string): Promise<HTMLIFrameElement | null> {
+  await navigateTo('/' + ROUTE + '?url=' + encodeURIComponent(url))
+  await waitForRoute(ROUTE)
+  await settle()
+  return pageElement().querySelector('iframe')
+}
+
+describe('in-app web view', () => {
+  it('frames a web address without letting it navigate the app', async () => {
+    const frame = await open('https://a.example.com/p?x=1')
+    expect(frame?.getAttribute('src')).toBe('https://a.example.com/p?x=1')
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+  })
+
+  it.each(['javascript:alert(1)', '//a.example.com/p', 'data:text/html,<b>x</b>'])(
+    'frames nothing for %s and says why',
+    async (url) => {
+      expect(await open(url)).toBeNull()
+      expect(toastTitles(toast)).toContain('URL格式有误，请检查')
+    },
+  )
+})
