@@ -3,6 +3,7 @@
 // page mirrored in the address as "#/route?query".
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, resolveRoute, splitUrl, stringifyQuery, type Query } from './url'
+import { loadPullRefresh } from './pullRefresh'
 
 export interface NavBarExtras {
   transparent?: boolean
@@ -162,7 +163,11 @@ function passInterceptors(method: GuardedMethod, url: string): boolean {
 
 async function createEntry(route: string, query: Query): Promise<PageEntry> {
   const def = routeMap.get(route)!
-  const component = await framework.options.loadPage(route)
+  // The pull-down control comes with the first page that has it, fetched beside the page.
+  const [component] = await Promise.all([
+    framework.options.loadPage(route),
+    def.pullDownRefresh ? loadPullRefresh() : null,
+  ])
   return {
     id: nextId++,
     route,
