@@ -10,7 +10,10 @@ import { resetPushRegistration } from '@/common/app/push'
 
 let current: VueApp | null = null
 
-/** Timers that tests may fake; promise scheduling and module loading keep running for real. */
+/**
+ * Timers that tests may fake; promise scheduling, module loading and animation frames keep
+ * running for real (the launch waits for the first page to be painted).
+ */
 export const fakeTimerOptions = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as (
     'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
