@@ -20,11 +20,63 @@ function dropDemoWorker(demo: boolean): Plugin {
   }
 }
 
+// The splash is the first page on screen, but the entry chunk only asks for it once it runs.
+// Announcing the splash's chunk, the chunks it imports and its styles in index.html lets the
+// browser fetch them beside the entry chunk instead of after it.
+function preloadFirstPage(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+        if (!page) throw new Error(`no chunk for the first page ${pageFile}`)
+        const entryImports = new Set(
+          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        )
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          // The entry chunk and what it imports are in index.html already.
+          if (chunk?.type !== 'chunk' || scripts.has(fileName) || entryImports.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const href = (file: string) => base + file
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+          // The page's loader adds these as style sheets with the same CORS mode.
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo'
   return {
     base: './',
-    plugins: [vue(), dropDemoWorker(demo)],
+    plugins: [vue(), dropDemoWorker(demo), preloadFirstPage('src/pages/index/advertisement.vue')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Listing the style entries up front keeps the dev server from reloading when a page first
     // imports one.
@@ -45,6 +97,7 @@ export default defineConfig(({ mode }) => {
         'vant/es/nav-bar/style',
         'vant/es/notice-bar/style',
         'vant/es/popup/style',
+        'vant/es/pull-refresh/style',
         'vant/es/rate/style',
         'vant/es/stepper/style',
         'vant/es/swipe-item/style',

@@ -1,15 +1,18 @@
 // Builds the app: the helpers every page uses, the store, the page framework and the app's
 // launch, show and hide hooks.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, nextTick, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes, entryRoute } from '@/config/routes'
-import { loadPage } from '@/config/pages'
+import { loadPage, loadPageIndex } from '@/config/pages'
 import { http } from '@/config/settings'
 import { configureFramework, startFramework, appVisibility } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { afterNextPaint, whenIdle } from '@/platform/paint'
 import { msg } from '@/common/msg'
 import { routerX } from '@/common/nav'
 import { onAppHide, onAppShow, onLaunch } from '@/common/app/launch'
+import { installLoginGuard } from '@/common/app/guard'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -31,9 +34,19 @@ export async function boot(el: Element | string, opts: BootOptions = {}): Promis
   app.use(createPinia())
   configureFramework({ routes, loadPage, entry: entryRoute, syncAddress: opts.syncAddress ?? true })
   app.mount(el)
-  onLaunch()
+  // Before the first page opens: a share link may name a page that needs a session.
+  installLoginGuard()
   await startFramework()
+  // The launch's requests wait until the first page is on the screen, so they do not hold it up.
+  await nextTick()
+  await afterNextPaint()
+  onLaunch()
   onAppShow()
+  // What the next pages need, fetched while the member looks at the first one.
+  whenIdle(() => {
+    loadFeedbackControls().catch(() => undefined)
+    loadPageIndex().catch(() => undefined)
+  })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) onAppShow()

@@ -1,16 +1,23 @@
-// Route "pages/a/b" is the file src/pages/a/b.vue. Each page is loaded on first open, so each is
-// its own chunk; the area-only controls under "components/" are not pages.
+// Loads the page of a route. The splash is the first thing on screen, so it is loaded directly;
+// every other page goes through the index of page files, which is fetched when first needed.
 import type { Component } from 'vue'
+import { entryRoute } from './routes'
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+let index: Promise<typeof import('./pageFiles')> | null = null
 
-const fileOf = (route: string): string => `../${route}.vue`
-
-/** The routes that have a page file. */
-export const pageFiles: string[] = Object.keys(files).map((key) => key.slice('../'.length, -'.vue'.length))
+/** Fetches the index of page files (again after a failed attempt). */
+export function loadPageIndex(): Promise<typeof import('./pageFiles')> {
+  index ??= import('./pageFiles').catch((e: unknown) => {
+    index = null
+    throw e
+  })
+  return index
+}
 
 export function loadPage(route: string): Promise<Component> {
-  const load = files[fileOf(route)]
-  if (!load) return Promise.reject(new Error(`no page file for route "${route}"`))
-  return load().then((mod) => mod.default)
+  const file =
+    route === entryRoute
+      ? import('../pages/index/advertisement.vue')
+      : loadPageIndex().then((pages) => pages.loadPageFile(route))
+  return file.then((mod) => mod.default)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { entryRoute, routeTable as routes } from './routes'
-import { loadPage, pageFiles } from './pages'
+import { loadPage } from './pages'
+import { pageFiles } from './pageFiles'
 import { tabBar } from './tabBar'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -98,15 +99,40 @@ describe('route table', () => {
   })
 })
 
+// Everything under pages/ that is neither a test nor an area's control: each must be a route's page.
+const filesUnderPages = Object.keys(
+  import.meta.glob(['../pages/**/*', '!../pages/**/components/**', '!../pages/**/*.test.ts']),
+).map((key) => key.slice('../'.length))
+
 describe('page files', () => {
-  it('every route has a page file', () => {
-    const files = new Set(pageFiles)
-    expect(routes.map((r) => r.path).filter((p) => !files.has(p))).toEqual([])
+  it('every route has exactly one page file, spelt as the route is', () => {
+    const faults = routes.flatMap((r) => {
+      // Alike but for case: one of them cannot be opened on a case-sensitive server.
+      const alike = filesUnderPages.filter((f) => f.toLowerCase().startsWith(r.path.toLowerCase() + '.'))
+      return alike.length === 1 && alike[0] === `${r.path}.vue`
+        ? []
+        : [`${r.path}: ${alike.join(', ') || 'none'}`]
+    })
+    expect(faults).toEqual([])
+  })
+
+  it('every page file is a route of the table', () => {
+    const paths = new Set(routes.map((r) => `${r.path}.vue`))
+    expect(filesUnderPages.filter((f) => !paths.has(f))).toEqual([])
+  })
+
+  it('the loaders know exactly the routes of the table', () => {
+    expect([...pageFiles].sort()).toEqual(routes.map((r) => r.path).sort())
   })
 
   it('loads the page of a route and refuses a route without a file', async () => {
     const direct = (await import('@/pages/my/realName/uploadId.vue')).default
     await expect(loadPage('pages/my/realName/uploadId')).resolves.toBe(direct)
     await expect(loadPage('pages/my/nothingHere')).rejects.toThrow('pages/my/nothingHere')
+  })
+
+  it('loads the entry page, which it fetches on its own, as the same page', async () => {
+    const direct = (await import('@/pages/index/advertisement.vue')).default
+    await expect(loadPage(entryRoute)).resolves.toBe(direct)
   })
 })

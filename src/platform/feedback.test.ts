@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showActionSheet } from './feedback'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadFeedbackControls, showActionSheet } from './feedback'
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
@@ -16,6 +16,8 @@ afterEach(() => {
 })
 
 describe('showActionSheet', () => {
+  beforeAll(() => loadFeedbackControls())
+
   it('shows the items in their colour and resolves with the index of the one tapped', async () => {
     const choice = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: 'rgb(255, 0, 0)' })
     await settle()
@@ -39,5 +41,65 @@ describe('showActionSheet', () => {
     dismiss()
     expect(await outcome).toEqual({ errMsg: 'showActionSheet:fail cancel' })
     await vi.waitFor(() => expect(document.body.children.length).toBe(before))
+  })
+})
+
+type Feedback = typeof import('./feedback')
+
+/** The feedback module as the app first sees it: its controls not fetched yet. */
+async function freshFeedback(): Promise<Feedback> {
+  vi.resetModules()
+  return import('./feedback')
+}
+
+const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim())
+
+describe('calls made before the controls have loaded', () => {
+  it.each<[string, (fb: Feedback) => void, string[]]>([
+    ['a toast shows', (fb) => fb.showToast({ title: '服务器维护中' }), ['服务器维护中']],
+    [
+      'a toast after a loading indicator takes its place',
+      (fb) => {
+        fb.showLoading({ title: '加载中' })
+        fb.showToast({ title: '请重新登录' })
+      },
+      ['请重新登录'],
+    ],
+    [
+      'of two toasts the later one stays',
+      (fb) => {
+        fb.showToast({ title: '网络错误' })
+        fb.showToast({ title: '请先登录' })
+      },
+      ['请先登录'],
+    ],
+    [
+      'a loading indicator ended meanwhile is gone',
+      (fb) => {
+        fb.showLoading({ title: '加载中' })
+        fb.hideLoading()
+      },
+      [],
+    ],
+  ])('%s, once they arrive', async (_case, calls, expected) => {
+    const fb = await freshFeedback()
+    calls(fb)
+    expect(document.querySelector('.van-toast')).toBeNull()
+    await fb.loadFeedbackControls()
+    await vi.waitFor(() => expect(shownToasts()).toEqual(expected))
+  })
+
+  it('a dialog shows and answers with the choice', async () => {
+    const fb = await freshFeedback()
+    const answer = fb.showModal({ title: '提示', content: '确定删除吗？' })
+    await fb.loadFeedbackControls()
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog')?.textContent).toContain('确定删除吗？'),
+    )
+    buttonNamed('确定').click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

@@ -1,17 +1,8 @@
-// Toasts, the loading indicator, modal dialogs and action sheets, drawn with Vant.
-// Toast and loading share one place on the screen: a toast closes a loading indicator.
-import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Toasts, the loading indicator, modal dialogs and action sheets.
+// The controls that draw them are fetched on first use (or when warmed after the first screen),
+// so they stay out of the start-up code. A call made while they load is kept and carried out
+// once they are there, in the order the calls were made: a message asked for during the launch
+// still shows.
 
 export interface ToastOptions {
   title: string
@@ -20,25 +11,6 @@ export interface ToastOptions {
   mask?: boolean
   /** "none" for text only; "success", "error" or "loading" draw an icon. */
   icon?: 'none' | 'success' | 'error' | 'loading'
-}
-
-export function showToast(options: ToastOptions): void {
-  const icon = options.icon ?? 'none'
-  vantToast({
-    message: options.title,
-    duration: options.duration ?? 1500,
-    forbidClick: !!options.mask,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    wordBreak: 'break-word',
-  })
-}
-
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask })
-}
-
-export function hideLoading(): void {
-  closeToast()
 }
 
 export interface ModalOptions {
@@ -54,27 +26,61 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with the member's choice. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-  }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
 export interface ActionSheetOptions {
   itemList: string[]
   /** Text colour of every item. */
   itemColor?: string
+}
+
+type Controls = typeof import('./feedbackControls')
+
+let controls: Controls | null = null
+let loading: Promise<Controls> | null = null
+const waiting: Array<(c: Controls) => void> = []
+
+/** Fetches the controls; calls kept meanwhile run as soon as they arrive. */
+export function loadFeedbackControls(): Promise<Controls> {
+  loading ??= import('./feedbackControls').then(
+    (mod) => {
+      controls = mod
+      // Run in one go, so no call made meanwhile can overtake an earlier one.
+      for (const run of waiting.splice(0)) run(mod)
+      return mod
+    },
+    (e: unknown) => {
+      // The kept calls wait for the next attempt, which the next call starts.
+      loading = null
+      console.error('feedback controls failed to load', e)
+      throw e
+    },
+  )
+  return loading
+}
+
+function withControls(run: (c: Controls) => void): void {
+  if (controls) {
+    run(controls)
+    return
+  }
+  waiting.push(run)
+  loadFeedbackControls().catch(() => undefined)
+}
+
+export function showToast(options: ToastOptions): void {
+  withControls((c) => c.showToast(options))
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  withControls((c) => c.showLoading(options))
+}
+
+export function hideLoading(): void {
+  withControls((c) => c.hideLoading())
+}
+
+/** A modal dialog; resolves with the member's choice. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => withControls((c) => void c.showModal(options).then(resolve)))
 }
 
 /**
@@ -82,43 +88,7 @@ export interface ActionSheetOptions {
  * and rejects with "showActionSheet:fail cancel" when the sheet is dismissed without a choice.
  */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let settled = false
-    const settle = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_action: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-          // Closing by the overlay or the back button: a choice, if any, arrives on the next tick.
-          'onUpdate:show': (value: boolean) => {
-            show.value = value
-            if (!value)
-              void nextTick(async () => {
-                await nextTick()
-                settle(null)
-              })
-          },
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-    show.value = true
-  })
+  return new Promise((resolve, reject) =>
+    withControls((c) => void c.showActionSheet(options).then(resolve, reject)),
+  )
 }

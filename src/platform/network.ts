@@ -63,7 +63,18 @@ async function bodyOf(res: Response): Promise<any> {
   }
 }
 
+let ready: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds every request until `until` settles (the demo services start beside the first paint).
+ * A failed start lets the requests go, so they fail as they would without those services.
+ */
+export function holdRequestsUntil(until: Promise<unknown>): void {
+  ready = until.catch(() => undefined)
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  await ready
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {

@@ -4,6 +4,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, resolveRoute, splitUrl, stringifyQuery, type Query } from './url'
 import { registerReset } from './resets'
+import { loadPullRefresh } from './pullRefresh'
 
 export interface NavBarExtras {
   transparent?: boolean
@@ -163,7 +164,11 @@ function passInterceptors(method: GuardedMethod, url: string): boolean {
 
 async function createEntry(route: string, query: Query): Promise<PageEntry> {
   const def = routeMap.get(route)!
-  const component = await framework.options.loadPage(route)
+  // The pull-down control comes with the first page that has it, fetched beside the page.
+  const [component] = await Promise.all([
+    framework.options.loadPage(route),
+    def.pullDownRefresh ? loadPullRefresh() : null,
+  ])
   return {
     id: nextId++,
     route,

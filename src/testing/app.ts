@@ -8,7 +8,10 @@ import { resetAll } from '@/platform/resets'
 
 let current: VueApp | null = null
 
-/** Timers that tests may fake; promise scheduling and module loading keep running for real. */
+/**
+ * Timers that tests may fake; promise scheduling, module loading and animation frames keep
+ * running for real (the launch waits for the first page to be painted).
+ */
 export const fakeTimerOptions = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as (
     'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
+import { getPushClient, setPushClient } from '@/platform/device/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTimerOptions, settle, stackRoutes, startApp, stopApp, until } from '@/testing/app'
 import { loadSwitches } from './launch'
 
 const onstate = http.url2 + '/app.php/index/onstate'
@@ -41,5 +43,80 @@ describe('launch switches', () => {
     server.use(msw.get(onstate, () => HttpResponse.error()))
     await loadSwitches()
     expect(keys.map((k) => getStorageSync(k))).toEqual(['', '', '', '', ''])
+  })
+})
+
+describe('launch requests', () => {
+  afterEach(() => {
+    stopApp()
+    server.events.removeAllListeners()
+  })
+
+  it('leave once the splash is on the screen, in their order', async () => {
+    const sent: Array<{ path: string; splashShown: boolean }> = []
+    server.events.on('request:start', ({ request }) => {
+      sent.push({
+        path: new URL(request.url).pathname,
+        splashShown: !!document.querySelector('.splash-skip'),
+      })
+    })
+    await startApp()
+    await until(() => sent.length >= 5)
+    expect(sent).toEqual(
+      [
+        '/app.php/index/onstate',
+        '/service-php-api/index/prorewardName',
+        '/item-web/shopType/list',
+        '/service-php-api/account/accountConfig',
+        '/service-php-api/index/servicePages',
+      ].map((path) => ({ path, splashShown: true })),
+    )
+  })
+})
+
+describe('messages during the launch show over the first page', () => {
+  const userinfo = http.url3 + '/service-php-api/memberNew/userinfo'
+  const realClient = getPushClient()
+  const shownToast = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
+      ?.textContent
+
+  afterEach(async () => {
+    stopApp()
+    setPushClient(realClient)
+    window.history.replaceState(null, '', '#/')
+    vi.useRealTimers()
+    // The app's DOM is gone; the next test's toasts need a fresh toast of their own.
+    ;(await import('vant')).closeToast(true)
+  })
+
+  /** A signed-in member on a device whose push client has its id at once: the launch asks who they are. */
+  function pushReadyMember(): void {
+    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setPushClient({ ...realClient, getRegistrationID: (cb) => cb({ registerID: 'rid-1' }) })
+  }
+
+  it.each([
+    ['the member service is down', '服务器维护中', () => HttpResponse.json({}, { status: 500 }), 0],
+    ['the session has expired', '请重新登录', () => HttpResponse.json({ code: 555, msg: '登录已失效' }), 500],
+  ])('%s: "%s"', async (_case, text, reply, hintDelay) => {
+    vi.useFakeTimers(fakeTimerOptions)
+    pushReadyMember()
+    server.use(msw.get(userinfo, reply))
+    await startApp()
+    expect(stackRoutes()).toEqual(['pages/index/advertisement'])
+    // The id is read at the first tick of the poll and bound at the second.
+    vi.advanceTimersByTime(2000)
+    await settle()
+    vi.advanceTimersByTime(hintDelay)
+    await until(() => shownToast() === text)
+    expect(stackRoutes()[0]).toBe('pages/index/advertisement')
+  })
+
+  it('a share link to a page that needs a session: "请先登录" over the sign-in page', async () => {
+    window.history.replaceState(null, '', '#/pages/my/accountPay')
+    await startApp({ syncAddress: true })
+    await until(() => shownToast() === '请先登录')
+    await until(() => stackRoutes().includes('pages/login/login'))
   })
 })

@@ -4,7 +4,6 @@ import { getAccountConfig, getAppSwitches, getServicePages } from '@/services/ap
 import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
-import { installLoginGuard } from './guard'
 import { startPushRegistration } from './push'
 import { StorageKey } from '@/config/storageKeys'
 import { registerReset } from '@/platform/resets'
@@ -40,9 +39,8 @@ async function loadAppConfiguration(): Promise<void> {
   if (typeof pages === 'string') setStorageSync(StorageKey.servicePages, pages)
 }
 
-/** Runs once per start; no step waits for another step's request. */
+/** Runs once per start, after the first page has painted; no step waits for another step's request. */
 export function onLaunch(): void {
-  installLoginGuard()
   void loadSwitches()
   const store = useStore()
   void store.getProrewardName()
