@@ -7,7 +7,7 @@ import { msg } from '@/common/msg'
 import { filled, mobileNumber, passes, rule } from '@/common/form/checks'
 import { defaultZone, parseZone, zoneMobile } from '@/common/form/phone'
 import { qqq } from '@/common/tapGuard'
-import { codeAccepted, sendCode, typedCode, useCountdownB, type CodeParams } from './verifyCode'
+import { checkCode, sendCode, typedCode, useCountdownB, type CodeParams } from './verifyCode'
 import { DigitMessage, digitInput } from './digitFields'
 import { useFormFlow } from './formFlow'
 
@@ -75,7 +75,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
     }),
     check: async (f) => {
       if (!passes([mobileNumber(f.phone), typedCode(f.code)])) return false
-      if (!(await codeAccepted(record.value, f.code))) return false
+      if (!(await checkCode(record.value, f.code))) return false
       return passes([
         filled(f.passwd, '新密码不能为空'),
         filled(f.confirmPasswd, '确认密码不能为空'),

@@ -5,7 +5,7 @@ import { regFreeOld } from '@/services/auth'
 import { msg } from '@/common/msg'
 import { filled, mobileNumber, passes, rule, type Check } from '@/common/form/checks'
 import { zoneMobile } from '@/common/form/phone'
-import { codeAccepted, typedCode, type CodeParams } from './verifyCode'
+import { checkCode, typedCode, type CodeParams } from './verifyCode'
 import { useFormFlow } from './formFlow'
 
 export interface RegistrationForm {
@@ -45,7 +45,7 @@ export function useRegistration(
     fields: () => ({ form: form(), sent: record.value }),
     check: async ({ form: f, sent }) => {
       if (!passes(beforeCodeCheck(f))) return false
-      if (!(await codeAccepted(sent, f.code))) return false
+      if (!(await checkCode(sent, f.code))) return false
       return passes([
         // A code proves the number it was sent to, not the one typed now.
         rule(() => sent !== null && zoneMobile(f.zone, f.phone) === sent.mobile, '请重新获取验证码'),

@@ -48,7 +48,7 @@ export async function verifyCode(record: CodeParams | null, code: string): Promi
  * The code check at its place in a form: a refused code says "验证码输入不正确"; a check that
  * gets no reply stops the form without a word. True when the code was accepted.
  */
-export async function codeAccepted(record: CodeParams | null, code: string): Promise<boolean> {
+export async function checkCode(record: CodeParams | null, code: string): Promise<boolean> {
   const verdict = await verifyCode(record, code)
   if (verdict === 'bad') msg('验证码输入不正确')
   return verdict === 'ok'
