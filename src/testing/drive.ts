@@ -80,3 +80,9 @@ export function collectUnhandled(): { reasons: unknown[]; stop: () => void } {
   process.on('unhandledRejection', listener)
   return { reasons, stop: () => void process.off('unhandledRejection', listener) }
 }
+
+/** Types `text` into the field and lets the page take it in (digit filters, watchers). */
+export async function fill(sel: string, text: string): Promise<void> {
+  type(sel, text)
+  await settle()
+}

@@ -14,12 +14,12 @@ import {
   $,
   collectUnhandled,
   deferred,
+  fill,
   named,
   recordRequests,
   tap,
   tapText,
   toastTitles,
-  type,
   type SentRequest,
 } from '@/testing/drive'
 
@@ -63,17 +63,12 @@ async function openSignIn(query = ''): Promise<void> {
   toast.mockClear()
 }
 
-async function fill(name: string, text: string): Promise<void> {
-  type(named(name), text)
-  await settle()
-}
-
 const submit = () => tap('.login-submit')
 const chooseTab = (text: '登录' | '注册') => tapText(text, '.login-tab')
 
 async function signInWithPassword(password = '123456'): Promise<void> {
-  await fill('phone', '13800138000')
-  await fill('password', password)
+  await fill(named('phone'), '13800138000')
+  await fill(named('password'), password)
   await submit()
 }
 
@@ -106,8 +101,8 @@ describe('sign-in checks', () => {
   ])('%s: "%s", nothing sent', async (_case, message, fieldName, text) => {
     await openSignIn()
     if (fieldName === 'verCode') await tapText('验证码登录')
-    await fill('phone', '13800138000')
-    await fill(fieldName, text)
+    await fill(named('phone'), '13800138000')
+    await fill(named(fieldName), text)
     await submit()
     expect(toasts()).toEqual([message])
     expect(sentTo(SIGN_IN)).toEqual([])
@@ -115,7 +110,7 @@ describe('sign-in checks', () => {
 
   it('a letter in the password says the same as the length check, and is removed', async () => {
     await openSignIn()
-    await fill('password', '1234a')
+    await fill(named('password'), '1234a')
     expect(value('password')).toBe('1234')
     expect(toasts()).toEqual(['请输入6-30位数字的密码'])
   })
@@ -134,8 +129,8 @@ describe('sign-in checks', () => {
   it('a code sign-in sends the code, behind the zone digits of the query', async () => {
     await openSignIn('selectZoneData=' + encodeURIComponent('中国香港 852'))
     await tapText('验证码登录')
-    await fill('phone', '13800138000')
-    await fill('verCode', '1234')
+    await fill(named('phone'), '13800138000')
+    await fill(named('verCode'), '1234')
     await submit()
     await until(() => toasts().length > 0)
     expect(await bodiesTo(SIGN_IN)).toEqual(['username=85213800138000&code=1234&deviceToken='])
@@ -181,8 +176,8 @@ describe('sign-in reply', () => {
       }),
     )
     await openSignIn()
-    await fill('phone', '13800138000')
-    await fill('password', '123456')
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), '123456')
     for (let i = 0; i < 3; i++) await submit()
     expect(sentTo(SIGN_IN)).toHaveLength(1)
     expect($<HTMLButtonElement>('.login-submit').disabled).toBe(true)
@@ -341,8 +336,8 @@ describe('inviter from the query', () => {
 
 describe('remembered password', () => {
   async function signInRemembering(tick: boolean): Promise<void> {
-    await fill('phone', '13800138000')
-    await fill('password', '123456')
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), '123456')
     if (tick !== (remembered() === 'true')) await tapText('记住密码')
     await submit()
     await waitForRoute('pages/my/accountPay')
@@ -373,13 +368,13 @@ describe('remembered password', () => {
     ['hidden password field with content: remembered', '246810', ['246810', 'true']],
   ])('code sign-in, ticked, %s', async (_case, typed, next) => {
     await openSignIn('from=pay')
-    await fill('phone', '13800138000')
-    await fill('password', typed)
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), typed)
     await tapText('记住密码')
     await tapText('验证码登录')
     await tapText('获取验证码')
     await until(() => toasts().includes('验证码获取成功'))
-    await fill('verCode', '123456')
+    await fill(named('verCode'), '123456')
     await submit()
     await waitForRoute('pages/my/accountPay')
     await openSignIn()
@@ -394,10 +389,10 @@ describe('tabs', () => {
     expect(value('phone')).toBe('13900139000')
     await chooseTab('注册')
     expect([value('phone'), value('password'), value('verCode')]).toEqual(['', '', ''])
-    await fill('phone', '13512345678')
-    await fill('nickname', '王小禾')
-    await fill('verCode', '1234')
-    await fill('password', '654321')
+    await fill(named('phone'), '13512345678')
+    await fill(named('nickname'), '王小禾')
+    await fill(named('verCode'), '1234')
+    await fill(named('password'), '654321')
     await tapText('获取验证码')
     await until(() => toasts().includes('验证码获取成功'))
     await chooseTab('登录')
@@ -417,9 +412,9 @@ describe('tabs', () => {
   it('the digit-only fields of the registration tab clean what is typed and say why', async () => {
     await openSignIn()
     await chooseTab('注册')
-    await fill('password', '12a')
-    await fill('verCode', '9x')
-    await fill('introduceId', '10q')
+    await fill(named('password'), '12a')
+    await fill(named('verCode'), '9x')
+    await fill(named('introduceId'), '10q')
     expect([value('password'), value('verCode'), value('introduceId')]).toEqual(['12', '9', '10'])
     expect(toasts()).toEqual(['请输入6-20位数字密码', '验证码只能输入数字', '会员号只能输入数字，最多10位'])
   })
@@ -428,12 +423,12 @@ describe('tabs', () => {
 describe('registration on the sign-in tab', () => {
   async function fillRegistration(phone = '13512345678'): Promise<void> {
     await chooseTab('注册')
-    await fill('phone', phone)
+    await fill(named('phone'), phone)
     await tapText('获取验证码')
     await until(() => toasts().includes('验证码获取成功'))
-    await fill('verCode', '123456')
-    await fill('nickname', '王小禾')
-    await fill('password', '654321')
+    await fill(named('verCode'), '123456')
+    await fill(named('nickname'), '王小禾')
+    await fill(named('password'), '654321')
     toast.mockClear()
   }
 
@@ -448,7 +443,7 @@ describe('registration on the sign-in tab', () => {
   it('a number changed since the send: "请重新获取验证码"', async () => {
     await openSignIn()
     await fillRegistration()
-    await fill('phone', '13512345679')
+    await fill(named('phone'), '13512345679')
     await submit()
     await until(() => toasts().length > 0)
     expect(toasts()).toEqual(['请重新获取验证码'])

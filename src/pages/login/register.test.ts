@@ -8,7 +8,7 @@ import * as router from '@/platform/router'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageElement, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, deferred, named, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
+import { $, deferred, fill, named, recordRequests, tap, toastTitles, type SentRequest } from '@/testing/drive'
 
 const TIP = '/service-php-api/member/select_password_msg'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
@@ -48,18 +48,13 @@ async function openRegister(query = ''): Promise<void> {
   toast.mockClear()
 }
 
-async function fill(name: string, text: string): Promise<void> {
-  type(named(name), text)
-  await settle()
-}
-
 async function fillForm(): Promise<void> {
-  await fill('phone', '13512345678')
+  await fill(named('phone'), '13512345678')
   await tap('.send-code')
   await until(() => toasts().includes('发送成功！'))
-  await fill('code', '123456')
-  await fill('username', '王小禾')
-  await fill('psw', '654321')
+  await fill(named('code'), '123456')
+  await fill(named('username'), '王小禾')
+  await fill(named('psw'), '654321')
   await tap('.agreement-box')
   toast.mockClear()
 }
@@ -87,7 +82,7 @@ describe('inviter field', () => {
 
   it('is refilled from storage on every show', async () => {
     await openRegister()
-    await fill('introduceId', '10087')
+    await fill(named('introduceId'), '10087')
     await navigateTo('/pages/notice/notice_det?id=2')
     await waitForRoute('pages/notice/notice_det')
     await navigateBack()
@@ -197,7 +192,7 @@ describe('registering', () => {
   it('the zone of the query is shown and goes in front of the number sent', async () => {
     await openRegister('selectZoneData=' + encodeURIComponent('中国香港 852'))
     expect(pageElement().querySelector('.register-zone')?.textContent).toBe('+852')
-    await fill('phone', '13512345678')
+    await fill(named('phone'), '13512345678')
     await tap('.send-code')
     await until(() => toasts().length > 0)
     expect(await sentTo(SEND)[0].body).toMatch(/^mobile=85213512345678&checkCode=\d+$/)
