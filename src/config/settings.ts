@@ -6,6 +6,16 @@ function read(name: string): string {
   return (env[name] ?? '').replace(/\/+$/, '')
 }
 
+/** A setting that may name a page of the app's own site by its path (the demo serves its own). */
+function address(value: string): string {
+  if (!value || typeof document === 'undefined') return value
+  try {
+    return new URL(value, document.baseURI).href
+  } catch {
+    return value
+  }
+}
+
 export const settings = {
   demo: env.VITE_DEMO === '1',
   apiHost: read('VITE_API_HOST'),
@@ -19,6 +29,8 @@ export const settings = {
   browserLinkDomain: read('VITE_BROWSER_LINK_DOMAIN'),
   /** WeChat's web authorisation service, used only inside WeChat's own browser. */
   wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
+  /** The app-download page shown after a registration; the web host's "/app" when not set. */
+  downloadUrl: address(read('VITE_DOWNLOAD_URL')),
 }
 
 /** Platform identifiers; the WeChat app secrets stay on the operator's server. */
@@ -59,7 +71,7 @@ export const http: BaseUrlTable = {
   web2: settings.webHost + '/#/',
   web3: settings.webHost + '/app',
   web4: settings.webHost + '/%23/',
-  downloadUrl: settings.webHost + '/app',
+  downloadUrl: settings.downloadUrl || settings.webHost + '/app',
   logoUrl: settings.webHost + '/web_logo.png',
 }
 

@@ -7,6 +7,7 @@ import { shopHandlers } from './handlers/shop'
 import { productNoteHandlers } from './handlers/productNotes'
 import { goodsHandlers } from './handlers/goods'
 import { seckillHandlers } from './handlers/seckill'
+import { articleHandlers } from './handlers/articles'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...productNoteHandlers,
   ...goodsHandlers,
   ...seckillHandlers,
+  ...articleHandlers,
 ]

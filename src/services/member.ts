@@ -1,6 +1,6 @@
-// The member record and the binding of the push registration id, through `request` with
-// `cookiew` = `mem_token`.
-import { endpoint, type ApiReply } from './endpoint'
+// The member record and the binding of the push registration id, through the shared wrapper
+// (`code` 555 opens the sign-in page) with `cookiew` = `mem_token`.
+import { endpoint, okWhen, type ApiReply } from './endpoint'
 
 /** The member record as the member service sends it (field names are the server's). */
 export interface MemberRecord {
@@ -22,33 +22,32 @@ export interface MemberRecord {
 
 /**
  * `code` 200: `data.data` is the member record, beside `data.culture_center`;
- * `status` 1: nobody is signed in (`msg` says so); `code` 555 (handled by `request`): the
+ * `status` 1: nobody is signed in (`msg` says so); `code` 555 (handled by the wrapper): the
  * session has expired.
  */
 export type UserInfoReply = ApiReply<{ data: MemberRecord; culture_center?: string }>
 
-const userInfo = endpoint<UserInfoReply, 'request'>({
+/** GET "/service-php-api/memberNew/userinfo"; `code` 200 (number or text) with the record. */
+export const getUserInfo = endpoint<UserInfoReply>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/memberNew/userinfo',
   session: 'mem',
   via: 'request',
+  ok: (b) => okWhen.code200(b) && typeof b.data?.data === 'object' && b.data.data !== null,
 })
 
-const userCid = endpoint<ApiReply, 'request'>({
+const userCid = endpoint<ApiReply>({
   method: 'POST',
   base: 'url3',
   path: '/service-php-api/memberNew/updateUserCid',
   session: 'mem',
   via: 'request',
   params: 'query',
+  ok: okWhen.code200,
 })
 
-export function getUserInfo() {
-  return userInfo()
-}
-
-/** Binds the push registration id to the member; the reply is only logged by callers. */
+/** Binds the push registration id to the member (in the query, no body); callers only log the outcome. */
 export function updateUserCid({
   userId,
   cid,

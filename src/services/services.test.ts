@@ -155,7 +155,8 @@ describe('values carried in the query', () => {
     signIn()
     const requests = sent()
     await expect(updateUserCid({ userId: 10086, cid: '1a/b c', deviceType: 'IOS' })).resolves.toMatchObject({
-      code: 200,
+      ok: true,
+      msg: '绑定成功',
     })
     expect(new URL(requests[0].url).search).toBe('?userId=10086&cid=1a%2Fb%20c&deviceType=IOS')
     expect(await requests[0].text()).toBe('')
@@ -234,15 +235,20 @@ describe('launch loads', () => {
 describe('demo member record', () => {
   it('answers the signed-in member', async () => {
     signIn()
-    const reply = await getUserInfo()
-    expect(reply).toMatchObject({
-      code: 200,
+    const outcome = await getUserInfo()
+    expect(outcome).toMatchObject({
+      ok: true,
       data: { data: { UserId: 10086, invitecode: '10086', is_vip: 3 } },
     })
   })
 
   it('answers status 1 "请先登录" without a token', async () => {
-    await expect(getUserInfo()).resolves.toMatchObject({ status: 1, msg: '请先登录' })
+    await expect(getUserInfo()).resolves.toMatchObject({
+      ok: false,
+      failure: 'refused',
+      reply: { status: 1 },
+      msg: '请先登录',
+    })
   })
 
   it('answers code 555 for an unknown token, so the sign-in page opens', async () => {

@@ -44,3 +44,45 @@ export function recordRequests(): SentRequest[] {
   })
   return requests
 }
+
+/** The selector of the field named `name` (`input[name=...]`). */
+export const named = (name: string) => `[name="${name}"]`
+
+const tappable = 'button, a, [role="button"], .van-checkbox, .van-cell'
+
+/** The tappable element (or one matching `among`) of the visible page whose text is `text`. */
+export function byText(text: string, among = tappable): HTMLElement {
+  const found = [...pageElement().querySelectorAll<HTMLElement>(among)].find(
+    (el) => el.textContent?.trim() === text,
+  )
+  if (!found) throw new Error(`nothing to tap reads "${text}"`)
+  return found
+}
+
+/** Taps the button (link, tick box, cell; or one matching `among`) that reads `text`. */
+export async function tapText(text: string, among = tappable): Promise<void> {
+  byText(text, among).click()
+  await settle()
+}
+
+/** A promise the test settles itself: a reply held back until the test lets it go. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** Collects the promise rejections that nothing handles, until `stop()`. */
+export function collectUnhandled(): { reasons: unknown[]; stop: () => void } {
+  const reasons: unknown[] = []
+  const listener = (reason: unknown) => void reasons.push(reason)
+  process.on('unhandledRejection', listener)
+  return { reasons, stop: () => void process.off('unhandledRejection', listener) }
+}
+
+/** Types `text` into the field and lets the page take it in (digit filters, watchers). */
+export async function fill(sel: string, text: string): Promise<void> {
+  type(sel, text)
+  await settle()
+}

@@ -16,17 +16,22 @@ export function deviceTypeOf(platform: string): 'Android' | 'IOS' | 'devtools' {
 const TICK_MS = 1000
 const GIVE_UP_MS = 10000
 
-/** Reads the member record and, for a signed-in member, binds the push id to them. */
+/**
+ * Reads the member record and, for a signed-in member, binds the push id to them. Without an
+ * id (a browser has none, or the client has not answered yet) nothing is sent: an empty id
+ * would overwrite the binding of the member's phone.
+ */
 export async function bindPushId(): Promise<void> {
-  const reply = await getUserInfo()
-  if (String(reply?.code) !== '200') return
-  const userId = reply.data?.data?.UserId ?? ''
-  const result = await updateUserCid({
-    userId,
-    cid: globalData.registerID,
+  const cid = globalData.registerID
+  if (!cid) return
+  const member = await getUserInfo()
+  if (!member.ok) return
+  const bound = await updateUserCid({
+    userId: member.data.data.UserId ?? '',
+    cid,
     deviceType: globalData.deviceType,
   })
-  console.info('push id bound', result)
+  console.info('push id bound', bound.ok, bound.msg)
 }
 
 let started = false

@@ -1,14 +1,15 @@
 // The new-password form of the recovery and change pages: number, SMS code (countdown form B),
 // new password and its confirmation. The pages supply only their request and what follows it.
-import { reactive, ref } from 'vue'
-import type { HttpReply } from '@/platform/network'
+import { getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
-import type { ApiReply } from '@/services/endpoint'
-import { digitsOnly } from '@/common/form/digits'
+import type { ApiReply, Outcome } from '@/services/endpoint'
 import { msg } from '@/common/msg'
-import { checkPhone, defaultZone, parseZone, zoneMobile } from '@/common/form/phone'
+import { filled, mobileNumber, passes, rule } from '@/common/form/checks'
+import { defaultZone, parseZone, zoneMobile } from '@/common/form/phone'
 import { qqq } from '@/common/tapGuard'
-import { codePrecheck, sendCode, useCountdownB, verifyCode, type CodeParams } from './verifyCode'
+import { checkCode, sendCode, typedCode, useCountdownB, type CodeParams } from './verifyCode'
+import { DigitMessage, digitInput } from './digitFields'
+import { useFormFlow } from './formFlow'
 
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 30
@@ -17,28 +18,17 @@ export const PASSWORD_MAX = 30
 export interface PasswordFields {
   /** The number now in the field, by the zone rule. */
   mobile: string
+  phone: string
   code: string
   passwd: string
   confirmPasswd: string
 }
 
 export interface PasswordFormOptions {
-  /** The page's own request; it rejects when no reply arrives. */
-  send: (fields: PasswordFields) => Promise<HttpReply<ApiReply>>
+  /** The page's own request. */
+  send: (fields: PasswordFields) => Promise<Outcome<ApiReply>>
   /** Runs 1000 ms after the server accepted the new password. */
   done: () => void
-}
-
-const isOk = (body: ApiReply | undefined) => Number(body?.code) === 200
-
-function digitField(field: { value: string }, message: string) {
-  return (e: Event): void => {
-    const input = e.target as HTMLInputElement
-    const clean = digitsOnly(input.value, message)
-    field.value = clean
-    // The model may already hold the cleaned text, so the element is not patched by Vue.
-    if (input.value !== clean) input.value = clean
-  }
 }
 
 export function usePasswordForm(options: PasswordFormOptions) {
@@ -49,6 +39,9 @@ export function usePasswordForm(options: PasswordFormOptions) {
   const confirmPasswd = ref('')
   const record = ref<CodeParams | null>(null)
   const countdown = useCountdownB()
+  let afterDone: ReturnType<typeof setTimeout> | null = null
+  // A page that is gone must not move the stack of whatever is shown now.
+  if (getCurrentInstance()) onUnmounted(() => afterDone !== null && clearTimeout(afterDone))
 
   const mobile = () => zoneMobile(zone.value, phoneNumber.value)
 
@@ -57,64 +50,49 @@ export function usePasswordForm(options: PasswordFormOptions) {
     if (z) zone.value = z.number
   }
 
-  function onPhoneInput(e: Event): void {
-    phoneNumber.value = (e.target as HTMLInputElement).value
+  function onPhoneInput(text: string): void {
+    phoneNumber.value = text
   }
 
   const getCode = qqq(async () => {
     if (countdown.waiting.value) return
-    const bad = checkPhone(phoneNumber.value)
-    if (bad) return msg(bad)
+    if (!passes([mobileNumber(phoneNumber.value)])) return
     countdown.waiting.value = true
-    const reply = await sendCode(record, mobile())
-    if (!reply) {
-      countdown.waiting.value = false
-      return
-    }
-    msg(reply.data?.msg)
-    if (isOk(reply.data)) countdown.setTimer()
+    const outcome = await sendCode(record, mobile())
+    // No reply: the control is free again, and nothing is said.
+    if (outcome.failure !== 'none') msg(outcome.msg)
+    if (outcome.ok) countdown.setTimer()
     else countdown.waiting.value = false
   })
 
-  /** Steps 1-7: the first failing one shows its message; true when all passed. */
-  async function checkForm(): Promise<boolean> {
-    const early = checkPhone(phoneNumber.value) || codePrecheck(code.value)
-    if (early) {
-      msg(early)
-      return false
-    }
-    const verdict = await verifyCode(record.value, code.value)
-    if (verdict === 'noreply') return false
-    if (verdict === 'bad') {
-      msg('验证码输入不正确')
-      return false
-    }
-    let late = ''
-    if (!passwd.value) late = '新密码不能为空'
-    else if (!confirmPasswd.value) late = '确认密码不能为空'
-    else if (passwd.value.length < PASSWORD_MIN || passwd.value.length > PASSWORD_MAX)
-      late = '请输入6-30位数字的密码'
-    else if (passwd.value !== confirmPasswd.value) late = '两次输入密码不一致'
-    if (late) msg(late)
-    return !late
-  }
-
-  const doReset = qqq(async () => {
-    if (!(await checkForm())) return
-    let reply: HttpReply<ApiReply>
-    try {
-      reply = await options.send({
-        mobile: mobile(),
-        code: code.value,
-        passwd: passwd.value,
-        confirmPasswd: confirmPasswd.value,
-      })
-    } catch {
-      return
-    }
-    if (reply.statusCode !== 200) return
-    msg(reply.data?.msg)
-    if (isOk(reply.data)) setTimeout(options.done, 1000)
+  const submission = useFormFlow({
+    fields: (): PasswordFields => ({
+      mobile: mobile(),
+      phone: phoneNumber.value,
+      code: code.value,
+      passwd: passwd.value,
+      confirmPasswd: confirmPasswd.value,
+    }),
+    check: async (f) => {
+      if (!passes([mobileNumber(f.phone), typedCode(f.code)])) return false
+      if (!(await checkCode(record.value, f.code))) return false
+      return passes([
+        filled(f.passwd, '新密码不能为空'),
+        filled(f.confirmPasswd, '确认密码不能为空'),
+        rule(
+          () => f.passwd.length >= PASSWORD_MIN && f.passwd.length <= PASSWORD_MAX,
+          '请输入6-30位数字的密码',
+        ),
+        rule(() => f.passwd === f.confirmPasswd, '两次输入密码不一致'),
+      ])
+    },
+    send: options.send,
+    done: (outcome) => {
+      // Only an HTTP 200 reply speaks; any other status and no reply say nothing.
+      if (outcome.httpStatus !== 200) return
+      msg(outcome.msg)
+      if (outcome.ok) afterDone = setTimeout(options.done, 1000)
+    },
   })
 
   return reactive({
@@ -125,13 +103,14 @@ export function usePasswordForm(options: PasswordFormOptions) {
     confirmPasswd,
     sendText: countdown.text,
     waiting: countdown.waiting,
+    busy: submission.busy,
     takeZone,
     onPhoneInput,
-    onCodeInput: digitField(code, '验证码只能输入数字'),
-    onPasswdInput: digitField(passwd, '请输入6-30位数字密码'),
-    onConfirmInput: digitField(confirmPasswd, '请输入6-30位数字密码'),
+    onCodeInput: digitInput(code, DigitMessage.code),
+    onPasswdInput: digitInput(passwd, DigitMessage.newPassword),
+    onConfirmInput: digitInput(confirmPasswd, DigitMessage.newPassword),
     getCode,
-    doReset,
+    doReset: qqq(submission.submit),
   })
 }
 

@@ -3,7 +3,8 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { submitRegistration, type RegistrationForm } from './registration'
+import { ref } from 'vue'
+import { useRegistration, type RegistrationForm } from './registration'
 import type { CodeParams } from './verifyCode'
 
 let toasts: string[]
@@ -32,6 +33,13 @@ const good: RegistrationForm = {
   code: '123456',
   password: '654321',
   introduceId: '',
+}
+
+/** Registers `form` against the send record `record`; true when the server accepted it. */
+async function register(form: RegistrationForm, record: CodeParams | null): Promise<boolean> {
+  const registered = vi.fn()
+  await useRegistration(() => form, ref(record), registered).submit()
+  return registered.mock.calls.length === 1
 }
 
 async function sendDemoCode(mobile = '13512345678'): Promise<CodeParams> {
@@ -64,7 +72,7 @@ describe('registration checks, in order', () => {
     ['password of 21 digits', '请输入6-20位数字的密码', { password: '1'.repeat(21) }],
   ])('%s: "%s" before any request', async (_case, message, change) => {
     const record = await sendDemoCode()
-    expect(await submitRegistration({ ...good, ...change }, record)).toBeNull()
+    expect(await register({ ...good, ...change }, record)).toBe(false)
     expect(toasts).toEqual([message])
     expect(sent).toEqual([])
   })
@@ -79,7 +87,7 @@ describe('registration checks, in order', () => {
     ['member number of 11 digits', '会员号最多10位数字', { introduceId: '12345678901' }],
   ])('%s: "%s" after the code check, without registering', async (_case, message, change) => {
     const record = await sendDemoCode()
-    expect(await submitRegistration({ ...good, ...change }, record)).toBeNull()
+    expect(await register({ ...good, ...change }, record)).toBe(false)
     expect(toasts).toEqual([message])
     expect(paths()).toEqual(['checkYzm'])
   })
@@ -87,13 +95,13 @@ describe('registration checks, in order', () => {
   it('stops without a message when the code check gets no reply', async () => {
     const record = await sendDemoCode()
     server.use(msw.post(http.url3 + '/service-php-api/message/checkYzm', () => HttpResponse.error()))
-    expect(await submitRegistration(good, record)).toBeNull()
+    expect(await register(good, record)).toBe(false)
     expect(toasts).toEqual([])
     expect(paths()).toEqual(['checkYzm'])
   })
 
   it('with no code sent yet, the check carries only the code and fails', async () => {
-    expect(await submitRegistration(good, null)).toBeNull()
+    expect(await register(good, null)).toBe(false)
     expect(sent).toEqual([expect.objectContaining({ body: 'code=123456' })])
     expect(toasts).toEqual(['验证码输入不正确'])
   })
@@ -102,8 +110,7 @@ describe('registration checks, in order', () => {
 describe('registration request', () => {
   it('sends the send record, password, code, name and an empty inviter, and shows the reply', async () => {
     const record = await sendDemoCode()
-    const body = await submitRegistration(good, record)
-    expect(body).toMatchObject({ code: 200 })
+    expect(await register(good, record)).toBe(true)
     expect(toasts).toEqual(['注册成功'])
     expect(sent.map((r) => r.body)).toEqual([
       'mobile=13512345678&checkCode=4321&code=123456',
@@ -113,21 +120,20 @@ describe('registration request', () => {
 
   it('a zone number goes in front of the number that is sent', async () => {
     const record = await sendDemoCode('85213512345678')
-    await submitRegistration({ ...good, zone: '852' }, record)
+    await register({ ...good, zone: '852' }, record)
     expect(new URLSearchParams(sent[1].body).get('mobile')).toBe('85213512345678')
   })
 
-  it('shows the reply of a refused registration and hands it back', async () => {
+  it('shows the reply of a refused registration and goes no further', async () => {
     const record = await sendDemoCode('13800138000')
-    const body = await submitRegistration({ ...good, phone: '13800138000' }, { ...record })
-    expect(body).toMatchObject({ code: 500 })
+    expect(await register({ ...good, phone: '13800138000' }, { ...record })).toBe(false)
     expect(toasts).toEqual(['该手机号已注册'])
   })
 
   it('no reply: nothing shown, loading hidden', async () => {
     const record = await sendDemoCode()
     server.use(msw.post(http.url3 + '/service-php-api/memberNew/regFreeOld', () => HttpResponse.error()))
-    expect(await submitRegistration(good, record)).toBeNull()
+    expect(await register(good, record)).toBe(false)
     expect(toasts).toEqual([])
     expect(feedback.hideLoading).toHaveBeenCalled()
   })

@@ -1,34 +1,12 @@
-// What the sign-in page's registration tab and the registration page share: sending the SMS
-// code (countdown form A), and the registration itself up to the server's reply.
+// The registration that the sign-in page's registration tab and the registration page share:
+// the checks in order, the code check against the send record, and the request.
 import type { Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { regFreeOld } from '@/services/auth'
-import type { ApiReply } from '@/services/endpoint'
 import { msg } from '@/common/msg'
-import { checkPhone, zoneMobile } from '@/common/form/phone'
-import { codePrecheck, sendCode, verifyCode, type CodeParams } from './verifyCode'
-
-/**
- * Sends a code to the typed number (zone rule) and starts the countdown on success.
- * `sentText` is the page's own success message.
- */
-export async function sendCodeWithCountdown(
-  record: Ref<CodeParams | null>,
-  zone: string,
-  phone: string,
-  startCountdown: () => void,
-  sentText: string,
-): Promise<void> {
-  const fault = checkPhone(phone)
-  if (fault) return msg(fault)
-  showLoading({ title: '加载中...', mask: true })
-  const reply = await sendCode(record, zoneMobile(zone, phone))
-  hideLoading()
-  if (reply && String(reply.data?.code) === '200') {
-    msg(sentText)
-    startCountdown()
-  } else msg('获取验证码失败')
-}
+import { filled, mobileNumber, passes, rule, type Check } from '@/common/form/checks'
+import { zoneMobile } from '@/common/form/phone'
+import { checkCode, typedCode, type CodeParams } from './verifyCode'
+import { useFormFlow } from './formFlow'
 
 export interface RegistrationForm {
   agreed: boolean
@@ -41,69 +19,52 @@ export interface RegistrationForm {
   introduceId: string
 }
 
-/** The first failing message of the checks before the code check, or "". */
-function precheck(form: RegistrationForm): string {
-  if (!form.agreed) return '请勾选用户协议'
-  const phone = checkPhone(form.phone)
-  if (phone) return phone
-  if (!form.name) return '姓名不能为空'
-  if (form.name.length > 10) return '姓名最多10位字符'
-  const code = codePrecheck(form.code)
-  if (code) return code
-  if (!form.password) return '请输入密码'
-  if (form.password.length < 6 || form.password.length > 20) return '请输入6-20位数字的密码'
-  return ''
+/** The checks that come before the code check, in their order. */
+function beforeCodeCheck(form: RegistrationForm): Check[] {
+  return [
+    rule(() => form.agreed, '请勾选用户协议'),
+    mobileNumber(form.phone),
+    filled(form.name, '姓名不能为空'),
+    rule(() => form.name.length <= 10, '姓名最多10位字符'),
+    typedCode(form.code),
+    filled(form.password, '请输入密码'),
+    rule(() => form.password.length >= 6 && form.password.length <= 20, '请输入6-20位数字的密码'),
+  ]
 }
 
 /**
- * Runs the checks in order, the code check against the send record, and the registration
- * request. Shows every message (the reply's `msg` too) and gives the reply body, or null when
- * a check stopped it or no reply came.
+ * The registration of one form: every message is shown (the reply's `msg` too); `registered`
+ * runs after a registration the server accepted.
  */
-export async function submitRegistration(
-  form: RegistrationForm,
-  record: CodeParams | null,
-): Promise<ApiReply | null> {
-  const fault = precheck(form)
-  if (fault) {
-    msg(fault)
-    return null
-  }
-  const verdict = await verifyCode(record, form.code)
-  if (verdict === 'noreply') return null
-  if (verdict === 'bad') {
-    msg('验证码输入不正确')
-    return null
-  }
-  // A code proves the number it was sent to, not the one typed now.
-  if (!record || zoneMobile(form.zone, form.phone) !== record.mobile) {
-    msg('请重新获取验证码')
-    return null
-  }
-  if (form.introduceId.length > 10) {
-    msg('会员号最多10位数字')
-    return null
-  }
-  showLoading({ title: '加载中...', mask: true })
-  try {
-    const reply = await regFreeOld({
-      mobile: record.mobile,
-      checkCode: record.checkCode,
-      password: form.password,
-      code: form.code,
-      nickname: form.name,
-      invitecode: form.introduceId,
-    })
-    hideLoading()
-    msg(reply.data?.msg)
-    return reply.data ?? null
-  } catch {
-    hideLoading()
-    return null
-  }
-}
-
-/** `code` 200, as a number or a text, is a successful registration. */
-export function registered(body: ApiReply | null): boolean {
-  return String(body?.code) === '200'
+export function useRegistration(
+  form: () => RegistrationForm,
+  record: Ref<CodeParams | null>,
+  registered: (form: RegistrationForm) => void,
+) {
+  return useFormFlow({
+    fields: () => ({ form: form(), sent: record.value }),
+    check: async ({ form: f, sent }) => {
+      if (!passes(beforeCodeCheck(f))) return false
+      if (!(await checkCode(sent, f.code))) return false
+      return passes([
+        // A code proves the number it was sent to, not the one typed now.
+        rule(() => sent !== null && zoneMobile(f.zone, f.phone) === sent.mobile, '请重新获取验证码'),
+        rule(() => f.introduceId.length <= 10, '会员号最多10位数字'),
+      ])
+    },
+    loading: '加载中...',
+    send: ({ form: f, sent }) =>
+      regFreeOld({
+        mobile: sent!.mobile,
+        checkCode: sent!.checkCode,
+        password: f.password,
+        code: f.code,
+        nickname: f.name,
+        invitecode: f.introduceId,
+      }),
+    done: (outcome, { form: f }) => {
+      msg(outcome.msg)
+      if (outcome.ok) registered(f)
+    },
+  })
 }

@@ -1,38 +1,42 @@
-// What both sign-in pages share: storing a sign-in, the remembered password, and where the
-// member goes afterwards.
+// What both sign-in pages share: the sign-in request, storing a sign-in, the remembered
+// password, and where the member goes afterwards.
 import { credentials } from '@/platform/credentials'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { loginCheck, type LoginReply } from '@/services/auth'
-import type { HttpReply } from '@/platform/network'
-import type { ApiReply } from '@/services/endpoint'
+import { loginCheck, type LoginCheckReply, type LoginReply } from '@/services/auth'
+import type { Outcome } from '@/services/endpoint'
 import { useStore } from '@/store'
-import { isAppRoute, openPage, push, switchTab } from '@/common/nav'
+import { openPage, push, routeOf, switchTab } from '@/common/nav'
 import { bindPushId } from '@/common/app/push'
 import {
   HOME_TAB,
   PRODUCT_PAGE,
+  SYSTEM_BROWSER_PAGE,
   TOP_UP_PAGE,
   VERTICAL_SHOP_PAGE,
   VERTICAL_SHOP_PERSON_PAGE,
   VERTICAL_SHOP_PRODUCT_PAGE,
+  WEBVIEW_PAGE,
 } from '@/config/routes'
 import { CredentialKey, StorageKey } from '@/config/storageKeys'
 
-/** `status` 1, as a number or a text, is a successful sign-in. */
-export function signedIn(body: ApiReply | undefined): body is ApiReply<LoginReply> {
-  return String(body?.status) === '1'
-}
+export type SignInOutcome = Outcome<LoginCheckReply>
 
 /** POSTs the sign-in with `username`, then `password` or `code`, then an empty `deviceToken`. */
-export async function requestSignIn(
+export function requestSignIn(
   username: string,
   secret: { password: string } | { code: string },
-): Promise<HttpReply<ApiReply<LoginReply>> | null> {
-  try {
-    return await loginCheck({ username, ...secret, deviceToken: '' })
-  } catch {
-    return null
-  }
+): Promise<SignInOutcome> {
+  return loginCheck({ username, ...secret, deviceToken: '' })
+}
+
+/**
+ * What the member is told of a sign-in reply: its `msg`, nothing when it has none (no reply
+ * at all says nothing either). A success status that hands over no session is not a sign-in,
+ * whatever its `msg` claims.
+ */
+export function signInMessage(outcome: SignInOutcome): string {
+  if (!outcome.ok && outcome.failure === 'refused' && String(outcome.reply?.status) === '1') return '网络错误'
+  return outcome.msg
 }
 
 export function storeSignIn(phone: string, data: LoginReply): void {
@@ -64,6 +68,15 @@ export interface RouteContext {
   proBuyExact?: boolean
 }
 
+/** The web pages show any address they are given: a link must not send a fresh sign-in there. */
+const outsidePages = new Set<string>([WEBVIEW_PAGE, SYSTEM_BROWSER_PAGE].map((r) => r.slice(1)))
+
+/** A `from` naming a page of the app that a sign-in may lead to (a tab page is switched to). */
+function followable(from: string): boolean {
+  const route = routeOf(from)
+  return route !== null && !outsidePages.has(route)
+}
+
 /** Opens the page that `from` names, or the home tab. Returns whether it went home. */
 export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {}): 'home' | 'page' {
   const value = from ?? ''
@@ -78,10 +91,9 @@ export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {
   else if (ctx.proBuyExact ? value === 'proBuy' : value.includes('proBuy'))
     void push(PRODUCT_PAGE, { id: ctx.proid ?? '' })
   else if (value === 'pay') void push(TOP_UP_PAGE)
-  else if (value && !ctx.proBuyExact && isAppRoute(value))
-    void openPage(value.startsWith('/') ? value : '/' + value)
+  else if (value && !ctx.proBuyExact && followable(value)) void openPage(value)
   else {
-    // No `from`, or one that names no page of the app.
+    // No `from`, or one that names no page a sign-in may lead to.
     void switchTab(HOME_TAB)
     return 'home'
   }
@@ -90,6 +102,6 @@ export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {
 
 /** After a sign-in without `from`: bind the push id in the background and go home. */
 export function goHomeAndBind(): void {
-  bindPushId().catch(() => undefined)
+  bindPushId().catch((e) => console.error('push id not bound', e))
   void switchTab(HOME_TAB)
 }

@@ -2,9 +2,13 @@
 // record with its pairing number, the two countdown forms, the pre-check and the code check.
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { checkYzm, sendYzm } from '@/services/auth'
-import type { HttpReply } from '@/platform/network'
-import type { ApiReply } from '@/services/endpoint'
+import type { ApiReply, Outcome } from '@/services/endpoint'
 import { randomInt } from '@/common/random'
+import { msg } from '@/common/msg'
+import { qqq } from '@/common/tapGuard'
+import { mobileNumber, passes, type Check } from '@/common/form/checks'
+import { zoneMobile } from '@/common/form/phone'
+import { useFormFlow } from './formFlow'
 
 export interface CodeParams {
   mobile: string
@@ -13,18 +17,11 @@ export interface CodeParams {
 
 export const SEND_TEXT = '获取验证码'
 
-/** Sends a code to `mobile`, replacing the page's send record; null when no reply came. */
-export async function sendCode(
-  record: { value: CodeParams | null },
-  mobile: string,
-): Promise<HttpReply<ApiReply> | null> {
+/** Sends a code to `mobile`, replacing the page's send record. */
+export function sendCode(record: { value: CodeParams | null }, mobile: string): Promise<Outcome<ApiReply>> {
   // The pairing number ties the later check to this very send.
   record.value = { mobile, checkCode: randomInt(0, 9999) }
-  try {
-    return await sendYzm({ ...record.value })
-  } catch {
-    return null
-  }
+  return sendYzm({ ...record.value })
 }
 
 /** The first failing message of a typed code before any request, or "". */
@@ -34,15 +31,27 @@ export function codePrecheck(code: string): string {
   return ''
 }
 
+/** The code pre-check as a form check. */
+export const typedCode =
+  (code: string): Check =>
+  () =>
+    codePrecheck(code)
+
 /** Asks the server whether `code` fits the last send: "ok", "bad", or "noreply". */
 export async function verifyCode(record: CodeParams | null, code: string): Promise<'ok' | 'bad' | 'noreply'> {
-  try {
-    const reply = await checkYzm({ ...(record ?? {}), code })
-    const data = (reply.data as ApiReply | undefined)?.data
-    return data !== undefined && data !== null && data !== false && data !== 0 && data !== '' ? 'ok' : 'bad'
-  } catch {
-    return 'noreply'
-  }
+  const outcome = await checkYzm({ ...(record ?? {}), code })
+  if (outcome.ok) return 'ok'
+  return outcome.failure === 'none' ? 'noreply' : 'bad'
+}
+
+/**
+ * The code check at its place in a form: a refused code says "验证码输入不正确"; a check that
+ * gets no reply stops the form without a word. True when the code was accepted.
+ */
+export async function checkCode(record: CodeParams | null, code: string): Promise<boolean> {
+  const verdict = await verifyCode(record, code)
+  if (verdict === 'bad') msg('验证码输入不正确')
+  return verdict === 'ok'
 }
 
 function useTimer() {
@@ -101,4 +110,26 @@ export function useCountdownB() {
     })
   }
   return { text, waiting, setTimer }
+}
+
+/**
+ * The send control of the sign-in and registration pages (countdown form A): the number is
+ * checked, the send goes out under a masked "加载中...", and `sentText` (the page's own
+ * message) with the countdown follows a sent code.
+ */
+export function useCodeSendA(target: () => { zone: string; phone: string }, sentText: string) {
+  const onCodeParams = ref<CodeParams | null>(null)
+  const countdown = useCountdownA()
+  const send = useFormFlow({
+    fields: target,
+    check: (t) => passes([mobileNumber(t.phone)]),
+    loading: '加载中...',
+    send: (t) => sendCode(onCodeParams, zoneMobile(t.zone, t.phone)),
+    done: (outcome) => {
+      if (!outcome.ok) return msg('获取验证码失败')
+      msg(sentText)
+      countdown.time()
+    },
+  })
+  return { onCodeParams, countdown, onCode: qqq(send.submit) }
 }

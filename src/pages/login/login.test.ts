@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { demo } from '@/mocks/state'
@@ -9,42 +9,49 @@ import { resetPushRegistration } from '@/common/app/push'
 import * as feedback from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { currentRoute, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
-  currentRoute,
-  pageElement,
-  settle,
-  stackRoutes,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+  $,
+  collectUnhandled,
+  deferred,
+  fill,
+  named,
+  recordRequests,
+  tap,
+  tapText,
+  toastTitles,
+  type SentRequest,
+} from '@/testing/drive'
 
-let toasts: string[]
-let sent: { path: string; body: string; query: string }[]
+const SIGN_IN = '/service-sso/shiro/user/login/check'
+const USER_INFO = '/service-php-api/memberNew/userinfo'
+const BIND = '/service-php-api/memberNew/updateUserCid'
+const REGISTER = '/service-php-api/memberNew/regFreeOld'
+
+let toast: MockInstance<typeof feedback.showToast>
+let requests: SentRequest[]
+
+const toasts = () => toastTitles(toast)
+const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
+const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
+const value = (name: string) => $(named(name))?.value
+const remembered = () => $('.login-remember')?.getAttribute('aria-checked')
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await rememberedPassword.forget()
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
-  sent = []
   server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname, body: await request.clone().text(), query: url.search })
-  })
+  requests = recordRequests()
 })
 
-afterEach(() => stopApp())
-
-const SIGN_IN = '/service-sso/shiro/user/login/check'
-const USER_INFO = '/service-php-api/memberNew/userinfo'
-const BIND = '/service-php-api/memberNew/updateUserCid'
-const requestsTo = (path: string) => sent.filter((r) => r.path === path)
+afterEach(() => {
+  server.events.removeAllListeners()
+  stopApp()
+})
 
 async function openSignIn(query = ''): Promise<void> {
   await navigateTo('/pages/login/login' + (query ? '?' + query : ''))
@@ -53,39 +60,17 @@ async function openSignIn(query = ''): Promise<void> {
   // own read on show has been answered too.
   await rememberedPassword.get()
   await settle()
-  toasts = []
+  toast.mockClear()
 }
 
-const field = (name: string) => pageElement().querySelector<HTMLInputElement>(`input[name="${name}"]`)
-const value = (name: string) => field(name)?.value
+const submit = () => tap('.login-submit')
+const chooseTab = (text: '登录' | '注册') => tapText(text, '.login-tab')
 
-async function type(name: string, text: string): Promise<void> {
-  const input = field(name)
-  if (!input) throw new Error(`no field ${name}`)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
+async function signInWithPassword(password = '123456'): Promise<void> {
+  await fill(named('phone'), '13800138000')
+  await fill(named('password'), password)
+  await submit()
 }
-
-function button(text: string): HTMLElement {
-  const all = [...pageElement().querySelectorAll<HTMLElement>('button:not(.login-tab), .van-checkbox')]
-  const found = all.find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button ${text}`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await settle()
-}
-
-async function chooseTab(text: '登录' | '注册'): Promise<void> {
-  const tabs = [...pageElement().querySelectorAll<HTMLElement>('.login-tab')]
-  tabs.find((t) => t.textContent?.trim() === text)!.click()
-  await settle()
-}
-
-const remembered = () => pageElement().querySelector('.login-remember')?.getAttribute('aria-checked')
 
 function signInReply(status: number | string, msg = '登录成功') {
   return msw.post(http.url3 + SIGN_IN, () =>
@@ -115,24 +100,27 @@ describe('sign-in checks', () => {
     ['code of 3 digits', '验证码不正确', 'verCode', '123'],
   ])('%s: "%s", nothing sent', async (_case, message, fieldName, text) => {
     await openSignIn()
-    if (fieldName === 'verCode') await tap('验证码登录')
-    await type('phone', '13800138000')
-    await type(fieldName, text)
-    await tap('登录')
-    expect(toasts).toEqual([message])
-    expect(requestsTo(SIGN_IN)).toEqual([])
+    if (fieldName === 'verCode') await tapText('验证码登录')
+    await fill(named('phone'), '13800138000')
+    await fill(named(fieldName), text)
+    await submit()
+    expect(toasts()).toEqual([message])
+    expect(sentTo(SIGN_IN)).toEqual([])
+  })
+
+  it('a letter in the password says the same as the length check, and is removed', async () => {
+    await openSignIn()
+    await fill(named('password'), '1234a')
+    expect(value('password')).toBe('1234')
+    expect(toasts()).toEqual(['请输入6-30位数字的密码'])
   })
 
   it('a 30-digit password is sent; the refusal shows its msg and keeps what was typed', async () => {
     await openSignIn()
-    await type('phone', '13800138000')
-    await type('password', '1'.repeat(30))
-    await tap('登录')
-    await until(() => toasts.length > 0)
-    expect(requestsTo(SIGN_IN).map((r) => r.body)).toEqual([
-      `username=13800138000&password=${'1'.repeat(30)}&deviceToken=`,
-    ])
-    expect(toasts).toEqual(['账号或密码错误'])
+    await signInWithPassword('1'.repeat(30))
+    await until(() => toasts().length > 0)
+    expect(await bodiesTo(SIGN_IN)).toEqual([`username=13800138000&password=${'1'.repeat(30)}&deviceToken=`])
+    expect(toasts()).toEqual(['账号或密码错误'])
     expect(currentRoute()).toBe('pages/login/login')
     expect([value('phone'), value('password')]).toEqual(['13800138000', '1'.repeat(30)])
     expect(getStorageSync('mem_token')).toBe('')
@@ -140,12 +128,12 @@ describe('sign-in checks', () => {
 
   it('a code sign-in sends the code, behind the zone digits of the query', async () => {
     await openSignIn('selectZoneData=' + encodeURIComponent('中国香港 852'))
-    await tap('验证码登录')
-    await type('phone', '13800138000')
-    await type('verCode', '1234')
-    await tap('登录')
-    await until(() => toasts.length > 0)
-    expect(requestsTo(SIGN_IN).map((r) => r.body)).toEqual(['username=85213800138000&code=1234&deviceToken='])
+    await tapText('验证码登录')
+    await fill(named('phone'), '13800138000')
+    await fill(named('verCode'), '1234')
+    await submit()
+    await until(() => toasts().length > 0)
+    expect(await bodiesTo(SIGN_IN)).toEqual(['username=85213800138000&code=1234&deviceToken='])
   })
 })
 
@@ -157,11 +145,9 @@ describe('sign-in reply', () => {
   ])('status %j: success %s, and its msg is shown', async (status, ok) => {
     server.use(signInReply(status, ok ? '登录成功' : '账号已冻结'))
     await openSignIn('from=pay')
-    await type('phone', '13800138000')
-    await type('password', '123456')
-    await tap('登录')
-    await until(() => toasts.length > 0)
-    expect(toasts).toEqual([ok ? '登录成功' : '账号已冻结'])
+    await signInWithPassword()
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual([ok ? '登录成功' : '账号已冻结'])
     if (ok) {
       await waitForRoute('pages/my/accountPay')
       const keys = ['phone', 'token', 'mem_token', 'seckill_token', 'seckill_tokenLogo', 'wallet_url']
@@ -179,6 +165,71 @@ describe('sign-in reply', () => {
       expect(getStorageSync('mem_token')).toBe('')
       expect(value('password')).toBe('123456')
     }
+  })
+
+  it('a slow reply and three taps send one sign-in; the button takes taps again after it', async () => {
+    const held = deferred()
+    server.use(
+      msw.post(http.url3 + SIGN_IN, async () => {
+        await held.promise
+        return HttpResponse.json({ status: 0, msg: '账号或密码错误' })
+      }),
+    )
+    await openSignIn()
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), '123456')
+    for (let i = 0; i < 3; i++) await submit()
+    expect(sentTo(SIGN_IN)).toHaveLength(1)
+    expect($<HTMLButtonElement>('.login-submit').disabled).toBe(true)
+    held.resolve()
+    await until(() => toasts().length > 0)
+    expect($<HTMLButtonElement>('.login-submit').disabled).toBe(false)
+    await submit()
+    expect(sentTo(SIGN_IN)).toHaveLength(2)
+  })
+})
+
+describe('broken sign-in replies', () => {
+  let loading: { shown: MockInstance; hidden: MockInstance }
+  let unhandled: ReturnType<typeof collectUnhandled>
+
+  beforeEach(() => {
+    loading = {
+      shown: vi.spyOn(feedback, 'showLoading'),
+      hidden: vi.spyOn(feedback, 'hideLoading'),
+    }
+    unhandled = collectUnhandled()
+  })
+  afterEach(() => unhandled.stop())
+
+  it.each<[string, () => Response, string[]]>([
+    ['an HTML page', () => new HttpResponse('<html><body>网关错误</body></html>', { status: 200 }), []],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), []],
+    ['null', () => HttpResponse.json(null), []],
+    ['HTTP 502', () => new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 }), []],
+    [
+      'HTTP 500 with a msg',
+      () => HttpResponse.json({ status: 0, msg: '系统繁忙' }, { status: 500 }),
+      ['系统繁忙'],
+    ],
+    // Claims a sign-in but hands over no session: not a sign-in, whatever it says.
+    ['status 1 without data', () => HttpResponse.json({ status: 1, msg: '登录成功' }), ['网络错误']],
+    ['no reply', () => HttpResponse.error(), []],
+  ])('%s: the loading ends, nothing is stored and a second tap sends again', async (_case, reply, shown) => {
+    server.use(msw.post(http.url3 + SIGN_IN, reply))
+    await openSignIn()
+    await signInWithPassword()
+    await until(() => loading.hidden.mock.calls.length > 0)
+    await settle()
+    expect(toasts()).toEqual(shown)
+    expect(loading.hidden).toHaveBeenCalledTimes(loading.shown.mock.calls.length)
+    expect(currentRoute()).toBe('pages/login/login')
+    expect(getStorageSync('mem_token')).toBe('')
+    await submit()
+    await until(() => sentTo(SIGN_IN).length === 2)
+    await settle()
+    expect(console.error).not.toHaveBeenCalled()
+    expect(unhandled.reasons).toEqual([])
   })
 })
 
@@ -206,19 +257,29 @@ describe('where a sign-in leads', () => {
   ])('from %s (%s)', async (from, extra, stored, route, query) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     await openSignIn(`from=${encodeURIComponent(from)}${extra ? '&' + extra : ''}`)
-    await type('phone', '13800138000')
-    await type('password', '123456')
-    await tap('登录')
+    await signInWithPassword()
     await waitForRoute(route)
     expect(stackRoutes()).toEqual(['pages/index/index-origin', 'pages/login/login', route])
     expect(topPage()?.query).toEqual(query)
   })
 
-  it('a from that names no page of the app leads to the home tab', async () => {
-    await openSignIn('from=' + encodeURIComponent('https://evil.example/x'))
-    await type('phone', '13800138000')
-    await type('password', '123456')
-    await tap('登录')
+  it.each([
+    ['the member tab', 'pages/my/my', 'pages/my/my'],
+    ['the cart tab, with a slash', '/pages/cart/cart', 'pages/cart/cart'],
+  ])('a from naming %s switches to that tab', async (_case, from, tab) => {
+    await openSignIn('from=' + encodeURIComponent(from))
+    await signInWithPassword()
+    await waitForRoute(tab)
+    expect(stackRoutes()).toEqual([tab])
+  })
+
+  it.each([
+    ['no page of the app', 'https://evil.example/x'],
+    ['the web view', 'pages/index/webview?url=' + encodeURIComponent('https://evil.example/x')],
+    ['the system browser page', '/pages/webview/index?url=' + encodeURIComponent('https://evil.example/x')],
+  ])('a from naming %s leads to the home tab', async (_case, from) => {
+    await openSignIn('from=' + encodeURIComponent(from))
+    await signInWithPassword()
     await waitForRoute('pages/index/index-origin')
     expect(stackRoutes()).toEqual(['pages/index/index-origin'])
   })
@@ -228,24 +289,32 @@ describe('where a sign-in leads', () => {
     resetPushRegistration()
     globalData.registerID = 'rid-42'
     globalData.deviceType = 'devtools'
-    sent = []
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const held = deferred()
     // Holds the member record back, then lets the demo answer it.
-    server.use(msw.get(http.url3 + USER_INFO, () => held))
+    server.use(msw.get(http.url3 + USER_INFO, () => held.promise.then(() => undefined)))
     await openSignIn()
-    await type('phone', '13800138000')
-    await type('password', '123456')
-    await tap('登录')
+    await signInWithPassword()
     await waitForRoute('pages/index/index-origin')
-    expect(requestsTo(USER_INFO)).toHaveLength(1)
-    expect(requestsTo(BIND)).toEqual([])
-    release()
+    expect(sentTo(USER_INFO)).toHaveLength(1)
+    expect(sentTo(BIND)).toEqual([])
+    held.resolve()
     await until(() => demo.pushIds.has(10086))
     expect(demo.pushIds.get(10086)).toEqual({ cid: 'rid-42', deviceType: 'devtools' })
-    const bind = requestsTo(BIND)[0]
-    expect(requestsTo(BIND)).toHaveLength(1)
-    expect(bind.query).toBe('?userId=10086&cid=rid-42&deviceType=devtools')
+    expect(sentTo(BIND).map((r) => new URL(r.url).search)).toEqual([
+      '?userId=10086&cid=rid-42&deviceType=devtools',
+    ])
+  })
+
+  it('without from and without a push id (a browser has none): nothing is bound', async () => {
+    resetPushRegistration()
+    demo.pushIds.set(10086, { cid: 'phone-rid', deviceType: 'Android' })
+    await openSignIn()
+    await signInWithPassword()
+    await waitForRoute('pages/index/index-origin')
+    await settle()
+    expect(sentTo(USER_INFO)).toEqual([])
+    expect(sentTo(BIND)).toEqual([])
+    expect(demo.pushIds.get(10086)).toEqual({ cid: 'phone-rid', deviceType: 'Android' })
   })
 })
 
@@ -260,23 +329,23 @@ describe('inviter from the query', () => {
     await openSignIn(query)
     await chooseTab('注册')
     expect(value('introduceId')).toBe(shown)
-    expect(field('introduceId')?.readOnly).toBe(locked)
+    expect($(named('introduceId')).readOnly).toBe(locked)
     expect(getStorageSync('introduceId')).toBe(stored)
   })
 })
 
 describe('remembered password', () => {
-  async function signInWithPassword(tick: boolean): Promise<void> {
-    await type('phone', '13800138000')
-    await type('password', '123456')
-    if (tick !== (remembered() === 'true')) await tap('记住密码')
-    await tap('登录')
+  async function signInRemembering(tick: boolean): Promise<void> {
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), '123456')
+    if (tick !== (remembered() === 'true')) await tapText('记住密码')
+    await submit()
     await waitForRoute('pages/my/accountPay')
   }
 
   it('ticked: the next show fills number and password and ticks the box', async () => {
     await openSignIn('from=pay')
-    await signInWithPassword(true)
+    await signInRemembering(true)
     await openSignIn()
     expect([value('phone'), value('password'), remembered()]).toEqual(['13800138000', '123456', 'true'])
     // Kept only in the protected store.
@@ -288,10 +357,7 @@ describe('remembered password', () => {
     setStorageSync('phone', '13800138000')
     await openSignIn('from=pay')
     expect([value('password'), remembered()]).toEqual(['111111', 'true'])
-    await type('password', '123456')
-    await tap('记住密码')
-    await tap('登录')
-    await waitForRoute('pages/my/accountPay')
+    await signInRemembering(false)
     expect(await rememberedPassword.get()).toBeNull()
     await openSignIn()
     expect([value('phone'), value('password'), remembered()]).toEqual(['13800138000', '', 'false'])
@@ -302,14 +368,14 @@ describe('remembered password', () => {
     ['hidden password field with content: remembered', '246810', ['246810', 'true']],
   ])('code sign-in, ticked, %s', async (_case, typed, next) => {
     await openSignIn('from=pay')
-    await type('phone', '13800138000')
-    await type('password', typed)
-    await tap('记住密码')
-    await tap('验证码登录')
-    await tap('获取验证码')
-    await until(() => toasts.includes('验证码获取成功'))
-    await type('verCode', '123456')
-    await tap('登录')
+    await fill(named('phone'), '13800138000')
+    await fill(named('password'), typed)
+    await tapText('记住密码')
+    await tapText('验证码登录')
+    await tapText('获取验证码')
+    await until(() => toasts().includes('验证码获取成功'))
+    await fill(named('verCode'), '123456')
+    await submit()
     await waitForRoute('pages/my/accountPay')
     await openSignIn()
     expect([value('password'), remembered()]).toEqual(next)
@@ -323,16 +389,16 @@ describe('tabs', () => {
     expect(value('phone')).toBe('13900139000')
     await chooseTab('注册')
     expect([value('phone'), value('password'), value('verCode')]).toEqual(['', '', ''])
-    await type('phone', '13512345678')
-    await type('nickname', '王小禾')
-    await type('verCode', '1234')
-    await type('password', '654321')
-    await tap('获取验证码')
-    await until(() => toasts.includes('验证码获取成功'))
+    await fill(named('phone'), '13512345678')
+    await fill(named('nickname'), '王小禾')
+    await fill(named('verCode'), '1234')
+    await fill(named('password'), '654321')
+    await tapText('获取验证码')
+    await until(() => toasts().includes('验证码获取成功'))
     await chooseTab('登录')
     expect(value('phone')).toBe('13900139000')
-    await tap('验证码登录')
-    expect(pageElement().querySelector('.send-code')?.textContent).toMatch(/^重新获取\(\d+\)$/)
+    await tapText('验证码登录')
+    expect($('.send-code').textContent).toMatch(/^重新获取\(\d+\)$/)
     await chooseTab('注册')
     expect([value('phone'), value('password'), value('verCode'), value('nickname')]).toEqual([
       '',
@@ -340,49 +406,48 @@ describe('tabs', () => {
       '',
       '王小禾',
     ])
-    expect(pageElement().querySelector('.send-code')?.textContent).toMatch(/^重新获取\(\d+\)$/)
+    expect($('.send-code').textContent).toMatch(/^重新获取\(\d+\)$/)
   })
 
-  it('the digit-only fields clean what is typed and say why', async () => {
+  it('the digit-only fields of the registration tab clean what is typed and say why', async () => {
     await openSignIn()
     await chooseTab('注册')
-    await type('password', '12a')
-    await type('verCode', '9x')
-    await type('introduceId', '10q')
+    await fill(named('password'), '12a')
+    await fill(named('verCode'), '9x')
+    await fill(named('introduceId'), '10q')
     expect([value('password'), value('verCode'), value('introduceId')]).toEqual(['12', '9', '10'])
-    expect(toasts).toEqual(['请输入6-20位数字密码', '验证码只能输入数字', '会员号只能输入数字，最多10位'])
+    expect(toasts()).toEqual(['请输入6-20位数字密码', '验证码只能输入数字', '会员号只能输入数字，最多10位'])
   })
 })
 
 describe('registration on the sign-in tab', () => {
   async function fillRegistration(phone = '13512345678'): Promise<void> {
     await chooseTab('注册')
-    await type('phone', phone)
-    await tap('获取验证码')
-    await until(() => toasts.includes('验证码获取成功'))
-    await type('verCode', '123456')
-    await type('nickname', '王小禾')
-    await type('password', '654321')
-    toasts = []
+    await fill(named('phone'), phone)
+    await tapText('获取验证码')
+    await until(() => toasts().includes('验证码获取成功'))
+    await fill(named('verCode'), '123456')
+    await fill(named('nickname'), '王小禾')
+    await fill(named('password'), '654321')
+    toast.mockClear()
   }
 
   it('the agreement box comes first', async () => {
     await openSignIn()
     await chooseTab('注册')
-    pageElement().querySelector<HTMLElement>('.agreement-box')!.click()
-    await settle()
-    await tap('注册')
-    expect(toasts).toEqual(['请勾选用户协议'])
+    await tap('.agreement-box')
+    await submit()
+    expect(toasts()).toEqual(['请勾选用户协议'])
   })
 
   it('a number changed since the send: "请重新获取验证码"', async () => {
     await openSignIn()
     await fillRegistration()
-    await type('phone', '13512345679')
-    await tap('注册')
-    await until(() => toasts.length > 0)
-    expect(toasts).toEqual(['请重新获取验证码'])
-    expect(requestsTo('/service-php-api/memberNew/regFreeOld')).toEqual([])
+    await fill(named('phone'), '13512345679')
+    await submit()
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['请重新获取验证码'])
+    expect(sentTo(REGISTER)).toEqual([])
   })
 
   it('without from: a fresh sign-in page with the number and an empty password', async () => {
@@ -390,44 +455,38 @@ describe('registration on the sign-in tab', () => {
     setStorageSync('introduceId', '10086')
     await openSignIn('introduceId=10086')
     await fillRegistration()
-    await tap('注册')
+    await submit()
     await until(() => stackRoutes().length === 3)
     await waitForRoute('pages/login/login')
     await settle()
-    expect(toasts).toEqual(['注册成功'])
+    expect(toasts()).toEqual(['注册成功'])
     expect(stackRoutes()).toEqual(['pages/index/index-origin', 'pages/login/login', 'pages/login/login'])
     expect([value('phone'), value('password'), remembered()]).toEqual(['13512345678', '', 'false'])
     expect(getStorageSync('introduceId')).toBe('')
     expect(await rememberedPassword.get()).toBeNull()
-    const reg = new URLSearchParams(requestsTo('/service-php-api/memberNew/regFreeOld')[0].body)
-    expect(reg.get('invitecode')).toBe('10086')
+    const [body] = await bodiesTo(REGISTER)
+    expect(new URLSearchParams(body).get('invitecode')).toBe('10086')
   })
 
   it('with from: signs in with the new password and opens the target', async () => {
     await openSignIn('from=pay')
     await fillRegistration()
-    await tap('注册')
+    await submit()
     await waitForRoute('pages/my/accountPay')
-    expect(toasts).toEqual(['注册成功', '登录成功'])
-    expect(requestsTo(SIGN_IN).map((r) => r.body)).toEqual([
-      'username=13512345678&password=654321&deviceToken=',
-    ])
+    expect(toasts()).toEqual(['注册成功', '登录成功'])
+    expect(await bodiesTo(SIGN_IN)).toEqual(['username=13512345678&password=654321&deviceToken='])
     expect(getStorageSync('phone')).toBe('13512345678')
     expect(getStorageSync('mem_token')).not.toBe('')
   })
 
   it('a refused registration keeps everything typed', async () => {
-    server.use(
-      msw.post(http.url3 + '/service-php-api/memberNew/regFreeOld', () =>
-        HttpResponse.json({ code: 500, msg: '会员号不存在' }),
-      ),
-    )
+    server.use(msw.post(http.url3 + REGISTER, () => HttpResponse.json({ code: 500, msg: '会员号不存在' })))
     await openSignIn('from=pay')
     await fillRegistration()
-    await tap('注册')
-    await until(() => toasts.length > 0)
+    await submit()
+    await until(() => toasts().length > 0)
     await new Promise((r) => setTimeout(r, 600))
-    expect(toasts).toEqual(['会员号不存在'])
+    expect(toasts()).toEqual(['会员号不存在'])
     expect(stackRoutes()).toEqual(['pages/index/index-origin', 'pages/login/login'])
     expect([value('phone'), value('verCode'), value('nickname'), value('password')]).toEqual([
       '13512345678',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -7,6 +7,7 @@ import * as feedback from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { $, deferred, named, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
 
 // A browser has no WeChat; a test that needs a sign-in code gives one here.
 const wechat = vi.hoisted(() => ({ code: null as string | null }))
@@ -23,28 +24,15 @@ const WX_LOGIN = '/service-sso/shiro/user/wxLogin'
 const SMS = '/service-php-api/smssend/send'
 const OPENID = '/order-web/pay/getWxAppOpenId'
 
-let toast: ReturnType<typeof vi.spyOn>
-let requests: { url: string; body: Promise<string> }[]
-let clock = 1_700_000_000_000
+let toast: MockInstance<typeof feedback.showToast>
+let requests: SentRequest[]
 
-const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
+const toasts = () => toastTitles(toast)
 const sentTo = (path: string) => requests.filter((r) => r.url.split('?')[0] === http.url3 + path)
 const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
-const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => pageElement().querySelector<T>(sel)
-const modeTitle = () => $('.login-mode')?.textContent?.trim()
+const modeTitle = () => $('.login-mode').textContent?.trim()
 const ways = () => [...pageElement().querySelectorAll('.login-way')].map((b) => b.getAttribute('aria-label'))
-
-function type(name: string, text: string): void {
-  const input = $(`input[name="${name}"]`)!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
-
-async function tap(sel: string): Promise<void> {
-  $<HTMLElement>(sel)!.click()
-  clock += 2000
-  await settle()
-}
+const field = (name: string) => pageElement().querySelector<HTMLInputElement>(named(name))
 
 async function open(query = ''): Promise<void> {
   await navigateTo('/pages/login/loginOld' + query)
@@ -54,14 +42,13 @@ async function open(query = ''): Promise<void> {
 
 async function signIn(query = ''): Promise<void> {
   await open(query)
-  type('phone', '13800138000')
-  type('psw', '123456')
+  type(named('phone'), '13800138000')
+  type(named('psw'), '123456')
   await tap('.login-submit')
 }
 
 beforeEach(async () => {
   wechat.code = null
-  vi.spyOn(Date, 'now').mockImplementation(() => clock)
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await rememberedPassword.forget()
@@ -70,10 +57,7 @@ beforeEach(async () => {
   await settle()
   // The page is not on the guard's open list.
   setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = []
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ url: request.url, body: request.clone().text() })
-  })
+  requests = recordRequests()
 })
 
 afterEach(() => {
@@ -108,6 +92,23 @@ describe('sign-in', () => {
     expect(String(getStorageSync('mem_token'))).toMatch(/^demo-mem-token-10086-\d+$/)
   })
 
+  it('a slow reply and three taps send one sign-in', async () => {
+    const held = deferred()
+    server.use(
+      msw.post(http.url3 + LOGIN, async () => {
+        await held.promise
+        return HttpResponse.json({ status: 0, msg: '账号或密码错误' })
+      }),
+    )
+    await open()
+    for (let i = 0; i < 3; i++) await tap('.login-submit')
+    expect(sentTo(LOGIN)).toHaveLength(1)
+    held.resolve()
+    await until(() => toasts().length > 0)
+    await tap('.login-submit')
+    expect(sentTo(LOGIN)).toHaveLength(2)
+  })
+
   it('binds no push id after a sign-in without from', async () => {
     await signIn()
     await waitForRoute('pages/index/index-origin')
@@ -118,12 +119,12 @@ describe('sign-in', () => {
 
   it('a refused sign-in shows the reply and keeps what was typed', async () => {
     await open()
-    type('phone', '13800138000')
-    type('psw', '000000')
+    type(named('phone'), '13800138000')
+    type(named('psw'), '000000')
     await tap('.login-submit')
     expect(toasts()).toEqual(['账号或密码错误'])
     expect(currentRoute()).toBe('pages/login/loginOld')
-    expect($('input[name="psw"]')!.value).toBe('000000')
+    expect(field('psw')!.value).toBe('000000')
     expect(getStorageSync('phone')).toBe('')
   })
 })
@@ -131,8 +132,8 @@ describe('sign-in', () => {
 describe('记住密码', () => {
   it('ticked: the password is remembered and fills the page next time', async () => {
     await open()
-    type('phone', '13800138000')
-    type('psw', '123456')
+    type(named('phone'), '13800138000')
+    type(named('psw'), '123456')
     await tap('.login-options .van-checkbox')
     await tap('.login-submit')
     await waitForRoute('pages/index/index-origin')
@@ -140,16 +141,16 @@ describe('记住密码', () => {
     expect(JSON.stringify(window.localStorage)).not.toContain('123456')
 
     await open()
-    await until(() => $('input[name="psw"]')!.value === '123456')
-    expect($('input[name="phone"]')!.value).toBe('13800138000')
-    expect($('.van-checkbox__icon--checked')).not.toBeNull()
+    await until(() => field('psw')!.value === '123456')
+    expect(field('phone')!.value).toBe('13800138000')
+    expect(pageElement().querySelector('.van-checkbox__icon--checked')).not.toBeNull()
   })
 
   it('unticked: an earlier remembered password is deleted', async () => {
     await rememberedPassword.save('123456')
     await open()
-    await until(() => $('input[name="psw"]')!.value === '123456')
-    type('phone', '13800138000')
+    await until(() => field('psw')!.value === '123456')
+    type(named('phone'), '13800138000')
     await tap('.login-options .van-checkbox')
     await tap('.login-submit')
     await waitForRoute('pages/index/index-origin')
@@ -170,13 +171,13 @@ describe('modes', () => {
     [1, '密码登录', ['微信登录', '短信登录'], 'psw'],
     [2, '短信登录', ['微信登录', '密码登录'], 'code'],
     [3, '账号登录', ['微信登录'], 'psw'],
-  ])('mode %i: title %s, icons %j, field %s', async (mode, title, icons, field) => {
+  ])('mode %i: title %s, icons %j, field %s', async (mode, title, icons, name) => {
     await open()
     await reach[mode]()
     expect(modeTitle()).toBe(title)
     expect(ways()).toEqual(icons)
-    expect($(`input[name="${field}"]`)).not.toBeNull()
-    expect($(`input[name="${field === 'psw' ? 'code' : 'psw'}"]`)).toBeNull()
+    expect(field(name)).not.toBeNull()
+    expect(field(name === 'psw' ? 'code' : 'psw')).toBeNull()
   })
 
   it('the password icon brings mode 2 back to mode 1', async () => {
@@ -197,20 +198,20 @@ describe('code sending', () => {
     if (reply) server.use(msw.post(http.url3 + SMS, () => HttpResponse.json(reply)))
     await open()
     await tap('.login-way.sms')
-    type('phone', number)
+    type(named('phone'), number)
     await tap('button.login-send')
     expect(await bodiesTo(SMS)).toEqual([`mobile=${number}&type=1`])
     expect(toasts()).toEqual(shown === undefined ? [] : [shown])
-    expect($('.login-send')!.textContent?.trim()).toBe(counts ? '重新获取(60)' : '获取验证码')
-    expect($('button.login-send') === null).toBe(counts)
+    expect($('.login-send').textContent?.trim()).toBe(counts ? '重新获取(60)' : '获取验证码')
+    expect(pageElement().querySelector('button.login-send') === null).toBe(counts)
   })
 
   it('a code sign-in sends the typed code', async () => {
     await open()
     await tap('.login-way.sms')
-    type('phone', '13800138000')
+    type(named('phone'), '13800138000')
     await tap('button.login-send')
-    type('code', '123456')
+    type(named('code'), '123456')
     await tap('.login-submit')
     expect(await bodiesTo(LOGIN)).toEqual(['username=13800138000&code=123456&deviceToken='])
     await waitForRoute('pages/index/index-origin')
@@ -233,6 +234,8 @@ describe('WeChat sign-in', () => {
       'code been used',
     ],
     ['no reply from the exchange', () => HttpResponse.error(), '网络错误'],
+    ['an HTML page from the exchange', () => new HttpResponse('<html>维护中</html>'), '网络错误'],
+    ['an exchange reply without openid', () => HttpResponse.json({}), '网络错误'],
   ])('%s is shown and the sign-in stops', async (_case, reply, shown) => {
     server.use(msw.get(http.url3 + OPENID, reply))
     wechat.code = 'abc'
@@ -246,7 +249,7 @@ describe('WeChat sign-in', () => {
   it('exchanges the code alone, switches to "账号登录" and signs in with the number in the field', async () => {
     wechat.code = 'abc'
     await open()
-    type('phone', '13800138000')
+    type(named('phone'), '13800138000')
     await tap('.login-way.wechat')
     expect(sentTo(OPENID).map((r) => r.url.split('?')[1])).toEqual(['code=abc&grant_type=authorization_code'])
     expect(await bodiesTo(WX_LOGIN)).toEqual(['mobile=13800138000&openid=demo-openid-abc'])
@@ -260,8 +263,8 @@ describe('WeChat sign-in', () => {
     await tap('.login-way.wechat')
     expect(toasts()).toEqual(['该手机号未注册'])
     expect(modeTitle()).toBe('账号登录')
-    type('phone', '13800138000')
-    type('psw', 'not-sent')
+    type(named('phone'), '13800138000')
+    type(named('psw'), 'not-sent')
     await tap('.login-submit')
     expect(await bodiesTo(WX_LOGIN)).toEqual([
       'mobile=&openid=demo-openid-abc',

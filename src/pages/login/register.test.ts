@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -7,72 +8,62 @@ import * as router from '@/platform/router'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageElement, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { $, deferred, fill, named, recordRequests, tap, toastTitles, type SentRequest } from '@/testing/drive'
 
-let toasts: string[]
-let sent: string[]
-let bodies: string[]
+const TIP = '/service-php-api/member/select_password_msg'
+const REGISTER = '/service-php-api/memberNew/regFreeOld'
+const SEND = '/service-php-api/message/sendYzm'
+
+let toast: MockInstance<typeof feedback.showToast>
+let requests: SentRequest[]
+// The tap guard reads the clock; a test moves it on where taps must fall outside its window.
+let clock = 1_700_000_000_000
+
+const toasts = () => toastTitles(toast)
+const paths = () => requests.map((r) => new URL(r.url).pathname)
+const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
+const field = (name: string) => $(named(name))
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  vi.spyOn(Date, 'now').mockImplementation(() => clock)
+  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
-  sent = []
-  bodies = []
   server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    sent.push(new URL(request.url).pathname)
-    bodies.push(await request.clone().text())
-  })
+  requests = recordRequests()
 })
 
 afterEach(() => {
+  server.events.removeAllListeners()
   stopApp()
   vi.useRealTimers()
 })
-
-const TIP = '/service-php-api/member/select_password_msg'
-const REGISTER = '/service-php-api/memberNew/regFreeOld'
 
 async function openRegister(query = ''): Promise<void> {
   await navigateTo('/pages/login/register' + (query ? '?' + query : ''))
   await waitForRoute('pages/login/register')
   await settle()
-  toasts = []
-}
-
-const field = (name: string) => pageElement().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-
-async function type(name: string, text: string): Promise<void> {
-  field(name).value = text
-  field(name).dispatchEvent(new Event('input'))
-  await settle()
-}
-
-function tap(selector: string): void {
-  pageElement().querySelector<HTMLElement>(selector)!.click()
+  toast.mockClear()
 }
 
 async function fillForm(): Promise<void> {
-  await type('phone', '13512345678')
-  tap('.send-code')
-  await until(() => toasts.includes('发送成功！'))
-  await type('code', '123456')
-  await type('username', '王小禾')
-  await type('psw', '654321')
-  tap('.agreement-box')
-  await settle()
-  toasts = []
+  await fill(named('phone'), '13512345678')
+  await tap('.send-code')
+  await until(() => toasts().includes('发送成功！'))
+  await fill(named('code'), '123456')
+  await fill(named('username'), '王小禾')
+  await fill(named('psw'), '654321')
+  await tap('.agreement-box')
+  toast.mockClear()
 }
 
 it('the agreement starts unticked and is checked first', async () => {
   await openRegister()
-  tap('.register-submit')
-  await settle()
-  expect(toasts).toEqual(['请勾选用户协议'])
-  expect(sent).not.toContain('/service-php-api/message/checkYzm')
+  await tap('.register-submit')
+  expect(toasts()).toEqual(['请勾选用户协议'])
+  expect(paths()).not.toContain('/service-php-api/message/checkYzm')
 })
 
 describe('inviter field', () => {
@@ -91,7 +82,7 @@ describe('inviter field', () => {
 
   it('is refilled from storage on every show', async () => {
     await openRegister()
-    await type('introduceId', '10087')
+    await fill(named('introduceId'), '10087')
     await navigateTo('/pages/notice/notice_det?id=2')
     await waitForRoute('pages/notice/notice_det')
     await navigateBack()
@@ -123,7 +114,7 @@ describe('password tip', () => {
   ])('%s', async (_case, reply, shown) => {
     server.use(msw.get(http.url3 + TIP, reply))
     await openRegister()
-    await until(() => sent.includes(TIP))
+    await until(() => paths().includes(TIP))
     await settle()
     expect(tipAfterPassword()).toBe(shown)
   })
@@ -135,9 +126,9 @@ describe('registering', () => {
     await fillForm()
     const redirect = vi.spyOn(router, 'redirectTo')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    tap('.register-submit')
-    await until(() => toasts.length > 0)
-    expect(toasts).toEqual(['注册成功'])
+    await tap('.register-submit')
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['注册成功'])
     vi.advanceTimersByTime(499)
     expect(redirect).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -145,6 +136,8 @@ describe('registering', () => {
     await waitForRoute('pages/index/webview')
     expect(stackRoutes()).toEqual(['pages/index/index-origin', 'pages/index/webview'])
     expect(pageElement().querySelector('iframe')?.getAttribute('src')).toBe(http.downloadUrl)
+    // The demo serves the page it opens there.
+    expect(existsSync('public' + new URL(http.downloadUrl).pathname)).toBe(true)
     // Nothing is signed in, the inviter stays stored.
     expect([getStorageSync('mem_token'), getStorageSync('introduceId')]).toEqual(['', '10086'])
   })
@@ -152,21 +145,42 @@ describe('registering', () => {
   it('a double tap on 注册 sends one registration', async () => {
     await openRegister()
     await fillForm()
-    tap('.register-submit')
-    tap('.register-submit')
-    await until(() => toasts.length > 0)
+    $<HTMLButtonElement>('.register-submit').click()
+    $<HTMLButtonElement>('.register-submit').click()
+    await until(() => toasts().length > 0)
     await settle()
-    expect(sent.filter((p) => p === REGISTER)).toHaveLength(1)
+    expect(sentTo(REGISTER)).toHaveLength(1)
+  })
+
+  it('taps seconds apart while the reply is slow send one registration', async () => {
+    const held = deferred()
+    server.use(
+      msw.post(http.url3 + REGISTER, async () => {
+        await held.promise
+        return HttpResponse.json({ code: 500, msg: '该手机号已注册' })
+      }),
+    )
+    await openRegister()
+    await fillForm()
+    for (let i = 0; i < 3; i++) {
+      await tap('.register-submit')
+      await until(() => sentTo(REGISTER).length > 0)
+      clock += 2000
+    }
+    expect(sentTo(REGISTER)).toHaveLength(1)
+    held.resolve()
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['该手机号已注册'])
   })
 
   it('a refused registration stays on the page with what was typed', async () => {
     server.use(msw.post(http.url3 + REGISTER, () => HttpResponse.json({ code: 500, msg: '该手机号已注册' })))
     await openRegister()
     await fillForm()
-    tap('.register-submit')
-    await until(() => toasts.length > 0)
+    await tap('.register-submit')
+    await until(() => toasts().length > 0)
     await new Promise((r) => setTimeout(r, 600))
-    expect(toasts).toEqual(['该手机号已注册'])
+    expect(toasts()).toEqual(['该手机号已注册'])
     expect(topPage()?.route).toBe('pages/login/register')
     expect([field('phone').value, field('code').value, field('psw').value]).toEqual([
       '13512345678',
@@ -178,13 +192,11 @@ describe('registering', () => {
   it('the zone of the query is shown and goes in front of the number sent', async () => {
     await openRegister('selectZoneData=' + encodeURIComponent('中国香港 852'))
     expect(pageElement().querySelector('.register-zone')?.textContent).toBe('+852')
-    await type('phone', '13512345678')
-    tap('.send-code')
-    await until(() => toasts.length > 0)
-    expect(bodies[sent.indexOf('/service-php-api/message/sendYzm')]).toMatch(
-      /^mobile=85213512345678&checkCode=\d+$/,
-    )
-    expect(toasts).toEqual(['发送成功！'])
+    await fill(named('phone'), '13512345678')
+    await tap('.send-code')
+    await until(() => toasts().length > 0)
+    expect(await sentTo(SEND)[0].body).toMatch(/^mobile=85213512345678&checkCode=\d+$/)
+    expect(toasts()).toEqual(['发送成功！'])
     expect(pageElement().querySelector('.send-code')?.textContent).toBe('重新获取(60)')
   })
 })

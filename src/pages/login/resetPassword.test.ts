@@ -14,7 +14,17 @@ import {
   stopApp,
   waitForRoute,
 } from '@/testing/app'
-import { $, recordRequests, tap, toastTitles, type, typeKeys, type SentRequest } from '@/testing/drive'
+import {
+  $,
+  deferred,
+  named,
+  recordRequests,
+  tap,
+  toastTitles,
+  type,
+  typeKeys,
+  type SentRequest,
+} from '@/testing/drive'
 
 const FORGET = '/service-php-api/memberNew/user_password_forget'
 const SEND = '/service-php-api/message/sendYzm'
@@ -42,14 +52,14 @@ async function open(query = ''): Promise<void> {
 
 /** Fills the form; `send` first asks for a code for the typed number. */
 async function fill(f: { phone?: string; code?: string; passwd?: string; confirm?: string; send?: boolean }) {
-  type('.pw-phone', f.phone ?? '13800138000')
+  type(named('phoneNumber'), f.phone ?? '13800138000')
   if (f.send ?? true) {
     await tap('.pw-send')
     await tick(1000)
   }
-  type('.pw-code', f.code ?? '123456')
-  type('.pw-new', f.passwd ?? '654321')
-  type('.pw-confirm', f.confirm ?? f.passwd ?? '654321')
+  type(named('code'), f.code ?? '123456')
+  type(named('passwd'), f.passwd ?? '654321')
+  type(named('confirmPasswd'), f.confirm ?? f.passwd ?? '654321')
   toast.mockClear()
 }
 
@@ -110,6 +120,27 @@ describe('submit checks, in order', () => {
     expect(toasts()).toEqual(['密码重置成功'])
   })
 
+  it('taps seconds apart while the reply is slow send one request', async () => {
+    const held = deferred()
+    server.use(
+      msw.post(http.url3 + FORGET, async () => {
+        await held.promise
+        return HttpResponse.json({ code: 500, msg: '验证码已过期' })
+      }),
+    )
+    await fill({})
+    for (let i = 0; i < 3; i++) {
+      await tap('.pw-submit')
+      await tick(2000)
+    }
+    expect(sentTo(FORGET)).toHaveLength(1)
+    held.resolve()
+    await settle()
+    expect(toasts()).toEqual(['验证码已过期'])
+    await tap('.pw-submit')
+    expect(sentTo(FORGET)).toHaveLength(2)
+  })
+
   it('sends one request for a double tap', async () => {
     await fill({})
     $<HTMLButtonElement>('.pw-submit').click()
@@ -154,14 +185,16 @@ describe('the reply', () => {
     expect(toasts()).toEqual(shown)
     await tick(3000)
     expect(currentRoute()).toBe('pages/login/resetPassword')
-    const values = ['.pw-phone', '.pw-code', '.pw-new', '.pw-confirm'].map((s) => $(s).value)
+    const values = [named('phoneNumber'), named('code'), named('passwd'), named('confirmPasswd')].map(
+      (s) => $(s).value,
+    )
     expect(values).toEqual(['13800138000', '123456', '654321', '654321'])
   })
 })
 
 describe('code send', () => {
   it('counts 60 twice down to 1, holds further taps and frees the control at 61 s', async () => {
-    type('.pw-phone', '13800138000')
+    type(named('phoneNumber'), '13800138000')
     await tap('.pw-send')
     expect(toasts()).toEqual(['发送成功'])
     const seen = [sendText()]
@@ -187,7 +220,7 @@ describe('code send', () => {
     ['no reply shows nothing', () => HttpResponse.error(), []],
   ])('%s and frees the control at once', async (_case, reply, shown) => {
     server.use(msw.post(http.url3 + SEND, reply))
-    type('.pw-phone', '13800138000')
+    type(named('phoneNumber'), '13800138000')
     await tap('.pw-send')
     expect(toasts()).toEqual(shown)
     expect(sendText()).toBe('获取验证码')
@@ -199,7 +232,7 @@ describe('code send', () => {
   it('sends the number behind the zone of the query', async () => {
     await open('?selectZoneData=' + encodeURIComponent('中国香港 852'))
     expect($('.pw-zone').textContent).toBe('+852')
-    type('.pw-phone', '13800138000')
+    type(named('phoneNumber'), '13800138000')
     await tap('.pw-send')
     expect(await sentTo(SEND)[0].body).toMatch(/^mobile=85213800138000&checkCode=\d+$/)
   })
@@ -207,18 +240,24 @@ describe('code send', () => {
 
 describe('fields', () => {
   it.each([
-    ['.pw-code', 'keys', '12a', '12', ['验证码只能输入数字']],
-    ['.pw-code', 'keys', '0', '0', []],
-    ['.pw-new', 'keys', '65x', '65', ['请输入6-30位数字密码']],
-    ['.pw-confirm', 'keys', '6b', '6', ['请输入6-30位数字密码']],
+    [named('code'), 'keys', '12a', '12', ['验证码只能输入数字']],
+    [named('code'), 'keys', '0', '0', []],
+    [named('passwd'), 'keys', '65x', '65', ['请输入6-30位数字密码']],
+    [named('confirmPasswd'), 'keys', '6b', '6', ['请输入6-30位数字密码']],
     // Only the last character is looked at.
-    ['.pw-confirm', 'paste', 'a6', 'a6', []],
+    [named('confirmPasswd'), 'paste', 'a6', 'a6', []],
   ])('%s %s "%s" holds "%s"', async (sel, how, typed, held, shown) => {
     if (how === 'keys') typeKeys(sel, typed)
     else type(sel, typed)
     await settle()
     expect($(sel).value).toBe(held)
     expect(toasts()).toEqual(shown)
+  })
+
+  it('the code row shows the send control, then the code field', async () => {
+    const row = $(named('code')).closest('label')!
+    const order = [...row.querySelectorAll('button, input')].map((el) => el.className)
+    expect(order).toEqual([expect.stringContaining('pw-send'), expect.stringContaining('login-field-input')])
   })
 
   it('the back arrow opens the sign-in page on top', async () => {

@@ -6,23 +6,19 @@ import * as feedback from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { pageElement, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { $, named, recordRequests, tap, tapText, type, type SentRequest } from '@/testing/drive'
 
 const SMS = '/service-php-api/smssend/send'
 
-let bodies: Promise<string>[]
+let requests: SentRequest[]
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => pageElement().querySelector<T>(sel)
 const rows = () => [...pageElement().querySelectorAll<HTMLButtonElement>('.zone-row')]
-const rowOf = (name: string) => rows().find((r) => r.querySelector('.zone-name')?.textContent === name)!
 const chosen = () =>
   rows()
     .filter((r) => r.classList.contains('chosen'))
     .map((r) => r.textContent?.trim())
-
-async function tap(el: HTMLElement | null): Promise<void> {
-  el!.click()
-  await settle()
-}
+/** Taps the row of the zone `name` (its text is the name followed by the digits). */
+const pick = (name: string, digits: string) => tapText(`${name}+${digits}`, '.zone-row')
 
 async function openZones(query: string): Promise<void> {
   await navigateTo('/pages/login/selectZone' + query)
@@ -35,10 +31,9 @@ beforeEach(async () => {
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
-  bodies = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === http.url3 + SMS) bodies.push(request.clone().text())
-  })
+  // The zone list is not on the guard's open list.
+  setStorageSync('mem_token', 'demo-mem-token-10086')
+  requests = recordRequests()
 })
 
 afterEach(() => {
@@ -74,7 +69,7 @@ describe('choosing', () => {
     await navigateTo('/pages/login/register')
     await waitForRoute('pages/login/register')
     await openZones('?from=register')
-    await tap(rowOf('日本'))
+    await pick('日本', '81')
     await waitForRoute('pages/login/register')
     expect(topPage()?.query).toEqual({ selectZoneData: '日本 81' })
     expect(stackRoutes()).toEqual([
@@ -84,16 +79,24 @@ describe('choosing', () => {
     ])
   })
 
+  it('the registration page hands its zone over: +852 stays marked when the list opens again', async () => {
+    await navigateTo('/pages/login/register?selectZoneData=' + encodeURIComponent('中国香港 852'))
+    await waitForRoute('pages/login/register')
+    await tap('.register-zone')
+    await waitForRoute('pages/login/selectZone')
+    expect(topPage()?.query).toEqual({ from: 'register', selectZoneData: '中国香港 852' })
+    expect(chosen()).toEqual(['中国香港+852'])
+  })
+
   it('from the older sign-in page: a fresh page with "中国香港 852" sends numbers behind 852', async () => {
-    setStorageSync('mem_token', 'demo-mem-token-10086')
     await navigateTo('/pages/login/loginOld')
     await waitForRoute('pages/login/loginOld')
-    await tap($('.login-zone'))
+    await tap('.login-zone')
     await waitForRoute('pages/login/selectZone')
     expect(topPage()?.query).toEqual({ from: 'login', selectZoneData: '中国 86' })
     expect(chosen()).toEqual(['中国+86'])
 
-    await tap(rowOf('中国香港'))
+    await pick('中国香港', '852')
     await waitForRoute('pages/login/loginOld')
     expect(topPage()?.query).toEqual({ selectZoneData: '中国香港 852' })
     expect(stackRoutes()).toEqual([
@@ -102,13 +105,12 @@ describe('choosing', () => {
       'pages/login/loginOld',
     ])
     await settle()
-    expect($('.login-zone')?.textContent?.trim()).toBe('+852')
+    expect($('.login-zone').textContent?.trim()).toBe('+852')
 
-    await tap($('.login-way.sms'))
-    const phone = $<HTMLInputElement>('input[name="phone"]')!
-    phone.value = '13800138000'
-    phone.dispatchEvent(new Event('input'))
-    await tap($('button.login-send'))
-    expect(await Promise.all(bodies)).toEqual(['mobile=85213800138000&type=1'])
+    await tap('.login-way.sms')
+    type(named('phone'), '13800138000')
+    await tap('button.login-send')
+    const sent = requests.filter((r) => r.url === http.url3 + SMS)
+    expect(await Promise.all(sent.map((r) => r.body))).toEqual(['mobile=85213800138000&type=1'])
   })
 })

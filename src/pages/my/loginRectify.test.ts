@@ -15,7 +15,7 @@ import {
   stopApp,
   waitForRoute,
 } from '@/testing/app'
-import { $, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
+import { $, named, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
 
 const RESET = '/service-php-api/memberNew/user_password_reset'
 const SEND = '/service-php-api/message/sendYzm'
@@ -47,9 +47,9 @@ const openChange = (type: string) => open(`/pages/my/loginRectify?type=${type}`,
 async function fill(): Promise<void> {
   await tap('.pw-send')
   await tick(1000)
-  type('.pw-code', '123456')
-  type('.pw-new', '654321')
-  type('.pw-confirm', '654321')
+  type(named('code'), '123456')
+  type(named('passwd'), '654321')
+  type(named('confirmPasswd'), '654321')
   toast.mockClear()
 }
 
@@ -85,10 +85,10 @@ describe('password change', () => {
 
   it('sends the code to the stored number, which typing does not change', async () => {
     await openChange('0')
-    const field = $('.pw-phone')
+    const field = $(named('phoneNumber'))
     expect(field.value).toBe('13800138000')
     expect(field.readOnly).toBe(true)
-    type('.pw-phone', '13900139000')
+    type(named('phoneNumber'), '13900139000')
     await settle()
     expect(field.value).toBe('13800138000')
     await tap('.pw-send')
@@ -162,7 +162,9 @@ describe('password change', () => {
     expect(toasts()).toEqual(shown)
     await tick(3000)
     expect(currentRoute()).toBe('pages/my/loginRectify')
-    const values = ['.pw-phone', '.pw-code', '.pw-new', '.pw-confirm'].map((s) => $(s).value)
+    const values = [named('phoneNumber'), named('code'), named('passwd'), named('confirmPasswd')].map(
+      (s) => $(s).value,
+    )
     expect(values).toEqual(['13800138000', '123456', '654321', '654321'])
   })
 

@@ -1,0 +1,108 @@
+// The registration page's state and requests: a new member registers with number, SMS code,
+// name, password and the inviter's member number, and goes on to the app-download page.
+import { onUnmounted, ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { setStorageSync } from '@/platform/storage'
+import { http } from '@/config/settings'
+import { StorageKey } from '@/config/storageKeys'
+import { SELECT_ZONE_PAGE, WEBVIEW_PAGE } from '@/config/routes'
+import { push, redirect } from '@/common/nav'
+import { referrer } from '@/common/session'
+import { defaultZone, parseZone } from '@/common/form/phone'
+import { qqq } from '@/common/tapGuard'
+import { selectPasswordMsg } from '@/services/auth'
+import { useRegistration } from './registration'
+import { useCodeSendA } from './verifyCode'
+import { DigitMessage, digitInput } from './digitFields'
+
+export function useRegisterForm() {
+  const zone = ref({ ...defaultZone })
+  const phone = ref('')
+  const code = ref('')
+  const username = ref('')
+  const psw = ref('')
+  const introduceId = ref('')
+  const is_introduceId = ref(false)
+  const remember_type = ref(false)
+  const login_password_msg = ref('')
+
+  const { onCodeParams, countdown, onCode } = useCodeSendA(
+    () => ({ zone: zone.value.number, phone: phone.value }),
+    '发送成功！',
+  )
+  let toDownload: ReturnType<typeof setTimeout> | null = null
+  // A page that is gone must not move the stack of whatever is shown now.
+  onUnmounted(() => {
+    if (toDownload !== null) clearTimeout(toDownload)
+  })
+
+  function load(query: Query): void {
+    if (query.UserId) referrer.set(query.UserId)
+    if (query.introduceId) referrer.set(query.introduceId)
+    const bothEmpty = query.UserId === '' && query.introduceId === ''
+    is_introduceId.value = referrer.get() !== '' && !bothEmpty
+    if (query.supplier_idd !== undefined) setStorageSync(StorageKey.supplierIdd, query.supplier_idd)
+    zone.value = parseZone(query.selectZoneData) ?? zone.value
+  }
+
+  async function loadPasswordTip(): Promise<void> {
+    const tip = await selectPasswordMsg()
+    // Any other answer, or none, leaves the tip as it was.
+    if (tip.ok) login_password_msg.value = tip.data?.login_password_msg ?? ''
+  }
+
+  function show(): void {
+    introduceId.value = referrer.get()
+    void loadPasswordTip()
+  }
+
+  function chooseZone(): void {
+    // The zone list marks the zone this page shows.
+    void push(SELECT_ZONE_PAGE, {
+      from: 'register',
+      selectZoneData: `${zone.value.name} ${zone.value.number}`,
+    })
+  }
+
+  const registration = useRegistration(
+    () => ({
+      agreed: remember_type.value,
+      zone: zone.value.number,
+      phone: phone.value,
+      name: username.value,
+      code: code.value,
+      password: psw.value,
+      introduceId: introduceId.value,
+    }),
+    onCodeParams,
+    () => {
+      // The in-app web view keeps the page stack in order, unlike leaving the app's address.
+      toDownload = setTimeout(() => {
+        toDownload = null
+        void redirect(WEBVIEW_PAGE, { url: http.downloadUrl })
+      }, 500)
+    },
+  )
+
+  return {
+    zone,
+    phone,
+    code,
+    username,
+    psw,
+    introduceId,
+    is_introduceId,
+    remember_type,
+    login_password_msg,
+    countdown,
+    registering: registration.busy,
+    load,
+    show,
+    chooseZone,
+    onCode,
+    onCodeInput: digitInput(code, DigitMessage.code),
+    onPasswordInput: digitInput(psw, DigitMessage.registrationPassword),
+    onIntroduceInput: digitInput(introduceId, DigitMessage.memberNumber),
+    onRegister: qqq(registration.submit),
+  }
+}
