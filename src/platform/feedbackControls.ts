@@ -1,23 +1,64 @@
 // The controls behind feedback.ts, drawn with Vant. They and their styles (the icon font among
 // them) are loaded on first use, so the first screen does not wait for them.
 // Toast and loading share one place on the screen: a toast closes a loading indicator.
-import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { createApp, h, nextTick, ref, type Component } from 'vue'
+import { ActionSheet, Dialog, Toast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './feedback'
 
+// Each toast and dialog is its own small app in its own box, drawn in place rather than moved
+// to the end of the document, and taken down once it has closed. Nothing of an old message is
+// reused for the next one, so it cannot depend on parts of the page that are gone.
+
+/** Time the closing animation may take before the box is taken down. */
+const CLOSE_MS = 400
+
+interface Shown {
+  close(): void
+}
+
+function mountOnce(render: (show: boolean, hide: () => void) => ReturnType<typeof h>): Shown {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let gone = false
+  const takeDown = () => {
+    if (gone) return
+    gone = true
+    app.unmount()
+    host.remove()
+  }
+  const hide = () => {
+    if (!show.value) return
+    show.value = false
+    setTimeout(takeDown, CLOSE_MS)
+  }
+  const app = createApp({ render: () => render(show.value, hide) })
+  app.mount(host)
+  return { close: hide }
+}
+
+// Toast and loading share one place on the screen: a new one closes the one before.
+let toastShown: Shown | null = null
+
+function toast(props: Record<string, unknown>): void {
+  toastShown?.close()
+  toastShown = mountOnce((show, hide) =>
+    h(Toast as Component, {
+      ...props,
+      show,
+      'onUpdate:show': (value: boolean) => {
+        if (!value) hide()
+      },
+    }),
+  )
+}
+
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'none'
-  vantToast({
+  toast({
     message: options.title,
     duration: options.duration ?? 1500,
     forbidClick: !!options.mask,
@@ -27,27 +68,39 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask })
+  toast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: !!options.mask })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  toastShown?.close()
+  toastShown = null
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-  }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean, hide: () => void) => {
+      hide()
+      if (answered) return
+      answered = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    mountOnce((show, hide) =>
+      h(Dialog as Component, {
+        show,
+        title: options.title,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        onConfirm: () => answer(true, hide),
+        onCancel: () => answer(false, hide),
+        'onUpdate:show': (value: boolean) => {
+          if (!value) answer(false, hide)
+        },
+      }),
+    )
+  })
 }
 
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
