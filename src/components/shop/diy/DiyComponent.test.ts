@@ -7,7 +7,16 @@ import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import type { DiyBlock } from '@/services/layout'
-import { fakeTimerOptions, mountControl, pagesOpenedBy, settle, startApp, stopApp } from '@/testing/app'
+import {
+  fakeTimerOptions,
+  mountControl,
+  pagesOpenedBy,
+  settle,
+  startApp,
+  stopApp,
+  until,
+} from '@/testing/app'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import GoodDetail from '@/components/shop/product/GoodDetail.vue'
 import DiyComponent from './DiyComponent.vue'
 import type { ProductSummary } from './types'
@@ -93,6 +102,43 @@ describe('the container', () => {
       handed[k.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())] = v
     }
     expect(handed).toMatchObject({ itemStyle: area, dataList: data, proid: '1001', getSelfDiscountRate: 0.3 })
+  })
+})
+
+describe('a layout that is not what it should be', () => {
+  // What a page may hand on from a broken layout reply: nothing of it may throw.
+  it('items that are a record of blocks instead of a list draw nothing', async () => {
+    const w = mountControl(DiyComponent, { items: { 0: { type: 'search', params: {} } }, columnList: {} })
+    await flushPromises()
+    expect(w.find('.diy-container').element.children).toHaveLength(0)
+  })
+
+  it('entries that are no blocks are left out, and blocks whose fields are null still draw', async () => {
+    const w = mountControl(DiyComponent, {
+      items: [
+        null,
+        'search',
+        7,
+        { type: 'search', style: null, params: null },
+        { type: 'notice', style: null, params: { textList: null } },
+        { type: 'navBar', style: null, params: null, data: [null, { text: '精选', imgUrl: null }] },
+        { type: 'goods', style: { area: { arealist: 'x' } }, params: null },
+        { type: 'goods', style: { area: { arealist: [null, { id: 2, goodsNameShow: 1 }] } } },
+        { type: 'service', style: null, params: null },
+        { type: 'window', style: null, data: null },
+        { type: 'myOrder', style: null, link: null, data: 'x' },
+      ],
+      columnList: [null, { proid: 1, proname: '石溪坊酱香', shop_type: 2 }],
+    })
+    await flushPromises()
+    const container = w.find('.diy-container')
+    expect(container.find('.diy-search').exists()).toBe(true)
+    expect(container.find('.diy-notice').exists()).toBe(true)
+    expect(container.findAll('.diy-nav-text').map((t) => t.text())).toEqual(['精选'])
+    expect(container.findAll('.diy-goods-card')).toHaveLength(2)
+    expect(container.find('.diy-goods-name').text()).toBe('石溪坊酱香')
+    expect(container.find('.diy-service-text').text()).toBe('在线客服')
+    expect(container.find('.diy-shortcuts').exists()).toBe(true)
   })
 })
 
@@ -297,6 +343,30 @@ describe('service blocks', () => {
     await settle()
     if (dialled) expect(call).toHaveBeenCalledWith(...dialled)
     else expect(call).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'opens the online-service page when an address is stored',
+      'https://kf.qihe.demo/chat',
+      ['pages/index/webview'],
+      0,
+    ],
+    ['shows the QR picture when there is none', '', [], 1],
+  ])('the chat icon %s', async (_case, address, opened, previews) => {
+    // The launch's own service details land first, so this case's stored ones are read.
+    await until(() => getStorageSync('wxerweima') !== '')
+    setStorageSync('online_service', address)
+    setStorageSync('wxerweima', 'https://h5.qihe.demo/kefu-qr.png')
+    const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
+    const w = mountControl(DiyComponent, {
+      items: [
+        { type: 'service', style: {}, params: { type: 'chat', image: 'https://img.qihe.demo/kf.png' } },
+      ],
+    })
+    expect(await pagesOpenedBy(() => w.find('.diy-service').trigger('click'))).toEqual(opened)
+    expect(preview).toHaveBeenCalledTimes(previews)
+    if (previews) expect(preview.mock.calls[0][0].urls).toEqual(['https://h5.qihe.demo/kefu-qr.png'])
   })
 })
 
