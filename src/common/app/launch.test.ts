@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/platform/feedback'
+import { emitPushMessage } from '@/platform/device/push'
+import { fakeTimerOptions, startApp, stopApp } from '@/testing/app'
+import { toastTitles } from '@/testing/drive'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -127,5 +131,21 @@ describe('app configuration', () => {
       earlier.online_service,
       earlier.wxerweima,
     ])
+  })
+})
+
+describe('push messages after the app was started anew', () => {
+  afterEach(() => stopApp())
+
+  it('one tapped notification still gives one toast and one dialog', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await startApp()
+    await startApp()
+    emitPushMessage('click', { title: '订单已发货' })
+    expect(toastTitles(toast)).toEqual(['push click'])
+    expect(modal).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 })
