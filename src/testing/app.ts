@@ -49,6 +49,12 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => realImmediate(r))
 }
 
+/** Moves the faked timers on by `ms` and lets what they started settle. */
+export async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await settle()
+}
+
 export async function waitForRoute(route: string): Promise<void> {
   await until(() => topPage()?.route === route && topPage()?.ctx.mounted)
 }
