@@ -365,6 +365,15 @@ describe('demo member record', () => {
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'))
   })
 
+  it('the ledger of an expired session opens the sign-in page and never completes', async () => {
+    setStorageSync('mem_token', 'demo-mem-token-expired')
+    let completed = false
+    void getAccountRecordList({ accountType: 1, page: 1, type: 0 }).then(() => (completed = true))
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(completed).toBe(false)
+  })
+
   it('pages the ledger ten rows at a time', async () => {
     signIn()
     const first = await getAccountRecordList({ accountType: 1, page: 1, type: 0 })

@@ -98,7 +98,7 @@ describe('onlineService', () => {
     setStorageSync('wxerweima', 'https://h5.qihe.demo/kefu-qr.png')
     const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
     onlineService()
-    await until(() => topPage()?.route === 'pages/index/webview' && topPage()?.ctx.mounted)
+    await waitForRoute('pages/index/webview')
     expect(topPage()?.query).toEqual({ url: address, nickname })
     expect(preview).not.toHaveBeenCalled()
   })
