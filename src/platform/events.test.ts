@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, off, on, once } from './events'
+import { resetAll } from './resets'
 
 afterEach(() => {
   off('update')
@@ -52,5 +53,15 @@ describe('app-wide events', () => {
     off('update')
     emit('update')
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('an app started anew', () => {
+  it('keeps no handler of the pages before it', () => {
+    const stale = vi.fn()
+    on('update', stale)
+    resetAll()
+    emit('update', 1)
+    expect(stale).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 // App-wide events: how one page hands a value back to another (for example "update").
+import { registerReset } from './resets'
 
 export type EventHandler = (...args: any[]) => void
 
@@ -40,3 +41,6 @@ export function emit(name: string, ...args: unknown[]): void {
   // A copy, so that handlers removing themselves while the event runs do not skip others.
   for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
 }
+
+// Handlers belong to the pages of the app that registered them.
+registerReset(() => handlers.clear())

@@ -1,11 +1,12 @@
 // Loads of the app shell at launch: the server switches, the reward-score name, the shopping
-// zones and the account configuration. None of them shows anything to the member.
-import type { HttpReply } from '@/platform/network'
-import { endpoint, type ApiReply } from './endpoint'
+// zones, the account configuration, the service pages and the online-service details. None of
+// them shows anything to the member: each completes with an outcome its caller tests.
+import { endpoint, okWhen, type ApiReply } from './endpoint'
 
 /**
  * GET `url2` "/app.php/index/onstate", no session.
- * `status` 1 (number or text): `data` holds the five switches, each as the server sends it.
+ * `status` 1 (number or text) on an HTTP 2xx reply: `data` holds the five switches, each as the
+ * server sends it.
  */
 export interface AppSwitches {
   isaccountson: number | string
@@ -74,87 +75,111 @@ export interface AccountConfigEntry {
  */
 export type AccountConfigReply = ApiReply<AccountConfigEntry[]>
 
-const onstate = endpoint<ApiReply<AppSwitches>, 'client'>({
-  method: 'GET',
-  base: 'url2',
-  path: '/app.php/index/onstate',
-  session: 'none',
-  via: 'client',
-})
+/**
+ * GET `url3` "/service-php-api/index/servicePages", no session.
+ * Reply `{ code: 200, msg, data: "name1,name2" }`: the pages that show the service widget.
+ */
+export type ServicePagesReply = ApiReply<string>
 
-const prorewardName = endpoint<ProrewardNameReply, 'plain'>({
-  method: 'GET',
-  base: 'url3',
-  path: '/service-php-api/index/prorewardName',
-  session: 'mem',
-  via: 'plain',
-})
-
-const shopTypeList = endpoint<ShopTypeListReply, 'plain'>({
-  method: 'GET',
-  base: 'url3',
-  path: '/item-web/shopType/list',
-  session: 'token',
-  via: 'plain',
-})
-
-const accountConfig = endpoint<AccountConfigReply, 'plain'>({
-  method: 'GET',
-  base: 'url3',
-  path: '/service-php-api/account/accountConfig',
-  session: 'mem',
-  via: 'plain',
-})
-
-/** The whole reply (HTTP status and body) so the caller can test it; `null` when none arrived. */
-export async function getAppSwitches(): Promise<HttpReply<ApiReply<AppSwitches>> | null> {
-  try {
-    return await onstate()
-  } catch {
-    return null
-  }
+/** Where the member reaches the operator's customer service. */
+export interface ServiceInfo {
+  /** Address of the online-service web page; "" when the operator offers none. */
+  online_service: string
+  /** Address of the service QR picture, shown when there is no online-service page; "" for none. */
+  wxerweima: string
 }
+
+/**
+ * GET `url3` "/service-php-api/index/serviceInfo", no session (the details are the same for
+ * every member and are needed before anybody signs in).
+ * Reply `{ code: 200, msg, data: { online_service, wxerweima } }`, both texts.
+ */
+export type ServiceInfoReply = ApiReply<ServiceInfo>
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The reward-score name, or `undefined` for no reply or any reply that is not a success. */
-export async function getProrewardName(): Promise<string | undefined> {
-  const body = await prorewardName()
-  if (!isRecord(body) || Number(body.code) !== 200 || !isRecord(body.data)) return undefined
-  return typeof body.data.name === 'string' ? body.data.name : undefined
-}
+const onstate = endpoint<ApiReply<AppSwitches>>({
+  method: 'GET',
+  base: 'url2',
+  path: '/app.php/index/onstate',
+  session: 'none',
+  via: 'plain',
+  ok: (b, httpStatus) => httpStatus >= 200 && httpStatus < 300 && okWhen.status1(b) && isRecord(b.data),
+})
 
-/** The zone list in display order, or `undefined` when the load did not succeed. */
-export async function getShopTypeList(): Promise<ShopType[] | undefined> {
-  const body = await shopTypeList()
-  if (!isRecord(body) || String(body.status) !== '1' || !Array.isArray(body.data)) return undefined
-  return body.data.filter(isRecord) as unknown as ShopType[]
-}
+const prorewardName = endpoint<ProrewardNameReply>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/index/prorewardName',
+  session: 'mem',
+  via: 'plain',
+  ok: (b) => okWhen.code200(b) && isRecord(b.data) && typeof b.data.name === 'string',
+})
 
-/** The account configuration list, or `undefined` when the load did not succeed. */
-export async function getAccountConfig(): Promise<AccountConfigEntry[] | undefined> {
-  const body = await accountConfig()
-  if (!isRecord(body) || Number(body.code) !== 200 || !Array.isArray(body.data)) return undefined
-  return body.data.filter(isRecord) as unknown as AccountConfigEntry[]
-}
+const shopTypeList = endpoint<ShopTypeListReply>({
+  method: 'GET',
+  base: 'url3',
+  path: '/item-web/shopType/list',
+  session: 'token',
+  via: 'plain',
+  ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
+})
 
-/**
- * GET `url3` "/service-php-api/index/servicePages", no session.
- * Reply `{ code: 200, msg, data: "name1,name2" }`: the pages that show the service widget.
- */
-const servicePages = endpoint<ApiReply<string>, 'plain'>({
+const accountConfig = endpoint<AccountConfigReply>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/account/accountConfig',
+  session: 'mem',
+  via: 'plain',
+  ok: (b) => okWhen.code200(b) && Array.isArray(b.data),
+})
+
+const servicePages = endpoint<ServicePagesReply>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/index/servicePages',
   session: 'none',
   via: 'plain',
+  ok: (b) => okWhen.code200(b) && typeof b.data === 'string',
 })
 
-/** The comma-separated service-page names, or `undefined` when the load did not succeed. */
-export async function getServicePages(): Promise<string | undefined> {
-  const body = await servicePages()
-  if (!isRecord(body) || Number(body.code) !== 200 || typeof body.data !== 'string') return undefined
-  return body.data
+const serviceInfo = endpoint<ServiceInfoReply>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/index/serviceInfo',
+  session: 'none',
+  via: 'plain',
+  ok: (b) => okWhen.code200(b) && isRecord(b.data),
+})
+
+/** The five server switches. */
+export function getAppSwitches() {
+  return onstate()
+}
+
+/** The reward-score name at `data.name`. */
+export function getProrewardName() {
+  return prorewardName()
+}
+
+/** The zone list in display order at `data`. */
+export function getShopTypeList() {
+  return shopTypeList()
+}
+
+/** The account configuration list at `data`. */
+export function getAccountConfig() {
+  return accountConfig()
+}
+
+/** The comma-separated service-page names at `data`. */
+export function getServicePages() {
+  return servicePages()
+}
+
+/** The online-service address and the service QR picture at `data`. */
+export function getServiceInfo() {
+  return serviceInfo()
 }

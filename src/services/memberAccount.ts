@@ -1,6 +1,8 @@
 // Member-account requests shared by the ledgers, the recharge records, agent activation and
-// the materials square. All go through `request` with `cookiew` = `mem_token`.
-import { endpoint, type ApiReply } from './endpoint'
+// the materials square. All go through `request` with `cookiew` = `mem_token`, so HTTP 500,
+// `code` 555 and no reply are handled there (a toast, or the sign-in page) and the call then
+// stays pending; every other reply completes with an outcome.
+import { endpoint, okWhen, type ApiReply } from './endpoint'
 
 /** One ledger row of an account. */
 export interface AccountRecord {
@@ -55,56 +57,68 @@ export interface LiveInfo {
   living: number
 }
 
-const accountRecord = endpoint<ApiReply<{ data: AccountRecord[]; total?: number }>, 'request'>({
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+// The ledger, the recharge list and the poster list carry no success value of their own: a
+// reply counts when it holds its rows.
+const accountRecord = endpoint<ApiReply<{ data: AccountRecord[]; total?: number }>>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/member/accountrecord',
   session: 'mem',
   via: 'request',
+  ok: (b) => isRecord(b.data) && Array.isArray(b.data.data),
 })
 
-const rechargeList = endpoint<ApiReply<RechargeOrder[]>, 'request'>({
+const rechargeList = endpoint<ApiReply<RechargeOrder[]>>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/account/recharge_list',
   session: 'mem',
   via: 'request',
+  ok: (b, httpStatus) => httpStatus === 200 && Array.isArray(b.data),
 })
 
-const proxyInfo = endpoint<ApiReply<ProxyInfo>, 'request'>({
+const proxyInfo = endpoint<ApiReply<ProxyInfo>>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/memberNew/getProxyInfo',
   session: 'mem',
   via: 'request',
+  ok: (b) => okWhen.code200(b) && isRecord(b.data),
 })
 
-const activation = endpoint<ApiReply, 'request'>({
+const activation = endpoint<ApiReply>({
   method: 'POST',
   base: 'url3',
   path: '/service-php-api/memberNew/proxyActivation',
   session: 'mem',
   via: 'request',
   params: 'query',
+  ok: okWhen.code200,
 })
 
-const posters = endpoint<ApiReply<Poster[]>, 'request'>({
+const posters = endpoint<ApiReply<Poster[]>>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/saasapi/poster/list',
   session: 'mem',
   via: 'request',
+  ok: (b) => Array.isArray(b.data),
 })
 
-const live = endpoint<ApiReply<LiveInfo>, 'request'>({
+const live = endpoint<ApiReply<LiveInfo>>({
   method: 'GET',
   base: 'url3',
   path: '/service-php-api/saasapi/getLive',
   session: 'mem',
   via: 'request',
+  ok: (b) => okWhen.code200(b) && isRecord(b.data),
 })
 
-/** Ten rows a page at `data.data`; fewer mark the last page. */
+/** Ten rows a page at `data.data`; fewer mark the last page. Counts when the rows are there. */
 export function getAccountRecordList(params: {
   accountType: number | string
   page: number
@@ -113,12 +127,12 @@ export function getAccountRecordList(params: {
   return accountRecord({ ...params })
 }
 
-/** All the member's recharge orders, ten a page, at `data`. */
+/** All the member's recharge orders, ten a page, at `data`; counts on HTTP 200 with the rows. */
 export function getRechargeList(params: { page: number }) {
   return rechargeList({ ...params })
 }
 
-/** `code` 200 with the figures in `data`; `code` 500 with `msg` for a member who is no agent. */
+/** `code` 200 with the figures in `data`; a refusal (`code` 500) carries the reason in `msg`. */
 export function getProxyInfo() {
   return proxyInfo()
 }
@@ -128,7 +142,7 @@ export function proxyActivation({ token }: { token: string }) {
   return activation({ token })
 }
 
-/** `data` is the page of materials; an empty `category` asks for all of them. */
+/** `data` is the page of materials (counts when it is a list); an empty `category` asks for all. */
 export function posterList(
   params: { pageNum: number | string; pageSize: number | string; category: number | string },
   saasToken: string,
@@ -140,6 +154,7 @@ export function posterList(
   )
 }
 
+/** `code` 200 with the live entry in `data`. */
 export function getLive(saasToken: string) {
   return live({}, { saasToken })
 }

@@ -15,7 +15,14 @@ import {
 } from './memberAccount'
 import { getUserInfo, updateUserCid } from './member'
 import { getIndex } from './layout'
-import { getAccountConfig, getAppSwitches, getProrewardName, getShopTypeList } from './app'
+import {
+  getAccountConfig,
+  getAppSwitches,
+  getProrewardName,
+  getServiceInfo,
+  getServicePages,
+  getShopTypeList,
+} from './app'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -115,6 +122,14 @@ describe('addresses and session headers', () => {
       http.url3 + '/service-php-api/account/accountConfig',
       mem,
     ],
+    [
+      'getServicePages',
+      () => getServicePages(),
+      'GET',
+      http.url3 + '/service-php-api/index/servicePages',
+      none,
+    ],
+    ['getServiceInfo', () => getServiceInfo(), 'GET', http.url3 + '/service-php-api/index/serviceInfo', none],
   ])('%s', async (_name, call, method, address, headers) => {
     signIn()
     const requests = sent()
@@ -190,45 +205,144 @@ describe('getIndex', () => {
 
 describe('launch loads', () => {
   const onstate = http.url2 + '/app.php/index/onstate'
+  const switches = { isaccountson: 1, isbalanceon: 1, isregirston: 1, withdrawalIsOn: 1, node_apply: 1 }
 
-  it('getAppSwitches gives the caller an HTTP error as it came, and null without a reply', async () => {
-    server.use(rest.get(onstate, () => HttpResponse.json({ status: 0 }, { status: 500 }), { once: true }))
-    await expect(getAppSwitches()).resolves.toMatchObject({ statusCode: 500, data: { status: 0 } })
-    server.use(rest.get(onstate, () => HttpResponse.error()))
-    await expect(getAppSwitches()).resolves.toBeNull()
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ status: 1, data: switches }, { status: 500 }), 'broken'],
+    [
+      'HTTP 404 with status 1',
+      () => HttpResponse.json({ status: 1, data: switches }, { status: 404 }),
+      'refused',
+    ],
+    ['status 1 without data', () => HttpResponse.json({ status: 1 }), 'refused'],
+    ['status 0', () => HttpResponse.json({ status: 0, data: switches }), 'refused'],
+    ['no reply', () => HttpResponse.error(), 'none'],
+  ])('getAppSwitches reports %s as a failure, quietly', async (_case, reply, failure) => {
+    server.use(rest.get(onstate, reply))
+    await expect(getAppSwitches()).resolves.toMatchObject({ ok: false, failure })
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('the demo answers the switches, the reward name, the zones and the account configuration', async () => {
-    const switches = await getAppSwitches()
-    expect(switches?.data).toMatchObject({
-      status: 1,
-      data: { isaccountson: 1, isbalanceon: 1, isregirston: 1, withdrawalIsOn: 1, node_apply: 1 },
-    })
-    await expect(getProrewardName()).resolves.toBe('栖禾积分')
+  it('the demo answers the switches, the reward name, the zones, the account configuration and the service', async () => {
+    await expect(getAppSwitches()).resolves.toMatchObject({ ok: true, data: switches })
+    await expect(getProrewardName()).resolves.toMatchObject({ ok: true, data: { name: '栖禾积分' } })
     const zones = await getShopTypeList()
-    expect(zones?.map((z) => z.shop_type)).toEqual(expect.arrayContaining([1, 2, 3, 5, 7, 14, 15, 16]))
+    expect(zones.ok && zones.data.map((z) => z.shop_type)).toEqual(
+      expect.arrayContaining([1, 2, 3, 5, 7, 14, 15, 16]),
+    )
     const config = await getAccountConfig()
-    expect(config?.map((e) => e.local_id)).toEqual([1, 2, 5, 6, 7, 8, 12, 15, 16, 17, 18])
+    expect(config.ok && config.data.map((e) => e.local_id)).toEqual([1, 2, 5, 6, 7, 8, 12, 15, 16, 17, 18])
+    await expect(getServicePages()).resolves.toMatchObject({
+      ok: true,
+      data: expect.stringContaining('goodsAdd'),
+    })
+    const service = await getServiceInfo()
+    expect(service.ok && service.data.online_service).toMatch(/^https?:\/\/.+/)
+    expect(service.ok && service.data.wxerweima).toMatch(/^data:image\//)
   })
 
   describe.each([
     ['getProrewardName', () => getProrewardName(), http.url3 + '/service-php-api/index/prorewardName'],
     ['getShopTypeList', () => getShopTypeList(), http.url3 + '/item-web/shopType/list'],
     ['getAccountConfig', () => getAccountConfig(), http.url3 + '/service-php-api/account/accountConfig'],
+    ['getServicePages', () => getServicePages(), http.url3 + '/service-php-api/index/servicePages'],
+    ['getServiceInfo', () => getServiceInfo(), http.url3 + '/service-php-api/index/serviceInfo'],
   ])('%s', (_name, load, address) => {
     it.each([
-      ['no reply', () => HttpResponse.error()],
-      ['HTTP 500', () => HttpResponse.json({ code: 500, status: 0, msg: '维护中' }, { status: 500 })],
-      ['a failure status', () => HttpResponse.json({ code: 400, status: 0, msg: '失败', data: [] })],
-      ['code 555', () => HttpResponse.json({ code: 555 })],
-      ['a body that is not JSON', () => new HttpResponse('<html>502</html>')],
-    ])('gives undefined on %s and shows nothing', async (_case, resolver) => {
+      ['no reply', () => HttpResponse.error(), 'none'],
+      [
+        'HTTP 500',
+        () => HttpResponse.json({ code: 500, status: 0, msg: '维护中' }, { status: 500 }),
+        'broken',
+      ],
+      [
+        'a failure status',
+        () => HttpResponse.json({ code: 400, status: 0, msg: '失败', data: [] }),
+        'refused',
+      ],
+      [
+        'a success value without data',
+        () => HttpResponse.json({ code: 200, status: 1, msg: 'ok' }),
+        'refused',
+      ],
+      ['code 555', () => HttpResponse.json({ code: 555 }), 'refused'],
+      ['a body that is not JSON', () => new HttpResponse('<html>502</html>'), 'broken'],
+      ['null', () => HttpResponse.json(null), 'broken'],
+    ])('reports %s as a failure and shows nothing', async (_case, resolver, failure) => {
       server.use(rest.get(address, resolver))
-      await expect(load()).resolves.toBeUndefined()
+      await expect(load()).resolves.toMatchObject({ ok: false, failure })
       expect(showToast).not.toHaveBeenCalled()
       expect(navigateTo).not.toHaveBeenCalled()
     })
+  })
+})
+
+describe('member-account success rules', () => {
+  const api = (path: string) => http.url3 + '/service-php-api' + path
+
+  it.each([
+    [
+      'the ledger with its rows',
+      () => getAccountRecordList({ accountType: 1, page: 1, type: 0 }),
+      rest.get(api('/member/accountrecord'), () => HttpResponse.json({ code: 200, data: { data: [] } })),
+      true,
+    ],
+    [
+      'the ledger without rows',
+      () => getAccountRecordList({ accountType: 1, page: 1, type: 0 }),
+      rest.get(api('/member/accountrecord'), () =>
+        HttpResponse.json({ code: 200, msg: '无记录', data: null }),
+      ),
+      false,
+    ],
+    [
+      'the recharge list on HTTP 200',
+      () => getRechargeList({ page: 1 }),
+      rest.get(api('/account/recharge_list'), () => HttpResponse.json({ data: [] })),
+      true,
+    ],
+    [
+      'the recharge list on HTTP 404',
+      () => getRechargeList({ page: 1 }),
+      rest.get(api('/account/recharge_list'), () => HttpResponse.json({ data: [] }, { status: 404 })),
+      false,
+    ],
+    [
+      'agent figures for a member who is no agent',
+      () => getProxyInfo(),
+      rest.get(api('/memberNew/getProxyInfo'), () => HttpResponse.json({ code: 500, msg: '您还不是代理' })),
+      false,
+    ],
+    [
+      'an activation refused',
+      () => proxyActivation({ token: 'demo-cap-X' }),
+      rest.post(api('/memberNew/proxyActivation'), () => HttpResponse.json({ code: 500, msg: '激活码无效' })),
+      false,
+    ],
+    [
+      'an activation',
+      () => proxyActivation({ token: 'demo-cap-X' }),
+      rest.post(api('/memberNew/proxyActivation'), () => HttpResponse.json({ code: 200, msg: '激活成功' })),
+      true,
+    ],
+    [
+      'a poster page',
+      () => posterList({ pageNum: 1, pageSize: 10, category: '' }, 'sig'),
+      rest.get(api('/saasapi/poster/list'), () => HttpResponse.json({ code: 200, data: [] })),
+      true,
+    ],
+    [
+      'a poster refusal',
+      () => posterList({ pageNum: 1, pageSize: 10, category: '' }, 'sig'),
+      rest.get(api('/saasapi/poster/list'), () => HttpResponse.json({ code: 401, msg: '签名无效' })),
+      false,
+    ],
+  ])('%s', async (_case, call, handler, ok) => {
+    signIn()
+    server.use(handler)
+    const outcome = await call()
+    expect(outcome.ok).toBe(ok)
+    if (!outcome.ok) expect(outcome.failure).toBe('refused')
   })
 })
 
@@ -257,11 +371,18 @@ describe('demo member record', () => {
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'))
   })
 
+  it('the ledger of an expired session opens the sign-in page and completes as already told', async () => {
+    setStorageSync('mem_token', 'demo-mem-token-expired')
+    const outcome = await getAccountRecordList({ accountType: 1, page: 1, type: 0 })
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(outcome).toMatchObject({ ok: false, told: true })
+  })
+
   it('pages the ledger ten rows at a time', async () => {
     signIn()
     const first = await getAccountRecordList({ accountType: 1, page: 1, type: 0 })
     const second = await getAccountRecordList({ accountType: 1, page: 2, type: 0 })
-    expect(first.data?.data).toHaveLength(10)
-    expect(second.data?.data).toHaveLength(2)
+    expect(first.ok && first.data.data).toHaveLength(10)
+    expect(second.ok && second.data.data).toHaveLength(2)
   })
 })

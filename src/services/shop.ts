@@ -1,20 +1,20 @@
 // Shop-wide services of the shop front that belong to no product: the service phone number.
-import { endpoint, type ApiReply } from './endpoint'
+import { endpoint, okWhen, type ApiReply } from './endpoint'
 
 /**
  * POST `url3` "/order-web/orderKucun/getPhone", form content type, no body, no session.
  * `status` 0: `data.phone` is the operator's service number; otherwise `msg` says why not.
- * Rejects when no reply arrives.
  */
-export type ServicePhoneReply = ApiReply<{ phone: string }>
+export type ServicePhoneReply = ApiReply<{ phone?: string | number | null } | null>
 
-const servicePhone = endpoint<ServicePhoneReply, 'client'>({
+const servicePhone = endpoint<ServicePhoneReply>({
   method: 'POST',
   base: 'url3',
   path: '/order-web/orderKucun/getPhone',
   session: 'none',
-  via: 'client',
+  via: 'plain',
   formContentType: true,
+  ok: okWhen.status0,
 })
 
 export function getServicePhone() {

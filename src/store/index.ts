@@ -20,6 +20,10 @@ export interface BankCard {
 
 export type UserInfo = Record<string, any>
 
+function isEntry(value: unknown): value is ShopTypeEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export const useStore = defineStore('main', {
   state: () => ({
     prorewardName: '',
@@ -39,12 +43,13 @@ export const useStore = defineStore('main', {
     },
     /** A failed load keeps the empty name; pages show empty names until it arrives. */
     async getProrewardName() {
-      const name = await getProrewardName()
-      if (typeof name === 'string') this.prorewardName = name
+      const outcome = await getProrewardName()
+      if (outcome.ok) this.prorewardName = outcome.data.name
     },
+    /** A failed load keeps the list as it was; entries that are not records are left out. */
     async getShopTypeList() {
-      const list = await getShopTypeList()
-      if (Array.isArray(list)) this.shopTypeList = list
+      const outcome = await getShopTypeList()
+      if (outcome.ok) this.shopTypeList = outcome.data.filter(isEntry)
     },
   },
 })

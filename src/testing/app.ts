@@ -1,12 +1,14 @@
 // Starts the real app (page framework, guard, store, launch hook) inside the test's DOM, so
 // tests drive pages as a member would.
-import type { App as VueApp } from 'vue'
+import type { App as VueApp, Component } from 'vue'
 import { vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { boot } from '@/boot'
 import { topPage, getCurrentPages, framework } from '@/platform/router'
 import { resetAll } from '@/platform/resets'
 
 let current: VueApp | null = null
+const controls: VueWrapper[] = []
 
 /**
  * Timers that tests may fake; promise scheduling, module loading and animation frames keep
@@ -19,6 +21,7 @@ export const fakeTimerOptions = {
 }
 
 export function stopApp(): void {
+  for (const control of controls.splice(0)) control.unmount()
   current?.unmount()
   current = null
   resetAll()
@@ -49,6 +52,12 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => realImmediate(r))
 }
 
+/** Moves the faked timers on by `ms` and lets what they started settle. */
+export async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await settle()
+}
+
 export async function waitForRoute(route: string): Promise<void> {
   await until(() => topPage()?.route === route && topPage()?.ctx.mounted)
 }
@@ -68,6 +77,32 @@ export function pageElement(): HTMLElement {
   const el = all.find((e) => e.style.display !== 'none')
   if (!el) throw new Error('no page on screen')
   return el
+}
+
+/**
+ * Mounts one control on its own into the document, beside the app when one runs (so the
+ * control's taps can open pages); `stopApp()` unmounts it.
+ */
+export function mountControl(component: Component, props: Record<string, unknown> = {}): VueWrapper {
+  const wrapper = mount(component, { props, attachTo: document.body }) as VueWrapper
+  controls.push(wrapper)
+  return wrapper
+}
+
+/**
+ * The routes that `action` opens above the current page. A page loads its code before it is
+ * on top, so the first page, and a second one, get the time they need.
+ */
+export async function pagesOpenedBy(action: () => unknown): Promise<string[]> {
+  const depth = getCurrentPages().length
+  await action()
+  const opened = (n: number) => () => getCurrentPages().length >= depth + n && topPage()?.ctx.mounted
+  await until(opened(1), 300).catch(() => undefined)
+  await until(opened(2), 300).catch(() => undefined)
+  await settle()
+  return getCurrentPages()
+    .slice(depth)
+    .map((p) => p.route)
 }
 
 export function tabsAlive(): string[] {

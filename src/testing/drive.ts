@@ -31,16 +31,24 @@ export function toastTitles(spy: MockInstance<typeof feedback.showToast>): strin
 }
 
 export interface SentRequest {
+  method: string
   url: string
   body: Promise<string>
   cookiew: string | null
+  contentType: string | null
 }
 
 /** Records every request the app sends from now on (until `server.events.removeAllListeners()`). */
 export function recordRequests(): SentRequest[] {
   const requests: SentRequest[] = []
   server.events.on('request:start', ({ request }) => {
-    requests.push({ url: request.url, body: request.clone().text(), cookiew: request.headers.get('cookiew') })
+    requests.push({
+      method: request.method,
+      url: request.url,
+      body: request.clone().text(),
+      cookiew: request.headers.get('cookiew'),
+      contentType: request.headers.get('content-type'),
+    })
   })
   return requests
 }

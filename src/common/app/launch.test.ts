@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/platform/feedback'
+import { emitPushMessage } from '@/platform/device/push'
+import { toastTitles } from '@/testing/drive'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { getPushClient, setPushClient } from '@/platform/device/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTimerOptions, settle, stackRoutes, startApp, stopApp, until } from '@/testing/app'
-import { loadSwitches } from './launch'
+import { loadAppConfiguration, loadSwitches } from './launch'
 
 const onstate = http.url2 + '/app.php/index/onstate'
 const fields = { isaccountson: 1, isbalanceon: '0', isregirston: 1, withdrawalIsOn: '1', node_apply: 0 }
@@ -31,6 +34,10 @@ describe('launch switches', () => {
   it.each([
     ['status 0', () => HttpResponse.json({ status: 0, data: fields })],
     ['HTTP 500', () => HttpResponse.json({ status: 1, data: fields }, { status: 500 })],
+    ['HTTP 204 with no body', () => new HttpResponse(null, { status: 204 })],
+    ['HTTP 404 with status 1', () => HttpResponse.json({ status: 1, data: fields }, { status: 404 })],
+    ['an HTML page', () => new HttpResponse('<html>维护中</html>', { status: 200 })],
+    ['status 1 without data', () => HttpResponse.json({ status: 1 })],
     ['offline', () => HttpResponse.error()],
   ])('%s keeps the keys of an earlier run', async (_c, reply) => {
     keep(earlier)
@@ -61,7 +68,7 @@ describe('launch requests', () => {
       })
     })
     await startApp()
-    await until(() => sent.length >= 5)
+    await until(() => sent.length >= 6)
     expect(sent).toEqual(
       [
         '/app.php/index/onstate',
@@ -69,6 +76,7 @@ describe('launch requests', () => {
         '/item-web/shopType/list',
         '/service-php-api/account/accountConfig',
         '/service-php-api/index/servicePages',
+        '/service-php-api/index/serviceInfo',
       ].map((path) => ({ path, splashShown: true })),
     )
   })
@@ -118,5 +126,103 @@ describe('messages during the launch show over the first page', () => {
     await startApp({ syncAddress: true })
     await until(() => shownToast() === '请先登录')
     await until(() => stackRoutes().includes('pages/login/login'))
+  })
+})
+
+describe('app configuration', () => {
+  const api = (path: string) => http.url3 + '/service-php-api' + path
+  const earlier = {
+    accountConfig: [{ id: 1, local_id: 1, name: '旧配置' }],
+    service_pages: 'goodsAdd',
+    online_service: 'https://kf.qihe.demo/old',
+    wxerweima: 'https://h5.qihe.demo/old-qr.png',
+  }
+  const stored = () => Object.fromEntries(Object.keys(earlier).map((k) => [k, getStorageSync(k)]))
+
+  it('keeps the account configuration, the service pages and the service details as sent', async () => {
+    server.use(
+      msw.get(api('/account/accountConfig'), () =>
+        HttpResponse.json({ code: 200, data: [{ id: 21, local_id: '5', name: '锁定资产' }, null, 'x'] }),
+      ),
+      msw.get(api('/index/servicePages'), () => HttpResponse.json({ code: 200, data: 'a,goodsAdd' })),
+      msw.get(api('/index/serviceInfo'), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { online_service: 'https://kf.qihe.demo/chat?g=2', wxerweima: 'https://h5.qihe.demo/qr.png' },
+        }),
+      ),
+    )
+    await loadAppConfiguration()
+    expect(stored()).toEqual({
+      accountConfig: [{ id: 21, local_id: '5', name: '锁定资产' }],
+      service_pages: 'a,goodsAdd',
+      online_service: 'https://kf.qihe.demo/chat?g=2',
+      wxerweima: 'https://h5.qihe.demo/qr.png',
+    })
+  })
+
+  it('an operator without online service stores the empty address, so the QR picture is offered', async () => {
+    keep({ online_service: 'https://kf.qihe.demo/old' })
+    server.use(
+      msw.get(api('/index/serviceInfo'), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { online_service: '', wxerweima: 'https://h5.qihe.demo/qr.png' },
+        }),
+      ),
+    )
+    await loadAppConfiguration()
+    expect([getStorageSync('online_service'), getStorageSync('wxerweima')]).toEqual([
+      '',
+      'https://h5.qihe.demo/qr.png',
+    ])
+  })
+
+  it.each([
+    ['refusals', () => HttpResponse.json({ code: 500, msg: '维护中' })],
+    ['HTTP 502', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['an empty body', () => new HttpResponse('')],
+    ['null', () => HttpResponse.json(null)],
+    ['success without data', () => HttpResponse.json({ code: 200 })],
+    ['offline', () => HttpResponse.error()],
+  ])('%s keep what an earlier run stored', async (_c, reply) => {
+    keep(earlier)
+    server.use(
+      msw.get(api('/account/accountConfig'), reply),
+      msw.get(api('/index/servicePages'), reply),
+      msw.get(api('/index/serviceInfo'), reply),
+    )
+    await loadAppConfiguration()
+    expect(stored()).toEqual(earlier)
+  })
+
+  it('service details that are not texts are not stored', async () => {
+    keep(earlier)
+    server.use(
+      msw.get(api('/index/serviceInfo'), () =>
+        HttpResponse.json({ code: 200, data: { online_service: null, wxerweima: 7 } }),
+      ),
+    )
+    await loadAppConfiguration()
+    expect([getStorageSync('online_service'), getStorageSync('wxerweima')]).toEqual([
+      earlier.online_service,
+      earlier.wxerweima,
+    ])
+  })
+})
+
+describe('push messages after the app was started anew', () => {
+  afterEach(() => stopApp())
+
+  it('one tapped notification still gives one toast and one dialog', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await startApp()
+    await startApp()
+    emitPushMessage('click', { title: '订单已发货' })
+    expect(toastTitles(toast)).toEqual(['push click'])
+    expect(modal).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 })

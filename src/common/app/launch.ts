@@ -1,6 +1,6 @@
 // The app's launch, show and hide hooks.
 import { useStore } from '@/store'
-import { getAccountConfig, getAppSwitches, getServicePages } from '@/services/app'
+import { getAccountConfig, getAppSwitches, getServiceInfo, getServicePages } from '@/services/app'
 import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
@@ -18,25 +18,32 @@ const switchKeys: Array<[key: string, field: string]> = [
 ]
 
 export async function loadSwitches(): Promise<void> {
-  const reply = await getAppSwitches()
-  if (!reply || reply.statusCode < 200 || reply.statusCode >= 300) return
-  const body = reply.data
-  if (
-    !body ||
-    typeof body !== 'object' ||
-    String(body.status) !== '1' ||
-    typeof body.data !== 'object' ||
-    !body.data
-  )
-    return
-  for (const [key, field] of switchKeys) setStorageSync(key, body.data[field])
+  const outcome = await getAppSwitches()
+  if (!outcome.ok) return
+  for (const [key, field] of switchKeys) setStorageSync(key, outcome.data[field])
 }
 
-/** The account configuration and the service-page names: kept in storage for the pages that read them. */
-async function loadAppConfiguration(): Promise<void> {
-  const [list, pages] = await Promise.all([getAccountConfig(), getServicePages()])
-  if (Array.isArray(list)) setStorageSync(StorageKey.accountConfig, list)
-  if (typeof pages === 'string') setStorageSync(StorageKey.servicePages, pages)
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The account configuration, the service-page names and the online-service details: kept in
+ * storage for the pages that read them. A load that fails keeps what an earlier run stored.
+ */
+export async function loadAppConfiguration(): Promise<void> {
+  const [config, pages, service] = await Promise.all([
+    getAccountConfig(),
+    getServicePages(),
+    getServiceInfo(),
+  ])
+  if (config.ok) setStorageSync(StorageKey.accountConfig, config.data.filter(isRecord))
+  if (pages.ok) setStorageSync(StorageKey.servicePages, pages.data)
+  if (service.ok) {
+    const { online_service: address, wxerweima: picture } = service.data
+    if (typeof address === 'string') setStorageSync(StorageKey.onlineService, address)
+    if (typeof picture === 'string') setStorageSync(StorageKey.serviceQrPicture, picture)
+  }
 }
 
 /** Runs once per start, after the first page has painted; no step waits for another step's request. */

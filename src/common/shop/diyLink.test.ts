@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
+import { http as rest, HttpResponse } from 'msw'
+import { http, settings } from '@/config/settings'
+import { server } from '@/mocks/vitest.setup'
 import * as router from '@/platform/router'
 import { topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -31,6 +33,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   browser = vi.spyOn(window, 'open').mockImplementation(() => null)
   for (const [k, v] of Object.entries(SIGNED_IN)) setStorageSync(k, v)
+  // Launch stores the service's online-service address; here it is the member's stored one.
+  server.use(
+    rest.get(http.url3 + '/service-php-api/index/serviceInfo', () =>
+      HttpResponse.json({ code: 200, data: { online_service: SIGNED_IN.online_service, wxerweima: '' } }),
+    ),
+  )
   await startApp()
   startRoute = topPage()?.route
 })

@@ -1,56 +1,67 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { fakeTimerOptions, settle, startApp, stopApp, until } from '@/testing/app'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { recordRequests, toastTitles } from '@/testing/drive'
 import { getPhoneNumber, immediatelyCall, isServicePage, onlineService } from './serviceWidget'
 
 const PHONE = http.url3 + '/order-web/orderKucun/getPhone'
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof feedback.showToast>
 
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
 })
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as feedback.ToastOptions).title)
+afterEach(() => server.events.removeAllListeners())
 
 describe('getPhoneNumber', () => {
   it('asks with a bare form POST and no session header, even when signed in', async () => {
     setStorageSync('mem_token', 'demo-mem-token-10086')
     setStorageSync('token', 'demo-token-10086')
-    const sent: Request[] = []
-    server.events.on('request:start', ({ request }) => void sent.push(request.clone()))
+    const sent = recordRequests()
     await getPhoneNumber()
-    server.events.removeAllListeners()
     expect(sent).toHaveLength(1)
-    expect(sent[0].method).toBe('POST')
-    expect(sent[0].url).toBe(PHONE)
-    expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded')
-    expect(sent[0].headers.get('cookiew')).toBeNull()
-    expect(await sent[0].text()).toBe('')
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: PHONE,
+      contentType: 'application/x-www-form-urlencoded',
+      cookiew: null,
+    })
+    expect(await sent[0].body).toBe('')
   })
 
   it.each([
     ['status 0', () => HttpResponse.json({ status: 0, data: { phone: '400-800-1234' } }), '400-800-1234', []],
     ['status "0"', () => HttpResponse.json({ status: '0', data: { phone: '0571-8888' } }), '0571-8888', []],
+    ['status 0 without a number', () => HttpResponse.json({ status: 0, data: null }), '', []],
     ['other status', () => HttpResponse.json({ status: 1, msg: '暂无客服电话' }), '', ['暂无客服电话']],
     ['no status', () => HttpResponse.json({ msg: '参数错误' }), '', ['参数错误']],
+    ['a refusal without a message', () => HttpResponse.json({ status: 1 }), '', []],
     [
       'HTTP 500',
       () => HttpResponse.json({ status: 500, msg: '服务异常' }, { status: 500 }),
       '',
       ['服务异常'],
     ],
+    [
+      'HTTP 502 with an HTML page',
+      () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }),
+      '',
+      ['网络错误'],
+    ],
+    ['an empty body', () => new HttpResponse(''), '', ['网络错误']],
+    ['null', () => HttpResponse.json(null), '', ['网络错误']],
     ['no reply', () => HttpResponse.error(), '', ['网络错误']],
   ])('%s', async (_case, reply, number, shown) => {
     server.use(rest.post(PHONE, reply))
     expect(await getPhoneNumber()).toBe(number)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles(toast)).toEqual(shown)
   })
 })
 
@@ -69,6 +80,8 @@ describe('onlineService', () => {
     vi.useFakeTimers(fakeTimerOptions)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await startApp()
+    // The launch's own service details land first, so each case's stored values are the ones read.
+    await until(() => getStorageSync('wxerweima') !== '')
   })
   afterEach(() => {
     stopApp()
@@ -85,7 +98,7 @@ describe('onlineService', () => {
     setStorageSync('wxerweima', 'https://h5.qihe.demo/kefu-qr.png')
     const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
     onlineService()
-    await until(() => topPage()?.route === 'pages/index/webview' && topPage()?.ctx.mounted)
+    await waitForRoute('pages/index/webview')
     expect(topPage()?.query).toEqual({ url: address, nickname })
     expect(preview).not.toHaveBeenCalled()
   })
@@ -105,6 +118,50 @@ describe('onlineService', () => {
       longPressActions: { itemList: ['保存图片'] },
     })
     expect(topPage()).toBe(before)
+  })
+})
+
+describe('the service details loaded at launch', () => {
+  const SERVICE_INFO = http.url3 + '/service-php-api/index/serviceInfo'
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined))
+  afterEach(() => stopApp())
+
+  it("the demo's online-service page opens in the web view", async () => {
+    const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
+    setStorageSync('UserId', 10086)
+    await startApp()
+    await until(() => getStorageSync('online_service') !== '')
+    const address = getStorageSync<string>('online_service')
+    expect(address).toMatch(/^https?:\/\//)
+    onlineService()
+    await waitForRoute('pages/index/webview')
+    expect(topPage()?.query).toEqual({ url: address, nickname: '10086' })
+    expect(pageElement().querySelector('iframe')?.getAttribute('src')).toBe(address)
+    expect(preview).not.toHaveBeenCalled()
+  })
+
+  it('without an online-service address the QR picture of the service is shown', async () => {
+    const picture = 'https://h5.qihe.demo/kefu-qr.png'
+    server.use(
+      rest.get(SERVICE_INFO, () =>
+        HttpResponse.json({ code: 200, data: { online_service: '', wxerweima: picture } }),
+      ),
+    )
+    const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
+    await startApp()
+    await until(() => getStorageSync('wxerweima') === picture)
+    const before = topPage()
+    onlineService()
+    await settle()
+    expect(preview).toHaveBeenCalledWith({ urls: [picture], longPressActions: { itemList: ['保存图片'] } })
+    expect(topPage()).toBe(before)
+  })
+
+  it("the demo's QR picture is a picture the preview can show", async () => {
+    await startApp()
+    await until(() => getStorageSync('wxerweima') !== '')
+    expect(getStorageSync('wxerweima')).toMatch(/^data:image\/svg\+xml/)
   })
 })
 

@@ -3,22 +3,20 @@
 import { getServicePhone } from '@/services/shop'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall, previewImage } from '@/platform/device'
-import { msg } from '@/common/msg'
+import { failureText, msg } from '@/common/msg'
 import { openOnlineServicePage } from './diyLink'
 import { StorageKey } from '@/config/storageKeys'
 
 /** The service number, or "" when the service gives none (the member has seen why). */
 export async function getPhoneNumber(): Promise<string> {
-  try {
-    const reply = await getServicePhone()
-    const body = reply.data
-    if (body && String(body.status) === '0') return String(body.data?.phone ?? '')
-    msg(body?.msg)
-    return ''
-  } catch {
-    msg('网络错误')
-    return ''
+  const outcome = await getServicePhone()
+  if (outcome.ok) {
+    const phone = outcome.data?.phone
+    return phone === undefined || phone === null ? '' : String(phone)
   }
+  // A refusal says why in its own words; a broken reply or none at all is the network's fault.
+  msg(outcome.failure === 'refused' ? outcome.msg : failureText(outcome))
+  return ''
 }
 
 /** Hands the number to the phone's dialler; without a number there is nothing to dial. */

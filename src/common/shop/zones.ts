@@ -33,7 +33,9 @@ export function sameZone(a: unknown, b: unknown): boolean {
 
 /** The first setting of the zone; the first entry wins when a zone is listed twice. */
 export function zoneEntry(arealist: AreaList, zone: unknown): AreaSetting | undefined {
-  return (arealist ?? []).find((e) => sameZone(e.id, zone))
+  // The list is the layout server's: anything but a list of records has no settings.
+  if (!Array.isArray(arealist)) return undefined
+  return arealist.find((e) => typeof e === 'object' && e !== null && sameZone(e.id, zone))
 }
 
 type ShowField =

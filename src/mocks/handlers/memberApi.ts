@@ -3,15 +3,33 @@
 // Sessions: `cookiew` carries `mem_token`. A token of a signed-in demo session answers for that
 // member; any other non-empty token is an expired session and answers `code` 555. With an empty
 // token the member record answers `status` 1 "请先登录" (nobody is signed in); every other
-// endpoint that needs a member answers `code` 555 then too. The reward-score name and the
-// account configuration are public: the app loads them at launch, signed in or not.
+// endpoint that needs a member answers `code` 555 then too. The reward-score name, the
+// account configuration and the customer-service details are public: the app loads them at
+// launch, signed in or not.
 import { http as rest, type RequestHandler } from 'msw'
 import { http, settings } from '@/config/settings'
+import { qrPicture } from '@/components/shop/share/qrPicture'
+// The demo's online-service page is served with the app, so the web view has a real page to
+// show; it is emitted only in the demo build, which alone imports the demo services.
+import onlineServicePage from '../pages/online-service.html?url&no-inline'
 import { demo } from '../state'
 import { seedAccountConfig, seedLive, seedPosters, seedProrewardName } from '../seed'
 import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
 
 const api = (path: string) => http.url3 + '/service-php-api' + path
+
+/** The demo page's full address (the web view takes web addresses only). */
+function onlineServiceAddress(): string {
+  return new URL(onlineServicePage, globalThis.location?.href ?? settings.webHost).href
+}
+
+let serviceQr: Promise<string> | null = null
+
+/** The service QR picture, drawn once: in the demo it leads to the same service page. */
+function serviceQrPicture(): Promise<string> {
+  serviceQr ??= qrPicture(onlineServiceAddress(), 240)
+  return serviceQr
+}
 
 export const memberApiHandlers: RequestHandler[] = [
   rest.get(api('/memberNew/userinfo'), ({ request }) => {
@@ -117,6 +135,14 @@ export const memberApiHandlers: RequestHandler[] = [
 
   rest.get(api('/account/accountConfig'), () =>
     json({ code: 200, msg: 'success', data: structuredClone(seedAccountConfig) }),
+  ),
+
+  rest.get(api('/index/serviceInfo'), async () =>
+    json({
+      code: 200,
+      msg: 'success',
+      data: { online_service: onlineServiceAddress(), wxerweima: await serviceQrPicture() },
+    }),
   ),
 
   rest.get(api('/index/servicePages'), () =>

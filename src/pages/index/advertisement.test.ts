@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/router'
 import { appVisibility } from '@/platform/router'
 import {
+  advance,
   currentRoute,
   fakeTimerOptions,
   pageElement,
-  settle,
   startApp,
   stopApp,
   tabsAlive,
   waitForRoute,
 } from '@/testing/app'
-
-const skipText = () => document.querySelector('.splash-skip')?.textContent?.trim()
+import { $ } from '@/testing/drive'
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
@@ -25,48 +24,43 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function tick(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
-
 describe('launch splash', () => {
   it('counts 5 … 1 " 跳过" and lands on the home tab at five seconds', async () => {
     expect(currentRoute()).toBe('pages/index/advertisement')
-    const seen = [skipText()]
+    const seen = [$('.splash-skip').textContent?.trim()]
     for (let s = 1; s < 5; s++) {
-      await tick(1000)
-      seen.push(skipText())
+      await advance(1000)
+      seen.push($('.splash-skip').textContent?.trim())
     }
     expect(seen).toEqual(['5 跳过', '4 跳过', '3 跳过', '2 跳过', '1 跳过'])
     expect(currentRoute()).toBe('pages/index/advertisement')
-    await tick(1000)
+    await advance(1000)
     await waitForRoute('pages/index/index-origin')
     expect(tabsAlive()).toEqual(['pages/index/index-origin'])
   })
 
   it('skip at 3 switches at once and stops the timer', async () => {
-    await tick(2000)
-    expect(skipText()).toBe('3 跳过')
+    await advance(2000)
+    expect($('.splash-skip').textContent?.trim()).toBe('3 跳过')
     const timers = vi.getTimerCount()
-    ;(document.querySelector('.splash-skip') as HTMLButtonElement).click()
+    $<HTMLButtonElement>('.splash-skip').click()
     await waitForRoute('pages/index/index-origin')
     expect(vi.getTimerCount()).toBe(timers - 1)
   })
 
   it('keeps one countdown across hide and show', async () => {
-    await tick(1000)
+    await advance(1000)
     appVisibility(false)
     appVisibility(true)
     appVisibility(true)
-    await tick(1000)
-    expect(skipText()).toBe('3 跳过')
+    await advance(1000)
+    expect($('.splash-skip').textContent?.trim()).toBe('3 跳过')
   })
 
   it('its end closes a sign-in page opened over it', async () => {
     await navigateTo('/pages/login/login')
     await waitForRoute('pages/login/login')
-    await tick(5000)
+    await advance(5000)
     await waitForRoute('pages/index/index-origin')
   })
 })

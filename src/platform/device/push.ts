@@ -1,6 +1,7 @@
 // The push client, and the framework's own app-level push-message events. A browser has no
 // push service: it has no registration id, never connects and receives nothing; a local
 // notification appears only where the member already allowed notifications.
+import { registerReset } from '../resets'
 
 export interface PushNotificationEvent {
   messageID: string
@@ -89,3 +90,9 @@ export function onPushMessage(kind: PushMessageKind, fn: (message: unknown) => v
 export function emitPushMessage(kind: PushMessageKind, message: unknown): void {
   messageListeners[kind].forEach((fn) => fn(message))
 }
+
+// The listeners belong to the app that registered them; an app started anew registers its own.
+registerReset(() => {
+  messageListeners.click.clear()
+  messageListeners.receive.clear()
+})

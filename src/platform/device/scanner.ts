@@ -31,7 +31,7 @@ function detectorClass(): DetectorClass | undefined {
 function overlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
   const root = document.createElement('div')
   root.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
+    'position:fixed;inset:0;z-index:3000;background:var(--black);display:flex;flex-direction:column'
   const video = document.createElement('video')
   video.setAttribute('playsinline', '')
   video.muted = true
@@ -39,7 +39,8 @@ function overlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTM
   const cancel = document.createElement('button')
   cancel.type = 'button'
   cancel.textContent = '取消'
-  cancel.style.cssText = 'margin:16px;padding:12px;font-size:16px;border:0;border-radius:8px;background:#fff'
+  cancel.style.cssText =
+    'margin:16px;padding:12px;font-size:16px;border:0;border-radius:8px;background:var(--surface)'
   root.append(video, cancel)
   return { root, video, cancel }
 }

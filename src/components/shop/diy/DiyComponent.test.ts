@@ -1,13 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
-import { getCurrentPages, topPage } from '@/platform/router'
+import { topPage } from '@/platform/router'
 import type { DiyBlock } from '@/services/layout'
-import { fakeTimerOptions, settle, startApp, stopApp, until } from '@/testing/app'
+import {
+  fakeTimerOptions,
+  mountControl,
+  pagesOpenedBy,
+  settle,
+  startApp,
+  stopApp,
+  until,
+} from '@/testing/app'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import GoodDetail from '@/components/shop/product/GoodDetail.vue'
 import DiyComponent from './DiyComponent.vue'
 import type { ProductSummary } from './types'
@@ -18,8 +27,6 @@ const pic = (n: number) => ({
   link: page('pages/index/goodsAdd', { id: n }),
 })
 
-let wrapper: VueWrapper | null = null
-
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -28,36 +35,15 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   stopApp()
   vi.useRealTimers()
 })
-
-function draw(props: Record<string, unknown>): VueWrapper {
-  wrapper = mount(DiyComponent, { props, attachTo: document.body })
-  return wrapper
-}
-
-/** Pages opened above the one the test started on. */
-async function openedAfter(tap: () => unknown): Promise<string[]> {
-  const depth = getCurrentPages().length
-  await tap()
-  const opened = (n: number) => () => getCurrentPages().length >= depth + n && topPage()?.ctx.mounted
-  // A page loads its code before it is on top: give the first one, and a second one, the time.
-  await until(opened(1), 300).catch(() => undefined)
-  await until(opened(2), 300).catch(() => undefined)
-  await settle()
-  return getCurrentPages()
-    .slice(depth)
-    .map((p) => p.route)
-}
 
 describe('the container', () => {
   it('draws nothing and asks for nothing for an empty layout', async () => {
     let requests = 0
     server.events.on('request:start', () => void requests++)
-    const w = draw({ items: [] })
+    const w = mountControl(DiyComponent, { items: [] })
     await settle()
     server.events.removeAllListeners()
     expect(w.find('.diy-container').element.children).toHaveLength(0)
@@ -83,7 +69,7 @@ describe('the container', () => {
     const columnList: ProductSummary[] = [
       { proid: 1, proname: '石溪坊酱香', shop_type: 2, proimg: 'https://img.qihe.demo/p.png' },
     ]
-    const w = draw({ items: [{ type, ...block }], columnList })
+    const w = mountControl(DiyComponent, { items: [{ type, ...block }], columnList })
     await flushPromises()
     const container = w.find('.diy-container').element
     if (selector) expect(container.querySelector(selector)).not.toBeNull()
@@ -91,7 +77,7 @@ describe('the container', () => {
   })
 
   it('draws the blocks in layout order', async () => {
-    const w = draw({
+    const w = mountControl(DiyComponent, {
       items: [
         { type: 'blank', style: {} },
         { type: 'guide', style: {} },
@@ -105,13 +91,54 @@ describe('the container', () => {
   it('hands a goodsDetail block its area, entries, the product and the rate', async () => {
     const area = { arealist: [{ id: 14, goodsNameShow: 1 }] }
     const data = [{ any: 'entry' }]
-    const w = draw({ items: [{ type: 'goodsDetail', area, data }], proid: '1001', getSelfDiscountRate: 0.3 })
+    const w = mountControl(DiyComponent, {
+      items: [{ type: 'goodsDetail', area, data }],
+      proid: '1001',
+      getSelfDiscountRate: 0.3,
+    })
     const detail = w.findComponent(GoodDetail)
     const handed: Record<string, unknown> = {}
     for (const [k, v] of Object.entries({ ...detail.vm.$attrs, ...detail.props() })) {
       handed[k.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())] = v
     }
     expect(handed).toMatchObject({ itemStyle: area, dataList: data, proid: '1001', getSelfDiscountRate: 0.3 })
+  })
+})
+
+describe('a layout that is not what it should be', () => {
+  // What a page may hand on from a broken layout reply: nothing of it may throw.
+  it('items that are a record of blocks instead of a list draw nothing', async () => {
+    const w = mountControl(DiyComponent, { items: { 0: { type: 'search', params: {} } }, columnList: {} })
+    await flushPromises()
+    expect(w.find('.diy-container').element.children).toHaveLength(0)
+  })
+
+  it('entries that are no blocks are left out, and blocks whose fields are null still draw', async () => {
+    const w = mountControl(DiyComponent, {
+      items: [
+        null,
+        'search',
+        7,
+        { type: 'search', style: null, params: null },
+        { type: 'notice', style: null, params: { textList: null } },
+        { type: 'navBar', style: null, params: null, data: [null, { text: '精选', imgUrl: null }] },
+        { type: 'goods', style: { area: { arealist: 'x' } }, params: null },
+        { type: 'goods', style: { area: { arealist: [null, { id: 2, goodsNameShow: 1 }] } } },
+        { type: 'service', style: null, params: null },
+        { type: 'window', style: null, data: null },
+        { type: 'myOrder', style: null, link: null, data: 'x' },
+      ],
+      columnList: [null, { proid: 1, proname: '石溪坊酱香', shop_type: 2 }],
+    })
+    await flushPromises()
+    const container = w.find('.diy-container')
+    expect(container.find('.diy-search').exists()).toBe(true)
+    expect(container.find('.diy-notice').exists()).toBe(true)
+    expect(container.findAll('.diy-nav-text').map((t) => t.text())).toEqual(['精选'])
+    expect(container.findAll('.diy-goods-card')).toHaveLength(2)
+    expect(container.find('.diy-goods-name').text()).toBe('石溪坊酱香')
+    expect(container.find('.diy-service-text').text()).toBe('在线客服')
+    expect(container.find('.diy-shortcuts').exists()).toBe(true)
   })
 })
 
@@ -125,14 +152,16 @@ describe('image blocks', () => {
   ])('%s', async (_case, userType1, drawn) => {
     const block: DiyBlock = { type: 'image', data: [pic(1), pic(2)], shop_type: 7 }
     if (userType1 !== undefined) block.userType1 = userType1
-    const w = draw({ items: [block] })
+    const w = mountControl(DiyComponent, { items: [block] })
     expect(w.findAll('.diy-image img')).toHaveLength(drawn === 'pictures' ? 2 : 0)
     expect(w.find('.trace-banner').exists()).toBe(drawn === 'trace')
   })
 
   it('the trace-zone banner opens the product list of its zone, no keyword, no category', async () => {
-    const w = draw({ items: [{ type: 'image', userType1: 5, shop_type: '7', data: [pic(1)] }] })
-    expect(await openedAfter(() => w.find('.trace-banner').trigger('click'))).toEqual([
+    const w = mountControl(DiyComponent, {
+      items: [{ type: 'image', userType1: 5, shop_type: '7', data: [pic(1)] }],
+    })
+    expect(await pagesOpenedBy(() => w.find('.trace-banner').trigger('click'))).toEqual([
       'pages/index/indexSearch',
     ])
     expect(topPage()?.query).toEqual({ shop_type: '7', keyword: '', cid: '' })
@@ -146,12 +175,12 @@ describe('image blocks', () => {
       imgUrl: 'https://img.qihe.demo/live.png',
       link: 'https://live.qihe.demo/room/1',
     }
-    const w = draw({ items: [{ type: 'image', data: [live, pic(1001)] }] })
+    const w = mountControl(DiyComponent, { items: [{ type: 'image', data: [live, pic(1001)] }] })
     const [liveEntry, pictureEntry] = w.findAll('.diy-image-item')
     expect(liveEntry.text()).toContain('栖禾直播间')
-    expect(await openedAfter(() => liveEntry.trigger('click'))).toEqual([])
+    expect(await pagesOpenedBy(() => liveEntry.trigger('click'))).toEqual([])
     expect(open).toHaveBeenCalledWith('https://live.qihe.demo/room/1', '_blank', 'noopener')
-    expect(await openedAfter(() => pictureEntry.trigger('click'))).toEqual(['pages/index/goodsAdd'])
+    expect(await pagesOpenedBy(() => pictureEntry.trigger('click'))).toEqual(['pages/index/goodsAdd'])
   })
 })
 
@@ -165,7 +194,7 @@ describe('window blocks', () => {
     [-2, 0, [null, null, null, null]],
   ])('layout %i with %i entries', async (layout, count, shown) => {
     const data = Array.from({ length: count }, (_v, i) => pic(i + 1))
-    const w = draw({ items: [{ type: 'window', style: { layout }, data }] })
+    const w = mountControl(DiyComponent, { items: [{ type: 'window', style: { layout }, data }] })
     expect(pictures(w)).toEqual(shown)
   })
 
@@ -174,22 +203,28 @@ describe('window blocks', () => {
     [4, '25%'],
     [0, '100%'],
   ])('layout %i makes cells of %s', async (layout, width) => {
-    const w = draw({ items: [{ type: 'window', style: { layout }, data: [pic(1), pic(2)] }] })
+    const w = mountControl(DiyComponent, {
+      items: [{ type: 'window', style: { layout }, data: [pic(1), pic(2)] }],
+    })
     expect((w.find('.diy-window-cell').element as HTMLElement).style.width).toBe(width)
   })
 
   it('layout -3 draws nothing', async () => {
-    const w = draw({ items: [{ type: 'window', style: { layout: -3 }, data: [pic(1)] }] })
+    const w = mountControl(DiyComponent, {
+      items: [{ type: 'window', style: { layout: -3 }, data: [pic(1)] }],
+    })
     expect(w.find('.diy-window').exists()).toBe(false)
   })
 
   it('each box picture opens its own link', async () => {
-    const w = draw({ items: [{ type: 'window', style: { layout: -2 }, data: [pic(1), pic(2)] }] })
-    expect(await openedAfter(() => w.findAll('.diy-window-box-cell')[1].trigger('click'))).toEqual([
+    const w = mountControl(DiyComponent, {
+      items: [{ type: 'window', style: { layout: -2 }, data: [pic(1), pic(2)] }],
+    })
+    expect(await pagesOpenedBy(() => w.findAll('.diy-window-box-cell')[1].trigger('click'))).toEqual([
       'pages/index/goodsAdd',
     ])
     expect(topPage()?.query).toEqual({ id: '2' })
-    expect(await openedAfter(() => w.findAll('.diy-window-box-cell')[3].trigger('click'))).toEqual([])
+    expect(await pagesOpenedBy(() => w.findAll('.diy-window-box-cell')[3].trigger('click'))).toEqual([])
   })
 })
 
@@ -219,7 +254,7 @@ describe('goods blocks', () => {
     lf: '20',
   })
   const card = (arealist: unknown[], p: ProductSummary, rate: unknown = 0.5) => {
-    const w = draw({
+    const w = mountControl(DiyComponent, {
       items: [{ type: 'goods', style: { area: { arealist } } }],
       columnList: [p],
       getSelfDiscountRate: rate,
@@ -271,14 +306,14 @@ describe('goods blocks', () => {
 
   it('a tap opens the product page with its id', async () => {
     const c = card([zone(2)], product(2))
-    expect(await openedAfter(() => c.trigger('click'))).toEqual(['pages/index/goodsAdd'])
+    expect(await pagesOpenedBy(() => c.trigger('click'))).toEqual(['pages/index/goodsAdd'])
     expect(topPage()?.query).toEqual({ id: '1001' })
   })
 })
 
 describe('service blocks', () => {
   it.each(['phone', 'chat', 'qq', undefined])('type %s always adds the text 在线客服', async (type) => {
-    const w = draw({
+    const w = mountControl(DiyComponent, {
       items: [
         {
           type: 'service',
@@ -299,7 +334,7 @@ describe('service blocks', () => {
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     const call = vi.spyOn(device, 'makePhoneCall').mockResolvedValue(undefined)
     server.use(rest.post(http.url3 + '/order-web/orderKucun/getPhone', reply))
-    const w = draw({
+    const w = mountControl(DiyComponent, {
       items: [
         { type: 'service', style: {}, params: { type: 'phone', image: 'https://img.qihe.demo/kf.png' } },
       ],
@@ -308,6 +343,30 @@ describe('service blocks', () => {
     await settle()
     if (dialled) expect(call).toHaveBeenCalledWith(...dialled)
     else expect(call).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'opens the online-service page when an address is stored',
+      'https://kf.qihe.demo/chat',
+      ['pages/index/webview'],
+      0,
+    ],
+    ['shows the QR picture when there is none', '', [], 1],
+  ])('the chat icon %s', async (_case, address, opened, previews) => {
+    // The launch's own service details land first, so this case's stored ones are read.
+    await until(() => getStorageSync('wxerweima') !== '')
+    setStorageSync('online_service', address)
+    setStorageSync('wxerweima', 'https://h5.qihe.demo/kefu-qr.png')
+    const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
+    const w = mountControl(DiyComponent, {
+      items: [
+        { type: 'service', style: {}, params: { type: 'chat', image: 'https://img.qihe.demo/kf.png' } },
+      ],
+    })
+    expect(await pagesOpenedBy(() => w.find('.diy-service').trigger('click'))).toEqual(opened)
+    expect(preview).toHaveBeenCalledTimes(previews)
+    if (previews) expect(preview.mock.calls[0][0].urls).toEqual(['https://h5.qihe.demo/kefu-qr.png'])
   })
 })
 
@@ -331,12 +390,12 @@ describe('notice blocks', () => {
     ['service icon', '[data-part="service"]', ['pages/index/goodsAdd']],
     ['notice line', '.diy-notice-line', ['pages/notice/notice_det']],
   ])('a tap on the %s opens one page', async (_case, selector, opened) => {
-    const w = draw({ items: [notice] })
-    expect(await openedAfter(() => w.find(selector).trigger('click'))).toEqual(opened)
+    const w = mountControl(DiyComponent, { items: [notice] })
+    expect(await pagesOpenedBy(() => w.find(selector).trigger('click'))).toEqual(opened)
   })
 
   it('shows the captions and every notice text', async () => {
-    const w = draw({ items: [notice] })
+    const w = mountControl(DiyComponent, { items: [notice] })
     expect(w.find('[data-part="notice"]').text()).toBe('通知')
     expect(w.find('[data-part="service"]').text()).toBe('客服')
     expect(w.findAll('.van-swipe-item').map((i) => i.text())).toEqual(['会员日积分双倍', '端午礼盒预售'])
