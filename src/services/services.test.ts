@@ -165,23 +165,20 @@ describe('values carried in the query', () => {
 describe('getIndex', () => {
   const layout = http.url3 + '/item-web/index/queryIndexJson'
 
-  it('resolves [failure, undefined] without a network, quietly', async () => {
+  it('completes without a network as a failure with no reply, quietly', async () => {
     server.use(rest.get(layout, () => HttpResponse.error()))
-    const [failure, response] = await getIndex({})
-    expect(failure).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
-    expect(response).toBeUndefined()
+    await expect(getIndex({})).resolves.toMatchObject({ ok: false, failure: 'none' })
     expect(showToast).not.toHaveBeenCalled()
   })
 
   it.each([
-    [200, { status: 200, data: { pageData: { items: [] } } }],
-    [500, { status: 500, message: '布局服务异常' }],
-    [200, { code: 555, msg: '登录失效' }],
-  ])('hands HTTP %i with %o to the caller as [null, response], acting on nothing', async (status, body) => {
+    [200, { status: 200, data: { pageData: { items: [] } } }, { ok: true }],
+    [500, { status: 500, message: '布局服务异常' }, { ok: false, failure: 'broken', msg: '布局服务异常' }],
+    [200, { status: 500, message: '布局不存在' }, { ok: false, failure: 'refused', msg: '布局不存在' }],
+    [200, { code: 555, msg: '登录失效' }, { ok: false, failure: 'refused' }],
+  ])('judges HTTP %i with %o by `status` 200, acting on nothing', async (status, body, outcome) => {
     server.use(rest.get(layout, () => HttpResponse.json(body, { status })))
-    const [failure, response] = await getIndex({ type: 4 })
-    expect(failure).toBeNull()
-    expect(response).toMatchObject({ statusCode: status, data: body })
+    await expect(getIndex({ type: 4 })).resolves.toMatchObject({ ...outcome, httpStatus: status })
     expect(showToast).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })

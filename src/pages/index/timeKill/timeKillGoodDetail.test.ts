@@ -128,13 +128,14 @@ describe('flash-sale detail: loading', () => {
     expect(asked).toEqual([{ id: '32', token: 'demo-token-10086' }])
   })
 
-  it('a refused sale shows the reason and no buy button', async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
+  it('a refused sale shows the reason on the page and no buy button', async () => {
     server.use(msw.get(DETAIL, () => HttpResponse.json({ status: 0, msg: '秒杀活动不存在或已下架' })))
     await navigateTo(`/${ROUTE}?id=99`)
     await waitForRoute(ROUTE)
-    await until(() => toast.mock.calls.length > 0)
-    expect(toast.mock.calls[0][0]).toMatchObject({ title: '秒杀活动不存在或已下架' })
+    await until(() => pageElement().querySelector('.product-unavailable'))
+    expect(pageElement().querySelector('.product-unavailable')!.textContent).toContain(
+      '秒杀活动不存在或已下架',
+    )
     expect(pageElement().querySelector('.rush')).toBeNull()
   })
 })
