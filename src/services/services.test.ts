@@ -15,6 +15,10 @@ import {
 } from './memberAccount'
 import { getUserInfo, updateUserCid } from './member'
 import { getIndex } from './layout'
+import { addCart, getIsSaleAddressList, goodsDet, setCollected } from './goods'
+import { seckillDetail, seckillList } from './seckill'
+import { getFreight } from './freight'
+import { getCommentPage } from './comments'
 import { getAccountConfig, getAppSwitches, getProrewardName, getShopTypeList } from './app'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -45,6 +49,7 @@ const form = 'application/x-www-form-urlencoded'
 const none = { cookiew: null, cookiew2: null }
 const mem = { cookiew: MEM, cookiew2: null }
 const tok = { cookiew: TOKEN, cookiew2: null }
+const both = { cookiew: TOKEN, cookiew2: MEM }
 
 describe('addresses and session headers', () => {
   it.each([
@@ -99,6 +104,38 @@ describe('addresses and session headers', () => {
       http.url3 + '/item-web/index/queryIndexJson',
       { cookiew: TOKEN, cookiew2: MEM, 'content-type': form },
     ],
+    ['goodsDet', () => goodsDet(1001), 'GET', http.url3 + '/item-web/pro/goodsDet', both],
+    [
+      'getIsSaleAddressList',
+      () => getIsSaleAddressList(1001, 100101),
+      'GET',
+      http.url3 + '/item-web/pro/getIsSaleAddressList',
+      both,
+    ],
+    [
+      'setCollected',
+      () => setCollected(1001, true),
+      'POST',
+      http.url3 + '/item-web/pro/collect',
+      { ...both, 'content-type': form },
+    ],
+    [
+      'addCart',
+      () => addCart({ proid: 1001, styleid: 100101, pronum: 1, gifts: [] }),
+      'POST',
+      http.url3 + '/item-web/cart/addCart',
+      { ...both, 'content-type': form },
+    ],
+    ['seckillList', () => seckillList(1), 'GET', http.url3 + '/item-web/seckill/list', tok],
+    ['seckillDetail', () => seckillDetail(32), 'GET', http.url3 + '/item-web/seckill/detail', tok],
+    [
+      'getFreight',
+      () => getFreight({ styleid: 100101, num: 1, addressId: 501, shopType: 2, supId: 2 }),
+      'GET',
+      http.url3 + '/item-web/pro/freight',
+      tok,
+    ],
+    ['getCommentPage', () => getCommentPage(1001, 1), 'GET', http.url3 + '/item-web/pro/evaluateList', none],
     ['getAppSwitches', () => getAppSwitches(), 'GET', http.url2 + '/app.php/index/onstate', none],
     [
       'getProrewardName',
