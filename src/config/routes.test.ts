@@ -99,9 +99,15 @@ describe('route table', () => {
   })
 })
 
-// Everything under pages/ that is neither a test nor an area's control: each must be a route's page.
+// Every view under pages/ that is not an area's control must be a route's page; the state of a
+// page may live beside it in a `useX()` module, which is no page.
 const filesUnderPages = Object.keys(
-  import.meta.glob(['../pages/**/*', '!../pages/**/components/**', '!../pages/**/*.test.ts']),
+  import.meta.glob([
+    '../pages/**/*',
+    '!../pages/**/components/**',
+    '!../pages/**/*.test.ts',
+    '!../pages/**/use*.ts',
+  ]),
 ).map((key) => key.slice('../'.length))
 
 describe('page files', () => {

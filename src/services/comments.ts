@@ -1,5 +1,5 @@
 // A product's comments, page by page, from the item service.
-import { endpoint, type ApiReply } from './endpoint'
+import { endpoint, okWhen, type ApiReply } from './endpoint'
 import type { ProductComment } from './productTypes'
 
 /** Comments per page of the comment list. */
@@ -13,12 +13,13 @@ export const COMMENT_PAGE_SIZE = 10
  */
 export type CommentPageReply = ApiReply<{ list: ProductComment[]; total: number }>
 
-const evaluateList = endpoint<CommentPageReply, 'request'>({
+const evaluateList = endpoint<CommentPageReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/pro/evaluateList',
   session: 'none',
   via: 'request',
+  ok: (b) => okWhen.status1(b) && Array.isArray(b.data?.list),
 })
 
 export function getCommentPage(proid: string | number, page: number) {

@@ -100,7 +100,8 @@ export type ServiceCall<R extends ApiReply> = (
   extraHeader?: Record<string, string>,
 ) => Promise<Outcome<R>>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not an array, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

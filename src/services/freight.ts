@@ -1,5 +1,5 @@
 // The freight terms of a purchase from the item service.
-import { endpoint, type ApiReply } from './endpoint'
+import { endpoint, isRecord, okWhen, type ApiReply } from './endpoint'
 import type { FreightTerms } from './productTypes'
 
 /**
@@ -14,12 +14,13 @@ import type { FreightTerms } from './productTypes'
  */
 export type FreightReply = ApiReply<FreightTerms>
 
-const freight = endpoint<FreightReply, 'plain'>({
+const freight = endpoint<FreightReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/pro/freight',
   session: 'token',
   via: 'plain',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data),
 })
 
 export interface FreightQuery {

@@ -3,7 +3,7 @@
 // All of them live on the item service of `url3` and carry `cookiew` = `token`, `cookiew2` =
 // `mem_token` (a visitor sends both empty and still gets the product).
 import type { ProductComment } from './productTypes'
-import { endpoint, type ApiReply } from './endpoint'
+import { endpoint, isRecord, okWhen, type ApiReply } from './endpoint'
 import { settings } from '@/config/settings'
 
 /** One value of an attribute group, e.g. "500ml". */
@@ -146,47 +146,55 @@ export type SaleAddressReply = ApiReply<SaleAddress[]>
 /** `status` 1 on success; `msg` is the text to show either way. */
 export type PlainReply = ApiReply<unknown>
 
-const goodsDetCall = endpoint<GoodsDetReply, 'request'>({
+// The product page is open to visitors and must end its loading whatever comes back, so the
+// reads complete on every reply (the shared wrapper would leave an HTTP 500 pending).
+const goodsDetCall = endpoint<GoodsDetReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/pro/goodsDet',
   session: 'token+mem',
-  via: 'request',
+  via: 'plain',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data) && isRecord(b.data.datails),
 })
 
-const saleAddressCall = endpoint<SaleAddressReply, 'request'>({
+const saleAddressCall = endpoint<SaleAddressReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/pro/getIsSaleAddressList',
   session: 'token+mem',
-  via: 'request',
+  via: 'plain',
+  ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
 })
 
-const collectCall = endpoint<PlainReply, 'request'>({
+// The member's own actions go through the shared wrapper: an expired session leads to sign-in.
+const collectCall = endpoint<PlainReply>({
   method: 'POST',
   base: 'url3',
   path: '/item-web/pro/collect',
   session: 'token+mem',
   via: 'request',
   params: 'form',
+  ok: okWhen.status1,
 })
 
-const uncollectCall = endpoint<PlainReply, 'request'>({
+const uncollectCall = endpoint<PlainReply>({
   method: 'POST',
   base: 'url3',
   path: '/item-web/pro/uncollect',
   session: 'token+mem',
   via: 'request',
   params: 'form',
+  ok: okWhen.status1,
 })
 
-const addCartCall = endpoint<PlainReply, 'request'>({
+const addCartCall = endpoint<PlainReply>({
   method: 'POST',
   base: 'url3',
   path: '/item-web/cart/addCart',
   session: 'token+mem',
   via: 'request',
   params: 'form',
+  ok: okWhen.status1,
 })
 
 /** GET "/item-web/pro/goodsDet?proid=": the product bundle. */

@@ -1,6 +1,5 @@
 // The server-defined page layouts of the home page, the product list and the product detail.
-import type { HttpReply, RequestFailure } from '@/platform/network'
-import { endpoint, type ApiReply, type Params } from './endpoint'
+import { endpoint, okWhen, type ApiReply, type Params } from './endpoint'
 
 /** One block of a layout; the renderer reads the rest of its fields. */
 export interface DiyBlock {
@@ -20,22 +19,18 @@ export type LayoutReply = ApiReply<{
   [field: string]: unknown
 }>
 
-export type LayoutResult = [failure: RequestFailure | null, response: HttpReply<LayoutReply> | undefined]
-
-const queryIndexJson = endpoint<LayoutReply, 'client'>({
+// Quiet on every outcome (not even `code` 555 leads anywhere): callers make their own failure.
+const queryIndexJson = endpoint<LayoutReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/index/queryIndexJson',
   session: 'token+mem',
   via: 'client',
   formContentType: true,
+  ok: okWhen.status200,
 })
 
-/** Never rejects and shows nothing (not even on `code` 555): callers make their own failure. */
-export async function getIndex(params: Params = {}): Promise<LayoutResult> {
-  try {
-    return [null, await queryIndexJson(params)]
-  } catch (failure) {
-    return [failure as RequestFailure, undefined]
-  }
+/** GET "/item-web/index/queryIndexJson" with the layout's `type`: the blocks of that layout. */
+export function getIndex(params: Params = {}) {
+  return queryIndexJson(params)
 }

@@ -1,6 +1,6 @@
 // Flash sales ("限时秒杀") on the item service of `url3`: the list of sales and one sale with its
 // product. Both carry `cookiew` = `token`; the pages behind them need a signed-in member.
-import { endpoint, type ApiReply } from './endpoint'
+import { endpoint, isRecord, okWhen, type ApiReply } from './endpoint'
 import type { ProductRecord, SpecDefinition } from './goods'
 
 /** Sales per page of the flash-sale list; a shorter page is the last. */
@@ -54,20 +54,28 @@ export interface SeckillDetail {
 /** GET "/item-web/seckill/detail?id=". `status` 1: `data` is the sale; otherwise `msg` says why. */
 export type SeckillDetailReply = ApiReply<SeckillDetail>
 
-const listCall = endpoint<SeckillListReply, 'request'>({
+const listCall = endpoint<SeckillListReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/seckill/list',
   session: 'token',
   via: 'request',
+  ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
 })
 
-const detailCall = endpoint<SeckillDetailReply, 'request'>({
+// Quiet, so that every reply (an HTTP 500 too) ends the page's loading overlay.
+const detailCall = endpoint<SeckillDetailReply>({
   method: 'GET',
   base: 'url3',
   path: '/item-web/seckill/detail',
   session: 'token',
-  via: 'request',
+  via: 'plain',
+  ok: (b) =>
+    okWhen.status1(b) &&
+    isRecord(b.data) &&
+    isRecord(b.data.datails) &&
+    isRecord(b.data.seckill) &&
+    Array.isArray(b.data.guige?.styles),
 })
 
 export function seckillList(page: number) {

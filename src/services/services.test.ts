@@ -23,6 +23,10 @@ import {
   getServicePages,
   getShopTypeList,
 } from './app'
+import { addCart, getIsSaleAddressList, goodsDet, setCollected } from './goods'
+import { seckillDetail, seckillList } from './seckill'
+import { getFreight } from './freight'
+import { getCommentPage } from './comments'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -52,6 +56,7 @@ const form = 'application/x-www-form-urlencoded'
 const none = { cookiew: null, cookiew2: null }
 const mem = { cookiew: MEM, cookiew2: null }
 const tok = { cookiew: TOKEN, cookiew2: null }
+const both = { cookiew: TOKEN, cookiew2: MEM }
 
 describe('addresses and session headers', () => {
   it.each([
@@ -106,6 +111,38 @@ describe('addresses and session headers', () => {
       http.url3 + '/item-web/index/queryIndexJson',
       { cookiew: TOKEN, cookiew2: MEM, 'content-type': form },
     ],
+    ['goodsDet', () => goodsDet(1001), 'GET', http.url3 + '/item-web/pro/goodsDet', both],
+    [
+      'getIsSaleAddressList',
+      () => getIsSaleAddressList(1001, 100101),
+      'GET',
+      http.url3 + '/item-web/pro/getIsSaleAddressList',
+      both,
+    ],
+    [
+      'setCollected',
+      () => setCollected(1001, true),
+      'POST',
+      http.url3 + '/item-web/pro/collect',
+      { ...both, 'content-type': form },
+    ],
+    [
+      'addCart',
+      () => addCart({ proid: 1001, styleid: 100101, pronum: 1, gifts: [] }),
+      'POST',
+      http.url3 + '/item-web/cart/addCart',
+      { ...both, 'content-type': form },
+    ],
+    ['seckillList', () => seckillList(1), 'GET', http.url3 + '/item-web/seckill/list', tok],
+    ['seckillDetail', () => seckillDetail(32), 'GET', http.url3 + '/item-web/seckill/detail', tok],
+    [
+      'getFreight',
+      () => getFreight({ styleid: 100101, num: 1, addressId: 501, shopType: 2, supId: 2 }),
+      'GET',
+      http.url3 + '/item-web/pro/freight',
+      tok,
+    ],
+    ['getCommentPage', () => getCommentPage(1001, 1), 'GET', http.url3 + '/item-web/pro/evaluateList', none],
     ['getAppSwitches', () => getAppSwitches(), 'GET', http.url2 + '/app.php/index/onstate', none],
     [
       'getProrewardName',
@@ -181,23 +218,20 @@ describe('values carried in the query', () => {
 describe('getIndex', () => {
   const layout = http.url3 + '/item-web/index/queryIndexJson'
 
-  it('resolves [failure, undefined] without a network, quietly', async () => {
+  it('completes without a network as a failure with no reply, quietly', async () => {
     server.use(rest.get(layout, () => HttpResponse.error()))
-    const [failure, response] = await getIndex({})
-    expect(failure).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
-    expect(response).toBeUndefined()
+    await expect(getIndex({})).resolves.toMatchObject({ ok: false, failure: 'none' })
     expect(showToast).not.toHaveBeenCalled()
   })
 
   it.each([
-    [200, { status: 200, data: { pageData: { items: [] } } }],
-    [500, { status: 500, message: '布局服务异常' }],
-    [200, { code: 555, msg: '登录失效' }],
-  ])('hands HTTP %i with %o to the caller as [null, response], acting on nothing', async (status, body) => {
+    [200, { status: 200, data: { pageData: { items: [] } } }, { ok: true }],
+    [500, { status: 500, message: '布局服务异常' }, { ok: false, failure: 'broken', msg: '布局服务异常' }],
+    [200, { status: 500, message: '布局不存在' }, { ok: false, failure: 'refused', msg: '布局不存在' }],
+    [200, { code: 555, msg: '登录失效' }, { ok: false, failure: 'refused' }],
+  ])('judges HTTP %i with %o by `status` 200, acting on nothing', async (status, body, outcome) => {
     server.use(rest.get(layout, () => HttpResponse.json(body, { status })))
-    const [failure, response] = await getIndex({ type: 4 })
-    expect(failure).toBeNull()
-    expect(response).toMatchObject({ statusCode: status, data: body })
+    await expect(getIndex({ type: 4 })).resolves.toMatchObject({ ...outcome, httpStatus: status })
     expect(showToast).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })

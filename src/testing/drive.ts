@@ -20,9 +20,22 @@ export function typeKeys(sel: string, text: string): void {
   for (const ch of text) type(sel, $(sel).value + ch)
 }
 
-export async function tap(sel: string): Promise<void> {
-  $<HTMLButtonElement>(sel).click()
+/** Taps an element: the first of a selector on the visible page, or the element given. */
+export async function tap(target: string | Element | null | undefined): Promise<void> {
+  const el = typeof target === 'string' ? $<HTMLElement>(target) : target
+  if (!(el instanceof HTMLElement)) throw new Error(`nothing to tap: ${String(target)}`)
+  el.click()
   await settle()
+}
+
+/** The trimmed text of the first element of `sel` on the visible page; null when there is none. */
+export function textOf(sel: string): string | null {
+  return pageElement().querySelector(sel)?.textContent?.trim() ?? null
+}
+
+/** The trimmed texts of every element of `sel` on the visible page. */
+export function textsOf(sel: string): string[] {
+  return [...pageElement().querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '')
 }
 
 /** The titles of the toasts shown through a spy on `showToast`. */

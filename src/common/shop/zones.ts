@@ -1,5 +1,6 @@
 // Per-zone display settings of server-defined goods and goodsDetail blocks, and the figures of
 // the voucher zone (14). Zone codes arrive as numbers or numeric texts and compare loosely.
+import { formatFen, mulFen, percentOfFen, yuanToFen } from '@/common/money'
 
 export interface AreaSetting {
   id: number | string
@@ -80,9 +81,12 @@ export const isPeiSongShow = shown('isPeiSongShow')
 export const isPingJiaShow = shown('isPingJiaShow')
 export const issupInfoShow = shown('issupInfoShow')
 
-// Amounts the app works out are computed in whole fen and shown with two decimals.
-const toFen = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
-const fenText = (fen: number): string => (fen / 100).toFixed(2)
+/** The zone figures treat a missing or broken amount as nothing, as the rows show it. */
+const fenOf = (yuan: unknown): number => yuanToFen(yuan) ?? 0
+const factorOf = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
 
 /** A commission factor counts only when it is set, not 0 and below 1. */
 export function validDiscountRate(rate: unknown): number | null {
@@ -91,21 +95,25 @@ export function validDiscountRate(rate: unknown): number | null {
   return Number.isFinite(n) && n > 0 && n < 1 ? n : null
 }
 
+/** The voucher zone's reward in fen: the reward base is a percentage of the member price. */
+function blockchainScoreFen(lianfen: unknown, price: unknown): number {
+  return percentOfFen(fenOf(price), factorOf(lianfen))
+}
+
 /**
  * The voucher zone's reward: the reward base is a percentage of the member price.
  * (For other zones the reward base is shown as it is.)
  */
 export function computeBlockchainScore(lianfen: unknown, price: unknown): string {
-  return fenText(Math.round((toFen(price) * (Number(lianfen) || 0)) / 100))
+  return formatFen(blockchainScoreFen(lianfen, price))
 }
 
 /** The voucher zone's member price: the price less the member's own share of the reward. */
 export function computeVoucherZoneVipPrice(price: unknown, rate: unknown, lianfen: unknown): string {
   const r = validDiscountRate(rate)
-  const priceFen = toFen(price)
-  if (r === null) return fenText(priceFen)
-  const rewardFen = toFen(computeBlockchainScore(lianfen, price))
-  return fenText(priceFen - Math.round(rewardFen * r))
+  const priceFen = fenOf(price)
+  if (r === null) return formatFen(priceFen)
+  return formatFen(priceFen - mulFen(blockchainScoreFen(lianfen, price), r))
 }
 
 /** The commission row: reward base (or, in the voucher zone, its computed reward) times the factor, two decimals. */
@@ -117,8 +125,6 @@ export function computeCommission(
 ): string | null {
   const r = validDiscountRate(rate)
   if (r === null) return null
-  const baseFen = sameZone(zone, VOUCHER_ZONE)
-    ? toFen(computeBlockchainScore(lianfen, price))
-    : toFen(lianfen)
-  return fenText(Math.round(baseFen * r))
+  const baseFen = sameZone(zone, VOUCHER_ZONE) ? blockchainScoreFen(lianfen, price) : fenOf(lianfen)
+  return formatFen(mulFen(baseFen, r))
 }

@@ -6,6 +6,8 @@ import { http } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import type { FreightTerms } from '@/services/productTypes'
 import { fakeTimerOptions } from '@/testing/app'
+import { brokenReplies } from '@/testing/faults'
+import * as feedback from '@/platform/feedback'
 import FreightNotice from './FreightNotice.vue'
 
 enableAutoUnmount(afterEach)
@@ -94,6 +96,23 @@ describe('freight notice', () => {
     await settleDebounce()
     expect(wrapper.html()).not.toContain('freight-notice')
     expect((wrapper.emitted('emitData')?.at(-1)?.[0] as FreightTerms).vip_fright).toBe(freight)
+  })
+
+  it.each(brokenReplies)('%s: shows nothing, reports no freight and says nothing', async (_case, reply) => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    server.use(
+      msw.get(http.url3 + '/item-web/pro/freight', () => {
+        asked.push(new URLSearchParams())
+        return reply()
+      }),
+    )
+    const wrapper = mount(FreightNotice, { props })
+    await settleDebounce()
+    await vi.waitFor(() => expect(wrapper.emitted('emitData')).toHaveLength(1))
+    expect(wrapper.html()).not.toContain('freight-notice')
+    expect((wrapper.emitted('emitData')![0][0] as FreightTerms).vip_fright).toBe('')
+    expect(toast).not.toHaveBeenCalled()
+    toast.mockRestore()
   })
 
   it('asks again, once, when the quantity changes', async () => {

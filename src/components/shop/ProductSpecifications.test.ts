@@ -111,12 +111,21 @@ describe('ProductSpecifications, detail variant', () => {
   })
 
   it('a value without stock in any combination is greyed and a tap on it changes nothing', async () => {
-    await sheet()
+    const w = await sheet()
     expect(valueEl('礼盒').classList.contains('disabled')).toBe(true)
     expect(valueEl('1L').classList.contains('disabled')).toBe(false)
     await tapValue('礼盒')
     expect(valueEl('单瓶').classList.contains('chosen')).toBe(true)
     expect(price()).toBe('￥268')
+    expect(w.emitted('choose')).toBeUndefined()
+  })
+
+  it('every value the member taps is reported at once, before any confirm', async () => {
+    const w = await sheet()
+    await tapValue('整箱')
+    await tapValue('1L')
+    expect((w.emitted('choose') as [SpecChoice][]).map(([c]) => c.styleid)).toEqual([102, 104])
+    expect(w.emitted('confirm')).toBeUndefined()
   })
 
   it('the number box starts at the minimum and moves by the step; confirm reports the choice and count', async () => {

@@ -13,7 +13,7 @@ vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }))
 enableAutoUnmount(afterEach)
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
-const bundle = { datails: { proid: 31, proname: '栖禾手工红茶 250g', lianfen: 10 } }
+const bundle = { datails: { proid: 31, proname: '栖禾手工红茶 250g' } }
 const productHref = `${http.web2}pages/index/goodsAdd?id=31&introduceId=10086&from=proBuy`
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -73,8 +73,7 @@ describe('share card', () => {
     ['voucher zone as text', '14', '会员价:￥92.00'],
     ['other zone: the price as it is', 4, '会员价:￥100'],
   ])('%s', async (_case, zone, shown) => {
-    setStorageSync('getSelfDiscountRate', 0.8)
-    const wrapper = sheet({ shop_type: zone })
+    const wrapper = sheet({ shop_type: zone, lianfen: 10, getSelfDiscountRate: 0.8 })
     expect(wrapper.find('.share-price').text()).toBe(shown)
     expect(wrapper.find('.share-market').text()).toBe('原价：￥129')
   })

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import * as feedback from '@/platform/feedback'
+import { brokenReplies } from '@/testing/faults'
+import { tap } from '@/testing/drive'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   currentRoute,
@@ -35,11 +38,6 @@ async function open(query: string): Promise<HTMLElement> {
   return pageElement()
 }
 
-const tap = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
 describe('product page: referrer of an incoming link', () => {
   it.each([
     ['a share link without referrer clears it', 'id=1001&from=proBuy', ''],
@@ -60,14 +58,21 @@ describe('product page: header', () => {
     ['any other opening: back goes back one page', 'id=1001&from=proBuy', 'pages/index/advertisement'],
     ['no "from": back goes back one page', 'id=1001', 'pages/index/advertisement'],
   ])('%s', async (_case, query, route) => {
-    const page = await open(query)
-    await tap(page.querySelector('.van-nav-bar__left'))
+    await open(query)
+    await tap('.van-nav-bar__left')
     await until(() => currentRoute() === route)
   })
 
+  it('opened with no page beneath (a link from outside): back leads to the home tab', async () => {
+    await reLaunch(`/${ROUTE}?id=1001`)
+    await waitForRoute(ROUTE)
+    await tap('.van-nav-bar__left')
+    await until(() => currentRoute() === 'pages/index/index-origin')
+  })
+
   it('"首页" switches to the home tab', async () => {
-    const page = await open('id=1001')
-    await tap(page.querySelector('.van-nav-bar__right'))
+    await open('id=1001')
+    await tap('.van-nav-bar__right')
     await until(() => currentRoute() === 'pages/index/index-origin')
   })
 })
@@ -100,14 +105,16 @@ describe('product page: opening and showing', () => {
     expect(keys()).toEqual(['', '', ''])
   })
 
-  it.each([
+  it.each<[string, () => Response]>([
     ['a status other than 200', () => HttpResponse.json({ status: 500, message: '布局不存在' })],
-    ['a failed connection', () => HttpResponse.error()],
-  ])('a layout with %s: only the header is shown', async (_case, reply) => {
+    ...brokenReplies.map(([name, reply]): [string, () => Response] => [name, reply]),
+  ])('a layout with %s: only the header is shown, and nothing is said', async (_case, reply) => {
     server.use(msw.get(LAYOUT, reply))
+    const toast = vi.spyOn(feedback, 'showToast')
     const page = await open('id=1001')
     await settle(60)
     expect(page.querySelector('.van-nav-bar__title')!.textContent).toBe('商品详情')
     expect(page.querySelector('.good-detail')).toBeNull()
+    expect(toast).not.toHaveBeenCalled()
   })
 })

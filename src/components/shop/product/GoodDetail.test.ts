@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http, settings } from '@/config/settings'
 import { seedProducts } from '@/mocks/goodsSeed'
-import { topPage } from '@/platform/router'
+import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import type { AreaSetting } from '@/common/shop/zones'
@@ -18,6 +18,8 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
+import { $, recordRequests, tap, tapText, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { brokenReplies } from '@/testing/faults'
 
 const api = (path: string) => http.url3 + '/item-web' + path
 
@@ -58,8 +60,8 @@ const withRecord = (patch: Partial<GoodsBundle['datails']>, base = seed(1001)): 
   datails: { ...base.datails, ...patch },
 })
 
-let toast: ReturnType<typeof vi.spyOn>
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as feedback.ToastOptions).title)
+let toast: MockInstance<typeof feedback.showToast>
+const toasts = () => toastTitles(toast)
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
@@ -79,37 +81,35 @@ beforeEach(async () => {
 afterEach(() => {
   stopApp()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
-function signIn(): void {
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
+function signIn(member = 10086): void {
+  setStorageSync('mem_token', `demo-mem-token-${member}`)
+  setStorageSync('token', `demo-token-${member}`)
 }
 
+/** Opens the product page and waits until the product has been read (or could not be). */
 async function open(id: number | string, rate?: unknown): Promise<HTMLElement> {
   if (rate !== undefined) setStorageSync('getSelfDiscountRate', rate)
-  await navigateToProduct(id)
+  await openLoading(id)
   const page = pageElement()
-  await until(() => page.querySelector('.detail-title'))
+  await until(() => page.querySelector('.good-detail') && !page.querySelector('.detail-loading'))
   await settle()
   return page
 }
 
-async function navigateToProduct(id: number | string): Promise<void> {
-  const { navigateTo } = await import('@/platform/router')
+/** Opens the product page without waiting for the product. */
+async function openLoading(id: number | string): Promise<void> {
   await navigateTo(`/pages/index/goodsAdd?id=${id}`)
   await waitForRoute('pages/index/goodsAdd')
 }
 
-const text = (page: HTMLElement, sel: string) => page.querySelector(sel)?.textContent?.trim() ?? null
-const buttons = (page: HTMLElement) =>
-  [...page.querySelectorAll('.action-buttons button')].map((b) => b.textContent?.trim())
-const tap = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-const byText = (page: HTMLElement, sel: string, t: string) =>
-  [...page.querySelectorAll(sel)].find((e) => e.textContent?.trim() === t)
+const buttons = () => textsOf('.action-buttons button')
+const liveButtons = () =>
+  [...pageElement().querySelectorAll<HTMLButtonElement>('.action-buttons button')]
+    .filter((b) => !b.disabled)
+    .map((b) => b.textContent?.trim())
 
 describe('product block: zone rows', () => {
   it.each([
@@ -119,25 +119,25 @@ describe('product block: zone rows', () => {
     ['zone 2 without a hash', { shop_type: 2, pro_block_hash: null }, false],
   ])('"商品溯源": %s', async (_case, patch, shown) => {
     serve(withRecord(patch))
-    const page = await open(1001)
-    expect(text(page, '.tracing')).toBe(shown ? '商品溯源' : null)
+    await open(1001)
+    expect(textOf('.tracing')).toBe(shown ? '商品溯源' : null)
   })
 
   it('"商品溯源" opens the tracing page of the hash, every value percent-encoded', async () => {
     serve(withRecord({ pro_block_hash: '0xab&from=x#1' }))
-    const page = await open(1001)
-    await tap(page.querySelector('.tracing'))
+    await open(1001)
+    await tap('.tracing')
     await waitForRoute('pages/index/webview')
     expect(topPage()!.query).toEqual({ url: `${settings.webHost}/trace/index.html?hash=0xab%26from%3Dx%231` })
   })
 
   it('zone 14: member price and reward computed, commission with two decimals', async () => {
     // 89.9 yuan, reward base 15 %: reward 13.485 → 13.49; the member keeps 0.8 of it.
-    const page = await open(1002, 0.8)
-    expect(text(page, '.row-price')).toBe('P2:¥79.11')
-    expect(text(page, '.row-reward')).toBe('积分:13.49')
-    expect(text(page, '.row-commission')).toBe('佣金:10.79')
-    expect(text(page, '.row-market')).toBe('P2:¥139')
+    await open(1002, 0.8)
+    expect(textOf('.row-price')).toBe('P2:¥79.11')
+    expect(textOf('.row-reward')).toBe('积分:13.49')
+    expect(textOf('.row-commission')).toBe('佣金:10.79')
+    expect(textOf('.row-market')).toBe('P2:¥139')
   })
 
   it.each([
@@ -148,15 +148,15 @@ describe('product block: zone rows', () => {
     ['0.8', 0.8, '佣金:21.44'],
     ['0.333 (rounded to the fen)', 0.333, '佣金:8.92'],
   ])('zone 2, own commission factor %s', async (_case, rate, row) => {
-    const page = await open(1001, rate)
-    expect(text(page, '.row-commission')).toBe(row)
-    expect(text(page, '.row-price')).toBe('P1:¥268')
-    expect(text(page, '.row-reward')).toBe('积分:26.8')
+    await open(1001, rate)
+    expect(textOf('.row-commission')).toBe(row)
+    expect(textOf('.row-price')).toBe('P1:¥268')
+    expect(textOf('.row-reward')).toBe('积分:26.8')
   })
 
   it('a zone without settings: no badge, price, reward or commission rows', async () => {
     serve(withRecord({ shop_type: 9 }))
-    const page = await open(1001, 0.8)
+    await open(1001, 0.8)
     for (const sel of [
       '.zone-badge',
       '.row-price',
@@ -165,14 +165,14 @@ describe('product block: zone rows', () => {
       '.row-commission',
       '.tracing',
     ])
-      expect(page.querySelector(sel), sel).toBeNull()
-    expect(text(page, '.detail-title')).toBe('商品详情')
+      expect(pageElement().querySelector(sel), sel).toBeNull()
+    expect(textOf('.detail-title')).toBe('商品详情')
   })
 
   it('shows the zone badge and the chosen specification', async () => {
-    const page = await open(1001)
-    expect(text(page, '.zone-badge')).toBe('Z2')
-    expect(text(page, '.spec-row .line-text')).toBe('500ml 单瓶 ×1')
+    await open(1001)
+    expect(textOf('.zone-badge')).toBe('Z2')
+    expect(textOf('.spec-row .line-text')).toBe('500ml 单瓶 ×1')
   })
 })
 
@@ -183,41 +183,41 @@ describe('product block: gifts and buttons', () => {
     ['no gift field', withRecord({ extendPro: undefined }), false],
   ])('a product with %s', async (_case, bundle, shown) => {
     serve(bundle)
-    const page = await open(1001)
-    expect(!!page.querySelector('.gift')).toBe(shown)
+    await open(1001)
+    expect(!!pageElement().querySelector('.gift')).toBe(shown)
   })
 
   it.each([
     [1, ['立即购买']],
     [1001, ['加入购物车', '立即购买']],
   ])('product %s offers %j', async (id, offered) => {
-    const page = await open(id)
-    expect(buttons(page)).toEqual(offered)
+    await open(id)
+    expect(buttons()).toEqual(offered)
   })
 
   it('a product whose combinations have no stock: "库存不足" in place of both buttons', async () => {
     serve(withRecord({ shop_type: 2 }, seed(1005)))
-    const page = await open(1005)
-    expect(buttons(page)).toEqual(['库存不足'])
+    await open(1005)
+    expect(buttons()).toEqual(['库存不足'])
   })
 })
 
 describe('product block: delivery', () => {
   it('a visitor sees "请先登录"; buying leads to the sign-in page, which returns to this product', async () => {
-    const page = await open(1001)
-    expect(text(page, '.delivery-row .line-text')).toBe('请先登录')
-    await tap(byText(page, '.action-buttons button', '加入购物车'))
+    await open(1001)
+    expect(textOf('.delivery-row .line-text')).toBe('请先登录')
+    await tapText('加入购物车', '.action-buttons button')
     await waitForRoute('pages/login/login')
     expect(topPage()!.query).toMatchObject({ from: 'proBuy', proid: '1001' })
   })
 
   it('the default address with stock: its region and "有货"', async () => {
     signIn()
-    const page = await open(1001)
-    await until(() => text(page, '.delivery-address'))
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
     const nb = '\u00a0\u00a0'
-    expect(text(page, '.delivery-address')).toBe(`浙江省${nb}杭州市${nb}西湖区${nb}文新街道`)
-    expect(text(page, '.delivery-stock')).toMatch(/^有货/)
+    expect(textOf('.delivery-address')).toBe(`浙江省${nb}杭州市${nb}西湖区${nb}文新街道`)
+    expect(textOf('.delivery-stock')).toMatch(/^有货/)
   })
 
   it('the freight notice gets the zone and shop of the product record; its freight shows in the row', async () => {
@@ -227,11 +227,11 @@ describe('product block: delivery', () => {
       if (request.url.includes('/pro/freight')) asked.push(new URL(request.url).searchParams)
     })
     serve(withRecord({ shop_type: 3, supid: 8 }))
-    const page = await open(1001)
-    await until(() => text(page, '.delivery-address'))
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
     // The notice waits for the member to stop changing the quantity before it asks.
     vi.advanceTimersByTime(400)
-    await until(() => text(page, '.delivery-freight'))
+    await until(() => textOf('.delivery-freight'))
     server.events.removeAllListeners()
     const last = asked.at(-1)!
     expect(['styleid', 'num', 'addressId', 'shopType', 'supId'].map((k) => last.get(k))).toEqual([
@@ -241,21 +241,23 @@ describe('product block: delivery', () => {
       '3',
       '8',
     ])
-    expect(text(page, '.delivery-freight')).toBe('运费：8.00元')
+    expect(textOf('.delivery-freight')).toBe('运费：8.00元')
   })
 
   it('marking an address without stock: "此地区无货" while the buttons stay; confirming it: "库存不足"', async () => {
     signIn()
-    const page = await open(1001)
-    await until(() => text(page, '.delivery-address'))
-    await tap(page.querySelector('.delivery-row'))
-    await tap([...page.querySelectorAll('.address-row')].find((r) => r.textContent?.includes('新疆')))
-    expect(text(page, '.delivery-stock')).toBe('此地区无货请选择其他地址')
-    expect(buttons(page)).toEqual(['加入购物车', '立即购买'])
-    await tap(byText(page, '.address-confirm', '确定'))
-    expect(text(page, '.delivery-address')).toContain('乌鲁木齐市')
-    expect(text(page, '.delivery-stock')).toBe('此地区无货请选择其他地址')
-    expect(buttons(page)).toEqual(['库存不足'])
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
+    await tap('.delivery-row')
+    await tap(
+      [...pageElement().querySelectorAll('.address-row')].find((r) => r.textContent?.includes('新疆')),
+    )
+    expect(textOf('.delivery-stock')).toBe('此地区无货请选择其他地址')
+    expect(buttons()).toEqual(['加入购物车', '立即购买'])
+    await tap('.address-confirm')
+    expect(textOf('.delivery-address')).toContain('乌鲁木齐市')
+    expect(textOf('.delivery-stock')).toBe('此地区无货请选择其他地址')
+    expect(buttons()).toEqual(['库存不足'])
   })
 
   it('a default address without stock: "此地区无货" and "库存不足"', async () => {
@@ -276,10 +278,10 @@ describe('product block: delivery', () => {
     server.use(
       msw.get(api('/pro/getIsSaleAddressList'), () => HttpResponse.json({ status: 1, data: [none] })),
     )
-    const page = await open(1001)
-    await until(() => text(page, '.delivery-address'))
-    expect(text(page, '.delivery-stock')).toBe('此地区无货请选择其他地址')
-    expect(buttons(page)).toEqual(['库存不足'])
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
+    expect(textOf('.delivery-stock')).toBe('此地区无货请选择其他地址')
+    expect(buttons()).toEqual(['库存不足'])
   })
 })
 
@@ -298,8 +300,8 @@ describe('product block: hand-over to the cart and the checkout', () => {
   it('a gift without a chosen specification: nothing is sent, "请选择规格"', async () => {
     signIn()
     const sent = recordCart()
-    const page = await open(1001)
-    await tap(byText(page, '.action-buttons button', '加入购物车'))
+    await open(1001)
+    await tapText('加入购物车', '.action-buttons button')
     await settle()
     expect(sent).toHaveLength(0)
     expect(toasts()).toContain('请选择规格')
@@ -308,13 +310,13 @@ describe('product block: hand-over to the cart and the checkout', () => {
   it('add to cart sends id, combination, count and the gift choices', async () => {
     signIn()
     const sent = recordCart()
-    const page = await open(1001)
-    await tap(page.querySelectorAll('.gift-choose')[1])
-    await tap(byText(page, '.sku-value', '典雅金'))
-    await tap(page.querySelector('.sku-confirm'))
-    await tap(page.querySelectorAll('.gift-choose')[0])
-    await tap(page.querySelector('.sku-confirm'))
-    await tap(byText(page, '.action-buttons button', '加入购物车'))
+    await open(1001)
+    await tap(pageElement().querySelectorAll('.gift-choose')[1])
+    await tapText('典雅金', '.sku-value')
+    await tap('.sku-confirm')
+    await tap(pageElement().querySelectorAll('.gift-choose')[0])
+    await tap('.sku-confirm')
+    await tapText('加入购物车', '.action-buttons button')
     await until(() => sent.length === 1)
     expect(Object.fromEntries(['proid', 'styleid', 'pronum'].map((k) => [k, sent[0].get(k)]))).toEqual({
       proid: '1001',
@@ -336,13 +338,13 @@ describe('product block: hand-over to the cart and the checkout', () => {
 
   it('buy now leaves the chosen combination and count in storage and opens the checkout', async () => {
     signIn()
-    const page = await open(1002)
-    await tap(page.querySelector('.spec-row'))
-    await tap(byText(page, '.spec-value', '10kg'))
-    await tap(page.querySelector('.van-stepper__plus'))
-    await tap(page.querySelector('.spec-confirm'))
-    expect(text(page, '.spec-row .line-text')).toBe('10kg 真空袋装 ×2')
-    await tap(byText(page, '.action-buttons button', '立即购买'))
+    await open(1002)
+    await tap('.spec-row')
+    await tapText('10kg', '.spec-value')
+    await tap('.van-stepper__plus')
+    await tap('.spec-confirm')
+    expect(textOf('.spec-row .line-text')).toBe('10kg 真空袋装 ×2')
+    await tapText('立即购买', '.action-buttons button')
     await waitForRoute('pages/order/cartConfirmation')
     expect(topPage()!.query).toEqual({ type: 'buyNow' })
     expect(['proid', 'styleid', 'pronum', 'giftSpec'].map((k) => getStorageSync(k))).toEqual([
@@ -352,5 +354,186 @@ describe('product block: hand-over to the cart and the checkout', () => {
       '[]',
     ])
     expect(currentRoute()).toBe('pages/order/cartConfirmation')
+  })
+})
+
+describe('product block: the row, the sheet and the purchase agree', () => {
+  /** Chooses 10kg in the sheet, steps the quantity to 2 and closes the sheet with ✕. */
+  async function chooseAndDismiss(): Promise<void> {
+    await tap('.spec-row')
+    await tapText('10kg', '.spec-value')
+    await tap('.van-stepper__plus')
+    await tap('.spec-sheet .van-popup__close-icon')
+  }
+
+  it('a sheet closed with ✕ keeps what it shows, and shows it again when reopened', async () => {
+    await open(1002)
+    await chooseAndDismiss()
+    expect(textOf('.spec-row .line-text')).toBe('10kg 真空袋装 ×2')
+    await tap('.spec-row')
+    expect(textsOf('.spec-value.chosen')).toEqual(['10kg', '真空袋装'])
+    expect($('.spec-sheet .van-stepper__input').value).toBe('2')
+  })
+
+  it('then buy now hands over that combination and count', async () => {
+    signIn()
+    await open(1002)
+    await chooseAndDismiss()
+    await tapText('立即购买', '.action-buttons button')
+    await waitForRoute('pages/order/cartConfirmation')
+    expect(['proid', 'styleid', 'pronum'].map((k) => getStorageSync(k))).toEqual(['1002', '100203', '2'])
+  })
+
+  it('then add to cart sends that combination and count', async () => {
+    signIn()
+    const sent = recordRequests()
+    await open(1002)
+    await chooseAndDismiss()
+    await tapText('加入购物车', '.action-buttons button')
+    await until(() => toasts().includes('已加入购物车'))
+    const cart = sent.filter((r) => r.url.endsWith('/cart/addCart'))
+    expect(cart).toHaveLength(1)
+    const form = new URLSearchParams(await cart[0].body)
+    expect([form.get('styleid'), form.get('pronum')]).toEqual(['100203', '2'])
+  })
+})
+
+describe('product block: the share card', () => {
+  it.each([
+    // 89.9 yuan at 15 %: the member keeps 0.8 of 13.49
+    ['the first combination', [], '79.11'],
+    // 169.9 yuan at 18 % (the record's reward base is 15 %)
+    ['10kg 真空袋装', ['10kg'], '145.44'],
+  ])('voucher zone, %s: the card shows the member price of the page', async (_case, values, price) => {
+    await open(1002, 0.8)
+    await tap('.spec-row')
+    for (const v of values) await tapText(v, '.spec-value')
+    await tap('.spec-confirm')
+    expect(textOf('.row-price b')).toBe(price)
+    await tap('.share-icon')
+    expect(textOf('.share-price')).toBe(`会员价:￥${price}`)
+  })
+})
+
+describe('product block: what the delivery row says', () => {
+  it('a sold-out combination: "库存不足" in the row and the bar, not "此地区无货"', async () => {
+    signIn()
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
+    await tap('.spec-row')
+    await tapText('1L', '.spec-value')
+    await tap('.spec-confirm')
+    expect(textOf('.spec-row .line-text')).toBe('1L 单瓶 ×1')
+    expect(textOf('.delivery-stock')).toBe('库存不足')
+    expect(buttons()).toEqual(['库存不足'])
+  })
+
+  it('a member without an address is asked to choose one, not told "有货"', async () => {
+    signIn(10087)
+    await open(1001)
+    await until(() => textOf('.delivery-address'))
+    expect(textOf('.delivery-row .line-text')).toBe('请选择收货地址')
+    expect(pageElement().querySelector('.delivery-stock')).toBeNull()
+    expect(liveButtons()).toEqual(['加入购物车', '立即购买'])
+  })
+})
+
+describe('product block: loading and failures', () => {
+  it('the detail text shows a loading state until the product arrives; the buy buttons wait', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      msw.get(api('/pro/goodsDet'), async () => {
+        await held
+        return HttpResponse.json({ status: 1, data: seed(1001) })
+      }),
+    )
+    await openLoading(1001)
+    await until(() => textOf('.detail-loading'))
+    expect(textOf('.detail-loading')).toBe('加载中')
+    expect(liveButtons()).toEqual([])
+    release()
+    await until(() => pageElement().querySelector('.rich-text'))
+    expect(pageElement().querySelector('.detail-loading')).toBeNull()
+    expect(liveButtons()).toEqual(['加入购物车', '立即购买'])
+  })
+
+  it.each([
+    ['an unknown product (the demo refuses it)', null, '商品不存在或已下架'],
+    ['an off-sale product', () => HttpResponse.json({ status: 0, msg: '该商品已下架' }), '该商品已下架'],
+    ...brokenReplies,
+  ])('%s: the reason on the page, nothing to buy, no loading left', async (_case, reply, told) => {
+    if (reply) server.use(msw.get(api('/pro/goodsDet'), reply))
+    const errors = vi.spyOn(console, 'error')
+    await open(reply ? 1001 : 999)
+    expect(textOf('.product-unavailable')).toBe(told)
+    expect(buttons()).toEqual(['加入购物车', '立即购买'])
+    expect(liveButtons()).toEqual([])
+    expect(pageElement().querySelector('.detail-loading, .name-row, .share-icon')).toBeNull()
+    expect(toasts()).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it.each(brokenReplies)(
+    'the address list answers %s: loading ends, the member is told',
+    async (_c, reply, told) => {
+      signIn()
+      server.use(msw.get(api('/pro/getIsSaleAddressList'), reply))
+      const shown = vi.spyOn(feedback, 'showLoading')
+      const hidden = vi.spyOn(feedback, 'hideLoading')
+      await open(1001)
+      await until(() => toasts().length > 0)
+      expect(shown).toHaveBeenCalledWith({ title: '加载中', mask: true })
+      expect(hidden.mock.invocationCallOrder.at(-1)!).toBeGreaterThan(shown.mock.invocationCallOrder.at(-1)!)
+      expect(toasts()).toEqual([told])
+      expect(textOf('.delivery-row .line-text')).toBe('请选择收货地址')
+    },
+  )
+})
+
+describe('product block: one tap at a time', () => {
+  it.each([
+    ['加入购物车', '.action-buttons .action-cart', '/cart/addCart', '已加入购物车'],
+    ['收藏', '.action-icon', '/pro/collect', '收藏成功'],
+  ])('three taps on %s while the reply is slow send one request', async (_c, button, path, done) => {
+    signIn()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const asked: string[] = []
+    server.use(
+      msw.post(api(path), async ({ request }) => {
+        asked.push(await request.text())
+        await held
+        return HttpResponse.json({ status: 1, msg: done })
+      }),
+    )
+    await open(1002)
+    for (let i = 0; i < 3; i++) await tap(button)
+    expect(asked).toHaveLength(1)
+    release()
+    await until(() => toasts().includes(done))
+  })
+
+  it('the lock opens after the reply: a later tap is sent', async () => {
+    signIn()
+    const sent = recordRequests()
+    await open(1002)
+    await tap('.action-buttons .action-cart')
+    await until(() => toasts().includes('已加入购物车'))
+    await tap('.action-buttons .action-cart')
+    await until(() => sent.filter((r) => r.url.endsWith('/cart/addCart')).length === 2)
+  })
+
+  it.each([
+    ['a refusal: its reason', () => HttpResponse.json({ status: 0, msg: '库存不足' }), '库存不足'],
+    ['a broken reply: "网络错误"', () => new HttpResponse('<html></html>'), '网络错误'],
+  ])('add to cart, %s', async (_c, reply, told) => {
+    signIn()
+    server.use(msw.post(api('/cart/addCart'), reply))
+    await open(1002)
+    await tap('.action-buttons .action-cart')
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual([told])
+    expect(currentRoute()).toBe('pages/index/goodsAdd')
   })
 })

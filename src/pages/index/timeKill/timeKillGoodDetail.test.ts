@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { navigateTo, topPage } from '@/platform/router'
+import { navigateTo, reLaunch, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
 import { productLink } from '@/common/shop/share'
 import type { SeckillDetail, SeckillTerms } from '@/services/seckill'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { tap, textOf, toastTitles } from '@/testing/drive'
+import { brokenReplies } from '@/testing/faults'
 
 const ROUTE = 'pages/index/timeKill/timeKillGoodDetail'
 const DETAIL = http.url3 + '/item-web/seckill/detail'
@@ -98,11 +100,6 @@ async function open(body: SeckillDetail): Promise<HTMLElement> {
   return pageElement()
 }
 
-const tap = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
 describe('flash-sale detail: loading', () => {
   it('reads the sale by its id with the session token, under the loading overlay', async () => {
     let release!: () => void
@@ -128,14 +125,34 @@ describe('flash-sale detail: loading', () => {
     expect(asked).toEqual([{ id: '32', token: 'demo-token-10086' }])
   })
 
-  it('a refused sale shows the reason and no buy button', async () => {
+  it.each([
+    [
+      'a refused sale',
+      () => HttpResponse.json({ status: 0, msg: '秒杀活动不存在或已下架' }),
+      '秒杀活动不存在或已下架',
+    ],
+    ...brokenReplies,
+  ])('%s: the overlay ends, the reason is on the page, no buy button', async (_case, reply, told) => {
+    server.use(msw.get(DETAIL, reply))
     const toast = vi.spyOn(feedback, 'showToast')
-    server.use(msw.get(DETAIL, () => HttpResponse.json({ status: 0, msg: '秒杀活动不存在或已下架' })))
+    const errors = vi.spyOn(console, 'error')
     await navigateTo(`/${ROUTE}?id=99`)
     await waitForRoute(ROUTE)
-    await until(() => toast.mock.calls.length > 0)
-    expect(toast.mock.calls[0][0]).toMatchObject({ title: '秒杀活动不存在或已下架' })
+    await until(() => pageElement().querySelector('.product-unavailable'))
+    await settle()
+    expect(textOf('.product-unavailable')).toBe(told)
+    expect(pageElement().querySelector('[data-testid="loading"]')).toBeNull()
     expect(pageElement().querySelector('.rush')).toBeNull()
+    expect(toastTitles(toast)).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('opened with no page beneath (a link from outside): back leads to the home tab', async () => {
+    serve(sale())
+    await reLaunch(`/${ROUTE}?id=32`)
+    await waitForRoute(ROUTE)
+    await tap('.title-bar-back')
+    await until(() => currentRoute() === 'pages/index/index-origin')
   })
 })
 
@@ -170,15 +187,15 @@ describe('flash-sale detail: the voucher zone', () => {
 })
 
 describe('flash-sale detail: buying and sharing', () => {
-  const buy = async (page: HTMLElement) => {
-    await tap(page.querySelector('.rush'))
-    await tap(page.querySelector('.spec-confirm'))
+  const buy = async () => {
+    await tap('.rush')
+    await tap('.spec-confirm')
   }
 
   it('leaves the purchase in storage and opens the checkout for a flash sale', async () => {
     setStorageSync('giftSpec', '[{"name":"旧赠品"}]')
-    const page = await open(sale())
-    await buy(page)
+    await open(sale())
+    await buy()
     await waitForRoute('pages/order/cartConfirmation')
     expect(topPage()!.query).toEqual({ type: 'seckill' })
     expect(['proid', 'styleid', 'pronum', 'seckill_id', 'giftSpec'].map((k) => getStorageSync(k))).toEqual([
@@ -192,13 +209,11 @@ describe('flash-sale detail: buying and sharing', () => {
 
   it('a quantity above the limit per member is refused', async () => {
     const toast = vi.spyOn(feedback, 'showToast')
-    const page = await open(sale({ limit_num: 1 }))
-    await tap(page.querySelector('.rush'))
-    await tap(page.querySelector('.van-stepper__plus'))
-    await tap(page.querySelector('.spec-confirm'))
-    expect(toast.mock.calls.map((c) => c[0])).toContainEqual(
-      expect.objectContaining({ title: '每人限购1件' }),
-    )
+    await open(sale({ limit_num: 1 }))
+    await tap('.rush')
+    await tap('.van-stepper__plus')
+    await tap('.spec-confirm')
+    expect(toastTitles(toast)).toContain('每人限购1件')
     expect(currentRoute()).toBe(ROUTE)
     expect(getStorageSync('seckill_id')).toBe('')
   })
@@ -207,8 +222,8 @@ describe('flash-sale detail: buying and sharing', () => {
     const sheet = vi.spyOn(feedback, 'showActionSheet').mockResolvedValue({ tapIndex: 0 } as never)
     const copied: string[] = []
     vi.spyOn(device, 'setClipboardData').mockImplementation(async (text) => void copied.push(text))
-    const page = await open(sale())
-    await tap(page.querySelector('.header-icon.share'))
+    await open(sale())
+    await tap('.header-icon.share')
     await until(() => copied.length === 1)
     expect(sheet).toHaveBeenCalledOnce()
     expect(copied).toEqual([productLink(1002)])

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { formatFen, mulFen, percentOfFen, yuanToFen } from './money'
+
+describe('yuan to fen', () => {
+  it.each([
+    [145.44, 14544],
+    ['145.4', 14540],
+    ['145.40', 14540],
+    [' 89.9 ', 8990],
+    [0.07, 7],
+    ['0', 0],
+    // more than two decimals: to the nearest fen, halves away from zero
+    ['1.005', 101],
+    [1.005, 101],
+    ['1.004', 100],
+    ['-3.2', -320],
+    [-1.005, -101],
+  ])('%j is %i fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
+  it.each([[''], ['  '], ['abc'], ['12元'], [null], [undefined], [NaN], [Infinity], [true], [{}]])(
+    '%j is no amount',
+    (value) => {
+      expect(yuanToFen(value)).toBeNull()
+    },
+  )
+
+  it('adds decimals that floats cannot: 0.1 + 0.2', () => {
+    expect(0.1 + 0.2).not.toBe(0.3)
+    expect(formatFen(yuanToFen('0.1')! + yuanToFen(0.2)!)).toBe('0.30')
+    expect(formatFen(yuanToFen(19.99)! * 3)).toBe('59.97')
+  })
+})
+
+describe('fen arithmetic', () => {
+  it.each([
+    // fen, factor, result
+    [3058, 0.8, 2446],
+    [2549, 0.8, 2039],
+    [1000, 0.333, 333],
+    [5, 0.5, 3],
+    [-5, 0.5, -3],
+    [14544, 1, 14544],
+  ])('%i × %s = %i fen', (fen, factor, result) => {
+    expect(mulFen(fen, factor)).toBe(result)
+  })
+
+  it.each([
+    // 16990 × 15 / 100 is 2548.4999999999995 in floating point
+    [16990, 15, 2549],
+    [8990, 15, 1349],
+    [7, 10, 1],
+    [19900, 10, 1990],
+  ])('%s per cent of %i fen is %i', (fen, percent, result) => {
+    expect(percentOfFen(fen, percent)).toBe(result)
+  })
+})
+
+describe('fen shown as yuan', () => {
+  it.each([
+    [14544, '145.44'],
+    [14540, '145.40'],
+    [7, '0.07'],
+    [0, '0.00'],
+    [100, '1.00'],
+    [-5, '-0.05'],
+    [-12345, '-123.45'],
+  ])('%i fen shows as %s', (fen, text) => {
+    expect(formatFen(fen)).toBe(text)
+  })
+})

@@ -1,0 +1,302 @@
+// The state and requests of the product detail block: the product bundle, the chosen
+// combination and count, the member's addresses with the product's stock there, the gift
+// choices, and the buy actions (cart, buy now, collect), each one tap at a time.
+import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import type { SpecChoice } from '@/components/shop/ProductSpecifications.vue'
+import { giftCombinations } from './giftCombinations'
+import { failureText, msg } from '@/common/msg'
+import { useBusy } from '@/common/busy'
+import { push } from '@/common/nav'
+import { isSignedIn } from '@/common/session'
+import { handOverToCheckout } from '@/common/shop/checkoutHandover'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { onShow } from '@/platform/page'
+import { LOGIN_PAGE } from '@/config/routes'
+import type { Outcome } from '@/services/endpoint'
+import type { FreightTerms } from '@/services/productTypes'
+import {
+  addCart,
+  getIsSaleAddressList,
+  goodsDet as readGoodsDet,
+  setCollected,
+  type ChosenGift,
+  type ExtendProduct,
+  type GoodsBundle,
+  type PriceCompare,
+  type Purchase,
+  type SaleAddress,
+} from '@/services/goods'
+
+/** What the delivery row says about the shown address and the chosen combination. */
+export type DeliveryStock = 'noDelivery' | 'soldOut' | 'inStock'
+
+export type LoadState = 'loading' | 'ready' | 'failed'
+
+/**
+ * Says why a member's action failed. Through the shared wrapper a missing reply has been told
+ * already ("服务器维护中"), so only the other failures are put into words here.
+ */
+function tellFailure(outcome: Outcome): void {
+  if (outcome.failure !== 'none') msg(failureText(outcome))
+}
+
+export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
+  const goodsDet = ref<GoodsBundle | ''>('')
+  const loadState = ref<LoadState>('loading')
+  /** Why the product could not be shown. */
+  const failText = ref('')
+  const shop_type = ref<number | string>('')
+  const price = ref<number | string>('')
+  const marketprice = ref<number | string>('')
+  const lianfen = ref<number | string>('')
+  const kucun = ref<number | string>('')
+  const ibList = ref<string[]>([])
+  const videoUrl = ref('')
+  const det = ref('')
+  const isShowExchangeCode = ref(0)
+  const product_compares = ref<PriceCompare[]>([])
+  const selectSpecifications = ref('')
+  const giftList = ref<ExtendProduct[]>([])
+  const isLoginStatus = ref(isSignedIn() ? 1 : 99)
+  const defaultAddress = ref<SaleAddress | null>(null)
+  const addressList = ref<SaleAddress[]>([])
+  const addressSend = ref<SaleAddress | null>(null)
+  const addressPopupShow = ref(false)
+  const otherAdderssHavekucun = ref(true)
+  const freightNoticeData = ref<Partial<FreightTerms>>({})
+  const styleid = ref<number | string>('')
+  const num = ref(1)
+  const isKeep = ref(false)
+  const isBuy = ref(false)
+  const currentShareImgUrl = ref('')
+  /** Stock of the chosen combination; null until one is chosen. */
+  const comboStock = ref<number | null>(null)
+  /** The chosen gift specifications, by position in the gift list. */
+  const giftSpecs = ref<Record<number, ChosenGift>>({})
+
+  const buying = useBusy()
+  const collecting = useBusy()
+
+  const record = computed(() => (goodsDet.value === '' ? undefined : goodsDet.value.datails))
+  /** False when the shown address cannot be served; null while no address is shown. */
+  const addressServed = computed(() =>
+    defaultAddress.value ? Number(defaultAddress.value.isSale) === 1 : null,
+  )
+  const comboInStock = computed(() => comboStock.value === null || comboStock.value > 0)
+  const isHavekucun = computed(() => addressServed.value !== false && comboInStock.value)
+  const deliveryStock = computed<DeliveryStock>(() => {
+    if (addressServed.value === false || !otherAdderssHavekucun.value) return 'noDelivery'
+    return comboInStock.value ? 'inStock' : 'soldOut'
+  })
+
+  function apply(bundle: GoodsBundle): void {
+    const d = bundle.datails
+    goodsDet.value = bundle
+    shop_type.value = d.shop_type
+    price.value = d.price
+    marketprice.value = d.marketprice
+    lianfen.value = d.lianfen
+    kucun.value = bundle.kucun
+    ibList.value = Array.isArray(bundle.imgList) ? bundle.imgList : []
+    videoUrl.value = bundle.video ?? ''
+    det.value = bundle.det ?? ''
+    isShowExchangeCode.value = Number(bundle.isShowExchangeCode) || 0
+    product_compares.value = Array.isArray(bundle.product_compares) ? bundle.product_compares : []
+    giftList.value = structuredClone(Array.isArray(d.extendPro) ? d.extendPro : [])
+    giftSpecs.value = {}
+    isKeep.value = Number(bundle.isKeep) === 1
+    num.value = Number(d.minPurchase) || 1
+    currentShareImgUrl.value = ibList.value[0] ?? ''
+  }
+
+  async function loadProduct(): Promise<void> {
+    const id = toValue(proid)
+    if (id === '' || id === undefined) return
+    isLoginStatus.value = isSignedIn() ? 1 : 99
+    loadState.value = 'loading'
+    const outcome = await readGoodsDet(id)
+    if (id !== toValue(proid)) return // another product has been asked for since
+    if (!outcome.ok) {
+      failText.value = failureText(outcome)
+      loadState.value = 'failed'
+      return
+    }
+    apply(outcome.data)
+    loadState.value = 'ready'
+    if (isLoginStatus.value !== 99) void loadAddresses()
+  }
+
+  async function loadAddresses(): Promise<void> {
+    showLoading({ title: '加载中', mask: true })
+    const outcome = await getIsSaleAddressList(toValue(proid), styleid.value)
+    hideLoading()
+    if (!outcome.ok) {
+      msg(failureText(outcome))
+      return
+    }
+    const list = outcome.data
+    addressList.value = list
+    const keep = defaultAddress.value && list.find((a) => a.id == defaultAddress.value?.id)
+    defaultAddress.value = keep || list.find((a) => Number(a.isDefault) === 1) || list[0] || null
+    addressSend.value = defaultAddress.value
+    otherAdderssHavekucun.value = true
+  }
+
+  // Sheet events: the page always holds what the sheet shows.
+  function followChoice(c: SpecChoice, withNum: boolean): void {
+    styleid.value = c.styleid
+    price.value = c.price
+    lianfen.value = c.lianfen
+    comboStock.value = Number(c.kucun) || 0
+    if (withNum) num.value = c.num
+    selectSpecifications.value = c.stylename
+    isBuy.value = true
+  }
+  const specAutoConfirm = (c: SpecChoice) => followChoice(c, false)
+  const specChoose = (c: SpecChoice) => followChoice(c, false)
+  const specConfirm = (c: SpecChoice) => followChoice(c, true)
+  function productNumChangeHandle(n: number): void {
+    if (Number.isFinite(n)) num.value = n
+  }
+
+  function giftSpec(payload: { giftSpec: ChosenGift[] }): void {
+    const next = { ...giftSpecs.value }
+    for (const entry of payload.giftSpec) next[entry.selIndex] = entry
+    giftSpecs.value = next
+  }
+
+  function toSignIn(): void {
+    void push(LOGIN_PAGE, { from: 'proBuy', proid: toValue(proid) })
+  }
+
+  /** The purchase as the page shows it, or null (with the reason shown) when something is missing. */
+  function purchase(): Purchase | null {
+    if (!record.value || styleid.value === '') return null
+    const open = giftList.value.some((g, i) => giftCombinations(g).length > 0 && !giftSpecs.value[i])
+    if (open) {
+      msg('请选择规格')
+      return null
+    }
+    const gifts = Object.values(giftSpecs.value).sort((a, b) => a.selIndex - b.selIndex)
+    return { proid: record.value.proid, styleid: styleid.value, pronum: num.value, gifts }
+  }
+
+  const addCartClickHandle = () =>
+    buying.run(async () => {
+      if (isLoginStatus.value === 99) return toSignIn()
+      const p = purchase()
+      if (!p) return
+      const outcome = await addCart(p)
+      if (outcome.ok) msg(outcome.msg)
+      else tellFailure(outcome)
+    })
+
+  const buyClickHandle = () =>
+    buying.run(async () => {
+      if (isLoginStatus.value === 99) return toSignIn()
+      const p = purchase()
+      if (p) await handOverToCheckout(p)
+    })
+
+  const onCollect = () =>
+    collecting.run(async () => {
+      if (isLoginStatus.value === 99) return toSignIn()
+      if (!record.value) return
+      const keep = !isKeep.value
+      const outcome = await setCollected(record.value.proid, keep)
+      if (!outcome.ok) return tellFailure(outcome)
+      isKeep.value = keep
+      msg(outcome.msg)
+    })
+
+  // The address pop-up.
+  function togglePopup(_type: 'bottom', _name: 'popup'): void {
+    addressSend.value = defaultAddress.value
+    addressPopupShow.value = true
+  }
+
+  function change(show: boolean): void {
+    addressPopupShow.value = show
+    if (!show) {
+      // Closed without "确定": the marked address goes back to the shown one.
+      addressSend.value = defaultAddress.value
+      otherAdderssHavekucun.value = true
+    }
+  }
+
+  function shuaXin(): void {
+    if (isLoginStatus.value !== 99) void loadAddresses()
+  }
+
+  function selectAddress(a: SaleAddress): void {
+    addressSend.value = a
+    otherAdderssHavekucun.value = Number(a.isSale) === 1
+  }
+
+  function confirme(): void {
+    if (addressSend.value) defaultAddress.value = addressSend.value
+    otherAdderssHavekucun.value = true
+    addressPopupShow.value = false
+  }
+
+  function onFreight(data: Partial<FreightTerms>): void {
+    freightNoticeData.value = data ?? {}
+  }
+
+  watch(() => toValue(proid), loadProduct, { immediate: true })
+
+  // Back from the address book (or elsewhere): the member may have added or changed an address.
+  onShow(() => {
+    if (goodsDet.value !== '' && isSignedIn()) {
+      isLoginStatus.value = 1
+      void loadAddresses()
+    }
+  })
+
+  return {
+    goodsDet,
+    record,
+    loadState,
+    failText,
+    shop_type,
+    price,
+    marketprice,
+    lianfen,
+    kucun,
+    ibList,
+    videoUrl,
+    det,
+    isShowExchangeCode,
+    product_compares,
+    selectSpecifications,
+    giftList,
+    isLoginStatus,
+    defaultAddress,
+    addressList,
+    addressSend,
+    addressPopupShow,
+    freightNoticeData,
+    styleid,
+    num,
+    isKeep,
+    isBuy,
+    isHavekucun,
+    deliveryStock,
+    currentShareImgUrl,
+    cartBusy: buying.busy,
+    specAutoConfirm,
+    specChoose,
+    specConfirm,
+    productNumChangeHandle,
+    giftSpec,
+    addCartClickHandle,
+    buyClickHandle,
+    onCollect,
+    togglePopup,
+    change,
+    shuaXin,
+    selectAddress,
+    confirme,
+    onFreight,
+  }
+}
