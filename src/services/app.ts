@@ -105,7 +105,7 @@ const onstate = endpoint<ApiReply<AppSwitches>>({
   base: 'url2',
   path: '/app.php/index/onstate',
   session: 'none',
-  via: 'plain',
+  via: 'quiet',
   ok: (b, httpStatus) => httpStatus >= 200 && httpStatus < 300 && okWhen.status1(b) && isRecord(b.data),
 })
 
@@ -114,7 +114,7 @@ const prorewardName = endpoint<ProrewardNameReply>({
   base: 'url3',
   path: '/service-php-api/index/prorewardName',
   session: 'mem',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.code200(b) && isRecord(b.data) && typeof b.data.name === 'string',
 })
 
@@ -123,7 +123,7 @@ const shopTypeList = endpoint<ShopTypeListReply>({
   base: 'url3',
   path: '/item-web/shopType/list',
   session: 'token',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
 })
 
@@ -132,7 +132,7 @@ const accountConfig = endpoint<AccountConfigReply>({
   base: 'url3',
   path: '/service-php-api/account/accountConfig',
   session: 'mem',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.code200(b) && Array.isArray(b.data),
 })
 
@@ -141,7 +141,7 @@ const servicePages = endpoint<ServicePagesReply>({
   base: 'url3',
   path: '/service-php-api/index/servicePages',
   session: 'none',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.code200(b) && typeof b.data === 'string',
 })
 
@@ -150,7 +150,7 @@ const serviceInfo = endpoint<ServiceInfoReply>({
   base: 'url3',
   path: '/service-php-api/index/serviceInfo',
   session: 'none',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.code200(b) && isRecord(b.data),
 })
 

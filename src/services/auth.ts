@@ -14,7 +14,7 @@ export interface LoginReply {
 
 export type LoginCheckReply = ApiReply<LoginReply>
 
-const form = { params: 'form', via: 'client', session: 'none', base: 'url3' } as const
+const form = { params: 'form', via: 'quiet', session: 'none', base: 'url3' } as const
 
 /** A sign-in counts only with the session it hands over: `status` 1 alone signs nobody in. */
 const signedIn = (b: LoginCheckReply) =>
@@ -92,7 +92,7 @@ export const userPasswordReset = endpoint<ApiReply>({
 export const selectPasswordMsg = endpoint<ApiReply<{ login_password_msg?: string }>>({
   base: 'url3',
   session: 'none',
-  via: 'client',
+  via: 'quiet',
   method: 'GET',
   path: '/service-php-api/member/select_password_msg',
   ok: okWhen.status200,
@@ -111,7 +111,7 @@ export interface OpenIdReply extends ApiReply {
 export const getWxAppOpenId = endpoint<OpenIdReply>({
   base: 'url3',
   session: 'none',
-  via: 'client',
+  via: 'quiet',
   method: 'GET',
   path: '/order-web/pay/getWxAppOpenId',
   ok: (b) => !b.errmsg && typeof b.openid === 'string' && b.openid !== '',

@@ -13,7 +13,7 @@ const ADDRESS = http.url3 + PATH
 
 type ThingReply = ApiReply<{ name: string }> & { ordersn?: string }
 
-function thing(via: 'request' | 'plain') {
+function thing(via: 'request' | 'quiet') {
   return endpoint<ThingReply>({
     method: 'POST',
     base: 'url3',
@@ -34,7 +34,7 @@ afterEach(() => vi.useRealTimers())
 describe('an endpoint with a success rule', () => {
   it('gives the data, the message and the top-level fields of a success', async () => {
     answer(() => HttpResponse.json({ status: 1, msg: '成功', data: { name: '茶' }, ordersn: 'SN1' }))
-    const outcome = await thing('plain')({ a: 1 })
+    const outcome = await thing('quiet')({ a: 1 })
     expect(outcome).toMatchObject({ ok: true, msg: '成功', data: { name: '茶' }, httpStatus: 200 })
     expect(outcome.reply?.ordersn).toBe('SN1')
   })
@@ -78,14 +78,14 @@ describe('an endpoint with a success rule', () => {
     ['no reply at all', () => HttpResponse.error(), 'none', ''],
   ])('reports %s as a failure', async (_, reply, failure, msg) => {
     answer(reply)
-    const outcome = await thing('plain')()
+    const outcome = await thing('quiet')()
     expect(outcome).toMatchObject({ ok: false, failure, msg })
   })
 
   it('shows nothing itself when called quietly', async () => {
     const toast = vi.spyOn(feedback, 'showToast')
     answer(() => HttpResponse.error())
-    await thing('plain')()
+    await thing('quiet')()
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -122,7 +122,7 @@ describe('an endpoint with a success rule', () => {
 
   it('quietly, a 555 is an ordinary refusal', async () => {
     answer(() => HttpResponse.json({ code: 555, msg: '登录过期' }))
-    expect(await thing('plain')()).toMatchObject({ ok: false, failure: 'refused', msg: '登录过期' })
+    expect(await thing('quiet')()).toMatchObject({ ok: false, failure: 'refused', msg: '登录过期' })
   })
 
   it('treats a success rule that throws as a refusal', async () => {
@@ -131,7 +131,7 @@ describe('an endpoint with a success rule', () => {
       base: 'url3',
       path: PATH,
       session: 'none',
-      via: 'plain',
+      via: 'quiet',
       ok: () => {
         throw new Error('rule fault')
       },

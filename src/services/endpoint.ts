@@ -2,7 +2,7 @@
 // success rule are put together, so each service module only declares its endpoints.
 import { http, type BaseUrlTable } from '@/config/settings'
 import { appendQuery, request as clientRequest, type HttpReply } from '@/platform/network'
-import { plainRequest, request, stopAnswer, tellNoReply } from '@/common/request'
+import { stopAnswer, tellNoReply } from '@/common/request'
 import { FORM_CONTENT_TYPE, sessionHeader, type SessionRule } from '@/common/session'
 
 /** A parsed service reply. Which of `status`/`code` carries the outcome is fixed per endpoint. */
@@ -19,12 +19,11 @@ export type Params = Record<string, unknown>
 
 /**
  * - `request`: the shared wrapper's handling: "服务器维护中" on HTTP 500 and on no reply, the
- *   sign-in page on `code` 555. A call without a success rule then never completes (the
- *   wrapper's old contract); a call with one completes with a failure the member has already
- *   been told about (`told`), so its page can end its loading state.
- * - `plain` / `client`: shows nothing; every reply, and no reply, completes the call
+ *   sign-in page on `code` 555. Unlike the wrapper itself the call then completes, with a
+ *   failure the member has already been told about (`told`), so its page can end its loading.
+ * - `quiet`: shows nothing; every reply, and no reply, completes the call
  */
-export type Via = 'request' | 'plain' | 'client'
+export type Via = 'request' | 'quiet'
 
 /**
  * Why a call did not succeed:
@@ -78,22 +77,11 @@ export interface EndpointDef<V extends Via> {
   formContentType?: boolean
 }
 
-/** An endpoint that names its success rule: every call completes with an `Outcome`. */
+/** Every call of an endpoint completes with an `Outcome`, judged by the endpoint's success rule. */
 export interface ServiceDef<R extends ApiReply, V extends Via> extends EndpointDef<V> {
   /** The endpoint's success rule, given the reply's JSON object and its HTTP status. */
   ok: (body: R, httpStatus: number) => boolean
 }
-
-type Result<V extends Via, R> = V extends 'request'
-  ? Promise<R>
-  : V extends 'plain'
-    ? Promise<R | undefined>
-    : Promise<HttpReply<R>>
-
-export type EndpointCall<V extends Via, R> = (
-  params?: Params,
-  extraHeader?: Record<string, string>,
-) => Result<V, R>
 
 export type ServiceCall<R extends ApiReply> = (
   params?: Params,
@@ -153,40 +141,24 @@ function buildOptions(def: EndpointDef<Via>, params: Params, extraHeader: Record
 
 export function endpoint<R extends ApiReply = ApiReply, V extends Via = Via>(
   def: ServiceDef<R, V>,
-): ServiceCall<R>
-export function endpoint<R = ApiReply, V extends Via = Via>(def: EndpointDef<V>): EndpointCall<V, R>
-export function endpoint(def: EndpointDef<Via> | ServiceDef<ApiReply, Via>): unknown {
-  if ('ok' in def) {
-    const rule = def.ok
-    return async (params: Params = {}, extraHeader: Record<string, string> = {}) => {
-      const options = buildOptions(def, params, extraHeader)
-      const wrapped = def.via === 'request'
-      let reply: HttpReply<unknown>
-      try {
-        reply = await clientRequest(options)
-      } catch {
-        if (wrapped) tellNoReply()
-        return { ok: false, failure: 'none', msg: '', told: wrapped } satisfies Refusal<ApiReply>
-      }
-      const stop = wrapped ? stopAnswer(reply) : null
-      if (stop) {
-        const failure: Failure = stop === 'server' ? 'broken' : 'refused'
-        return {
-          ok: false,
-          failure,
-          msg: '',
-          httpStatus: reply.statusCode,
-          told: true,
-        } satisfies Refusal<ApiReply>
-      }
-      return judge(reply, rule)
-    }
-  }
-  return (params: Params = {}, extraHeader: Record<string, string> = {}) => {
+): ServiceCall<R> {
+  const rule = def.ok
+  return async (params: Params = {}, extraHeader: Record<string, string> = {}) => {
     const options = buildOptions(def, params, extraHeader)
-    if (def.via === 'request') return request(options)
-    if (def.via === 'plain') return plainRequest(options)
-    return clientRequest(options)
+    const wrapped = def.via === 'request'
+    let reply: HttpReply<unknown>
+    try {
+      reply = await clientRequest(options)
+    } catch {
+      if (wrapped) tellNoReply()
+      return { ok: false, failure: 'none', msg: '', told: wrapped }
+    }
+    const stop = wrapped ? stopAnswer(reply) : null
+    if (stop) {
+      const failure: Failure = stop === 'server' ? 'broken' : 'refused'
+      return { ok: false, failure, msg: '', httpStatus: reply.statusCode, told: true }
+    }
+    return judge(reply, rule)
   }
 }
 

@@ -19,7 +19,7 @@ const freight = endpoint<FreightReply>({
   base: 'url3',
   path: '/item-web/pro/freight',
   session: 'token',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.status1(b) && isRecord(b.data),
 })
 

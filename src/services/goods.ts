@@ -153,7 +153,7 @@ const goodsDetCall = endpoint<GoodsDetReply>({
   base: 'url3',
   path: '/item-web/pro/goodsDet',
   session: 'token+mem',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.status1(b) && isRecord(b.data) && isRecord(b.data.datails),
 })
 
@@ -162,7 +162,7 @@ const saleAddressCall = endpoint<SaleAddressReply>({
   base: 'url3',
   path: '/item-web/pro/getIsSaleAddressList',
   session: 'token+mem',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
 })
 

@@ -25,7 +25,7 @@ const queryIndexJson = endpoint<LayoutReply>({
   base: 'url3',
   path: '/item-web/index/queryIndexJson',
   session: 'token+mem',
-  via: 'client',
+  via: 'quiet',
   formContentType: true,
   ok: okWhen.status200,
 })

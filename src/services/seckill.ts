@@ -69,7 +69,7 @@ const detailCall = endpoint<SeckillDetailReply>({
   base: 'url3',
   path: '/item-web/seckill/detail',
   session: 'token',
-  via: 'plain',
+  via: 'quiet',
   ok: (b) =>
     okWhen.status1(b) &&
     isRecord(b.data) &&

@@ -12,7 +12,7 @@ const servicePhone = endpoint<ServicePhoneReply>({
   base: 'url3',
   path: '/order-web/orderKucun/getPhone',
   session: 'none',
-  via: 'plain',
+  via: 'quiet',
   formContentType: true,
   ok: okWhen.status0,
 })
