@@ -4,23 +4,13 @@
 // "slow" throttles the network (150 ms round trip, 1.6 Mbit/s down) and the processor (4x), as a
 // mid-range phone on a mobile network would see it. Prints the median of the runs, and when the
 // first launch request left relative to the largest paint.
-import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { launchChromium } from './chromium.mjs'
 
 const [, , url = 'http://127.0.0.1:5182/', runsText = '7', mode = ''] = process.argv
 const runs = Number(runsText)
 const slow = mode === 'slow'
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const args = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-]
-if (process.getuid?.() === 0) args.push('--no-sandbox')
 
-const browser = await chromium.launch({ executablePath, args })
+const browser = await launchChromium()
 
 async function measureOnce() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
