@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/mocks/vitest.setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // The first test of a file that starts the app also compiles its pages; a busy machine needs time.
+      testTimeout: 15_000,
     },
   }),
 )
