@@ -7,6 +7,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './feedback'
+import { registerReset } from './resets'
 
 // Each toast and dialog is its own small app in its own box, drawn in place rather than moved
 // to the end of the document, and taken down once it has closed. Nothing of an old message is
@@ -19,21 +20,28 @@ interface Shown {
   close(): void
 }
 
+/** Every message still on the screen or closing, so a fresh start of the app can take them all down. */
+const live = new Set<() => void>()
+
 function mountOnce(render: (show: boolean, hide: () => void) => ReturnType<typeof h>): Shown {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
   let gone = false
+  let timer: ReturnType<typeof setTimeout> | undefined
   const takeDown = () => {
     if (gone) return
     gone = true
+    clearTimeout(timer)
+    live.delete(takeDown)
     app.unmount()
     host.remove()
   }
+  live.add(takeDown)
   const hide = () => {
     if (!show.value) return
     show.value = false
-    setTimeout(takeDown, CLOSE_MS)
+    timer = setTimeout(takeDown, CLOSE_MS)
   }
   const app = createApp({ render: () => render(show.value, hide) })
   app.mount(host)
@@ -42,6 +50,11 @@ function mountOnce(render: (show: boolean, hide: () => void) => ReturnType<typeo
 
 // Toast and loading share one place on the screen: a new one closes the one before.
 let toastShown: Shown | null = null
+
+registerReset(() => {
+  for (const takeDown of [...live]) takeDown()
+  toastShown = null
+})
 
 function toast(props: Record<string, unknown>): void {
   toastShown?.close()
