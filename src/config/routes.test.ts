@@ -83,6 +83,7 @@ describe('route table', () => {
     expect(def('pages/nearbyShop/shopDetails').navBar).toEqual({
       transparent: true,
       titleText: '店铺详情',
+      whiteText: true,
       buttons: ['分享'],
     })
     expect(def('pages/index/search').navBar).toEqual({

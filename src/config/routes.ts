@@ -44,7 +44,7 @@ export const routes = [
     path: 'pages/nearbyShop/shopDetails',
     title: '商家详情',
     reachBottomDistance: 50,
-    navBar: { transparent: true, titleText: '店铺详情', buttons: ['分享'] },
+    navBar: { transparent: true, titleText: '店铺详情', whiteText: true, buttons: ['分享'] },
   },
   {
     path: 'pages/index/search',
@@ -254,6 +254,8 @@ export const SEARCH_PAGE = '/pages/index/search' satisfies AppRoute
 export const PRODUCT_LIST_PAGE = '/pages/index/indexSearch' satisfies AppRoute
 export const PRODUCT_PAGE = '/pages/index/goodsAdd' satisfies AppRoute
 export const COMMENTS_PAGE = '/pages/index/evaluate' satisfies AppRoute
+export const SHOP_PAGE = '/pages/nearbyShop/shopDetails' satisfies AppRoute
+export const SHOP_QUALIFICATION_PAGE = '/pages/index/brand/detail' satisfies AppRoute
 export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute

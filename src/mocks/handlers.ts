@@ -9,6 +9,7 @@ import { goodsHandlers } from './handlers/goods'
 import { seckillHandlers } from './handlers/seckill'
 import { articleHandlers } from './handlers/articles'
 import { categoryHandlers } from './handlers/category'
+import { merchantHandlers } from './handlers/merchant'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...seckillHandlers,
   ...articleHandlers,
   ...categoryHandlers,
+  ...merchantHandlers,
 ]

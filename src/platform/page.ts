@@ -1,5 +1,5 @@
 // Page hooks for the pages' own setup: load (with the decoded query), show, hide, ready,
-// unload, pull-down refresh and reach-bottom.
+// unload, pull-down refresh, reach-bottom and scroll.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { setRefreshing, topPage, type HookName, type PageEntry } from './router'
 import type { Query } from './url'
@@ -28,6 +28,8 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** The page's scroll offset, on every scroll. */
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', fn)
 export const onNavigationBarSearchInputChanged = (fn: (e: { text: string }) => void) =>

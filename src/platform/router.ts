@@ -9,6 +9,8 @@ import { loadPullRefresh } from './pullRefresh'
 export interface NavBarExtras {
   transparent?: boolean
   titleText?: string
+  /** White title and buttons, for a bar floating over a dark picture. */
+  whiteText?: boolean
   buttons?: string[]
   searchInput?: { placeholder?: string; autoFocus?: boolean }
 }
@@ -36,6 +38,7 @@ export type HookName =
   | 'unload'
   | 'pullDownRefresh'
   | 'reachBottom'
+  | 'pageScroll'
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputChanged'
   | 'navigationBarSearchInputConfirmed'

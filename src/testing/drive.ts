@@ -1,7 +1,7 @@
 // Driving a page as a member does: find, type, tap; and reading what the member was told and
 // what was sent.
-import type { MockInstance } from 'vitest'
-import type * as feedback from '@/platform/feedback'
+import { vi, type MockInstance } from 'vitest'
+import * as feedback from '@/platform/feedback'
 import { server } from '@/mocks/vitest.setup'
 import { pageElement, settle } from './app'
 
@@ -106,4 +106,20 @@ export function collectUnhandled(): { reasons: unknown[]; stop: () => void } {
 export async function fill(sel: string, text: string): Promise<void> {
   type(sel, text)
   await settle()
+}
+
+/**
+ * Watches the loading indicator from now on. `open()` holds while the last indicator shown has
+ * been neither hidden nor replaced by a toast (there is one toast on screen at a time).
+ */
+export function watchLoading() {
+  const show = vi.spyOn(feedback, 'showLoading')
+  const hide = vi.spyOn(feedback, 'hideLoading')
+  const toast = vi.spyOn(feedback, 'showToast')
+  const last = (spy: MockInstance<(...args: any[]) => void>) => Math.max(0, ...spy.mock.invocationCallOrder)
+  return {
+    shown: () => show.mock.calls.length > 0,
+    open: () => last(show) > Math.max(last(hide), last(toast)),
+    toasts: () => toastTitles(toast),
+  }
 }
