@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { demoPictures } from './scripts/demoPictures'
+import { demoPictures } from './scripts/demoPictures.ts'
 
 // The demo services' worker lives in public/ so that the dev server can serve it; a build
 // that is not the demo must not ship it.
