@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
+import { demoPictures } from './scripts/demoPictures.ts'
 
 // The demo services' worker lives in public/ so that the dev server can serve it; a build
 // that is not the demo must not ship it.
@@ -76,7 +77,13 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo'
   return {
     base: './',
-    plugins: [vue(), dropDemoWorker(demo), preloadFirstPage('src/pages/index/advertisement.vue')],
+    plugins: [
+      vue(),
+      dropDemoWorker(demo),
+      preloadFirstPage('src/pages/index/advertisement.vue'),
+      // The deployment's own picture files, stood in for by placeholders in the demo alone.
+      ...(demo ? [demoPictures()] : []),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Listing the style entries up front keeps the dev server from reloading when a page first
     // imports one.

@@ -31,6 +31,13 @@ export const settings = {
   wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
   /** The app-download page shown after a registration; the web host's "/app" when not set. */
   downloadUrl: address(read('VITE_DOWNLOAD_URL')),
+  /** The operator's own lines on the About page: its web address and the footer's three lines. */
+  about: {
+    siteAddress: env.VITE_ABOUT_SITE ?? '',
+    rights: env.VITE_ABOUT_RIGHTS ?? '',
+    holder: env.VITE_ABOUT_HOLDER ?? '',
+    filing: env.VITE_ABOUT_FILING ?? '',
+  },
 }
 
 /** Platform identifiers; the WeChat app secrets stay on the operator's server. */
