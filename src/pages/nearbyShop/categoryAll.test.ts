@@ -92,7 +92,7 @@ describe('category page', () => {
 
 describe('category page: a broken reply', () => {
   it.each(brokenReplies)(
-    '%s: ends the loading and tells "%s"; a retry loads again',
+    '%s: ends the loading and tells why; a retry loads again',
     async (_n, reply, told) => {
       const toast = vi.spyOn(feedback, 'showToast')
       let failing = true

@@ -73,6 +73,7 @@ describe('nearby-shop page', () => {
     })
     expect(textOf('.title-bar-text')).toBe('附近商家')
     expect(textOf('.nearby-city-name')).toBe('选择城市')
+    expect(textsOf('.nearby-section-title')).toEqual(['商家分类', '附近的商家'])
   })
 
   it('shows each card\'s starting price as "￥" and the price as it came, none when it has none', () => {
@@ -117,6 +118,7 @@ describe('nearby-shop page without a position', () => {
     await open()
     await until(() => !!textOf('.nearby-position-notice') && cards().length === 10)
     expect(textOf('.nearby-position-notice')).toContain('您已拒绝获取位置')
+    expect(textsOf('.nearby-section-title')[1]).toBe('全部商家')
     expect(asked.at(-1)!.get('lng')).toBe('')
   })
 })

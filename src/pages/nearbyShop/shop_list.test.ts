@@ -201,7 +201,7 @@ describe('shop list: the position', () => {
 
 describe('shop list: a broken shop-list reply', () => {
   it.each(brokenReplies)(
-    '%s: ends the loading, tells "%s", and a retry lists again',
+    '%s: ends the loading, tells why, and a retry lists again',
     async (_n, reply, told) => {
       const toast = vi.spyOn(feedback, 'showToast')
       const unhandled = collectUnhandled()

@@ -91,13 +91,12 @@ export function useNearbyShops(category: () => number | string = () => '') {
     if (!locating.value) void shops.restart()
   }
 
-  /** Picks up a city chosen on the city page meanwhile; true when the list starts again. */
-  function followCity(): boolean {
+  /** Picks up a city chosen on the city page meanwhile, and lists that city. */
+  function followCity(): void {
     const now = chosenCity.get()
-    if ((now?.code ?? '') === (city.value?.code ?? '')) return false
+    if ((now?.code ?? '') === (city.value?.code ?? '')) return
     city.value = now
     if (!locating.value) void shops.restart()
-    return true
   }
 
   const cityName = computed(() => city.value?.name || '选择城市')
