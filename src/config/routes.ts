@@ -263,6 +263,9 @@ export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
 export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute
 export const VERTICAL_SHOP_PAGE = '/pages/chuizhi/chuizhi_index' satisfies AppRoute
 export const VERTICAL_SHOP_PRODUCT_PAGE = '/pages/chuizhi/chuizhi_good' satisfies AppRoute
+export const NEARBY_CATEGORIES_PAGE = '/pages/nearbyShop/categoryAll' satisfies AppRoute
+export const NEARBY_SHOP_LIST_PAGE = '/pages/nearbyShop/shop_list' satisfies AppRoute
+export const NEARBY_CITY_PAGE = '/pages/nearbyShop/city/citys' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

@@ -33,6 +33,8 @@ export const StorageKey = {
   selfDiscountRate: 'getSelfDiscountRate',
   verticalShopProductId: 'chuizhiProid',
   privacyAgreed: 'privacyAgreed',
+  /** The city the nearby-shop pages list (`code`, `name`), as the member last chose it. */
+  nearbyCity: 'nearbyCity',
 
   // Buy now's hand-over to the checkout
   handoverProid: 'proid',

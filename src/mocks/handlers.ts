@@ -10,6 +10,7 @@ import { seckillHandlers } from './handlers/seckill'
 import { articleHandlers } from './handlers/articles'
 import { categoryHandlers } from './handlers/category'
 import { merchantHandlers } from './handlers/merchant'
+import { nearbyHandlers } from './handlers/nearby'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...articleHandlers,
   ...categoryHandlers,
   ...merchantHandlers,
+  ...nearbyHandlers,
 ]
