@@ -28,6 +28,7 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', fn)
 export const onNavigationBarSearchInputChanged = (fn: (e: { text: string }) => void) =>
@@ -43,4 +44,18 @@ export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): vo
 /** Sets the native title bar's text of the given page, or of the page on top. */
 export function setNavigationBarTitle(title: string, page: PageEntry | undefined = topPage()): void {
   if (page) page.ctx.title = title
+}
+
+/** Scrolls the given page, or the page on top, to `scrollTop` (smoothly unless `duration` is 0). */
+export function pageScrollTo(
+  scrollTop: number,
+  duration = 300,
+  page: PageEntry | undefined = topPage(),
+): void {
+  if (!page) return
+  const frame = document.querySelector<HTMLElement>(`.page-frame[data-page-id="${page.id}"]`)
+  if (!frame) return
+  if (typeof frame.scrollTo === 'function')
+    frame.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  else frame.scrollTop = scrollTop
 }

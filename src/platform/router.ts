@@ -36,6 +36,7 @@ export type HookName =
   | 'unload'
   | 'pullDownRefresh'
   | 'reachBottom'
+  | 'pageScroll'
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputChanged'
   | 'navigationBarSearchInputConfirmed'
