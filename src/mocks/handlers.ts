@@ -11,6 +11,7 @@ import { articleHandlers } from './handlers/articles'
 import { categoryHandlers } from './handlers/category'
 import { merchantHandlers } from './handlers/merchant'
 import { nearbyHandlers } from './handlers/nearby'
+import { homeHandlers } from './handlers/home'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...categoryHandlers,
   ...merchantHandlers,
   ...nearbyHandlers,
+  ...homeHandlers,
 ]

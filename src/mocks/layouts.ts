@@ -2,7 +2,10 @@
 // and the product detail (type 4). Pictures are drawn inline; links name real routes.
 import type { DiyBlock } from '@/services/layout'
 import type { AreaSetting } from '@/common/shop/zones'
+import { settings } from '@/config/settings'
+import type { ProductColumn } from '@/services/home'
 import { demoPicture, seedShopTypes } from './seed'
+import { seedProducts } from './goodsSeed'
 
 export const HOME_LAYOUT_TYPE = 1
 export const DETAIL_LAYOUT_TYPE = 4
@@ -71,6 +74,9 @@ export const demoAreaList: AreaSetting[] = [
   zone(16, { price1: '阁藏价', isIllustration: 0, issupInfoShow: 0 }),
 ]
 
+const liveRoom = `${settings.webHost}/live/room/1`
+
+/** The home page: every block kind the renderer draws on a page without a product. */
 export const homeLayout: DiyBlock[] = [
   {
     type: 'search',
@@ -118,6 +124,19 @@ export const homeLayout: DiyBlock[] = [
     ],
   },
   {
+    type: 'image',
+    style: { paddingTop: 8, paddingLeft: 12 },
+    params: {},
+    data: [
+      {
+        imgUrl: demoPicture('栖禾直播间 · 产地溯源直播', '#3e2723', 750, 200),
+        isLive: 1,
+        title: '正在直播：五常稻田开镰，产地直发新米',
+        link: liveRoom,
+      },
+    ],
+  },
+  {
     type: 'window',
     style: { layout: -1, paddingTop: 8, paddingLeft: 8, background: '#f5f5f5' },
     params: {},
@@ -126,6 +145,66 @@ export const homeLayout: DiyBlock[] = [
       { imgUrl: demoPicture('惠民好物', '#c8161d', 360, 180), link: zoneList(3) },
       { imgUrl: demoPicture('换购', '#e4572e', 180, 180), link: zoneList(15) },
       { imgUrl: demoPicture('岚舟阁', '#3949ab', 180, 180), link: zoneList(16) },
+    ],
+  },
+  // The trace zone's own banner: the app draws it, the layout only names the zone.
+  { type: 'image', userType1: 5, shop_type: 7, style: {}, params: {}, data: [] },
+  {
+    type: 'myOrder',
+    title: '我的订单',
+    secondTitle: '查看全部订单',
+    link: page('pages/my/myOrderList', { tbIndex: 0 }),
+    style: { background: '#ffffff', textColor: '#333333', paddingTop: 10, paddingLeft: 12, rowsNum: 5 },
+    data: [
+      {
+        imgUrl: demoPicture('待付', '#c8161d', 88, 88),
+        text: '待付款',
+        link: page('pages/my/myOrderList', { tbIndex: 1 }),
+      },
+      {
+        imgUrl: demoPicture('待发', '#e4572e', 88, 88),
+        text: '待发货',
+        link: page('pages/my/myOrderList', { tbIndex: 2 }),
+      },
+      {
+        imgUrl: demoPicture('待收', '#b8741a', 88, 88),
+        text: '待收货',
+        link: page('pages/my/myOrderList', { tbIndex: 3 }),
+      },
+      {
+        imgUrl: demoPicture('到货', '#2e7d32', 88, 88),
+        text: '已到货',
+        link: page('pages/my/myOrderList', { tbIndex: 4 }),
+      },
+      {
+        imgUrl: demoPicture('售后', '#5c6bc0', 88, 88),
+        text: '售后',
+        link: page('pages/afterSale/afterSaleList'),
+      },
+    ],
+  },
+  {
+    type: 'my',
+    title: '会员服务',
+    link: page('pages/my/my'),
+    style: { background: '#ffffff', textColor: '#333333', paddingTop: 10, paddingLeft: 12, rowsNum: 4 },
+    data: [
+      { imgUrl: demoPicture('客服', '#c8161d', 88, 88), text: '在线客服', link: onlineService },
+      {
+        imgUrl: demoPicture('地址', '#b8741a', 88, 88),
+        text: '收货地址',
+        link: page('pages/my/ReceivingAddress'),
+      },
+      {
+        imgUrl: demoPicture('公告', '#2e7d32', 88, 88),
+        text: '平台公告',
+        link: page('pages/notice/notice_list'),
+      },
+      {
+        imgUrl: demoPicture('附近', '#3949ab', 88, 88),
+        text: '附近商家',
+        link: page('pages/nearbyShop/nearbyShop'),
+      },
     ],
   },
   { type: 'blank', style: { height: 6 } },
@@ -144,6 +223,36 @@ export const homeLayout: DiyBlock[] = [
 ]
 
 export const detailLayout: DiyBlock[] = [{ type: 'goodsDetail', area: { arealist: demoAreaList }, data: [] }]
+
+/** The catalogue's products whose zone the home shows, as a product list carries them. */
+function homeProducts(keep: (proid: number) => boolean = () => true) {
+  return seedProducts
+    .map(({ bundle }) => bundle.datails)
+    .filter((p) => demoAreaList.some((z) => String(z.id) === String(p.shop_type)) && keep(Number(p.proid)))
+    .map((p) => ({
+      proid: p.proid,
+      proname: p.proname,
+      proimg: p.proimg,
+      vipprice: p.price,
+      marketprice: p.marketprice,
+      shop_type: p.shop_type,
+      lf: p.lianfen,
+      prosum: p.prosum,
+    }))
+}
+
+/** The home's product columns: the first fills the goods blocks. */
+export function homeColumns(): ProductColumn[] {
+  return [
+    { id: 1, name: '为你推荐', proList: homeProducts() },
+    { id: 2, name: '新品上架', proList: homeProducts((id) => id >= 1003) },
+  ]
+}
+
+/** What a layout reply carries beside its blocks: the home its product columns. */
+export function layoutExtras(type: unknown): Record<string, unknown> {
+  return Number(type) === HOME_LAYOUT_TYPE ? { columnList: homeColumns() } : {}
+}
 
 /** The blocks of a layout type; an unknown type is an empty layout. */
 export function layoutOf(type: unknown): DiyBlock[] {

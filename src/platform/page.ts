@@ -46,3 +46,17 @@ export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): vo
 export function setNavigationBarTitle(title: string, page: PageEntry | undefined = topPage()): void {
   if (page) page.ctx.title = title
 }
+
+/** Scrolls the given page, or the page on top, to `scrollTop` (smoothly unless `duration` is 0). */
+export function pageScrollTo(
+  scrollTop: number,
+  duration = 300,
+  page: PageEntry | undefined = topPage(),
+): void {
+  if (!page) return
+  const frame = document.querySelector<HTMLElement>(`.page-frame[data-page-id="${page.id}"]`)
+  if (!frame) return
+  if (typeof frame.scrollTo === 'function')
+    frame.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  else frame.scrollTop = scrollTop
+}

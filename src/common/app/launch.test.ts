@@ -62,10 +62,10 @@ describe('launch requests', () => {
   it('leave once the splash is on the screen, in their order', async () => {
     const sent: Array<{ path: string; splashShown: boolean }> = []
     server.events.on('request:start', ({ request }) => {
-      sent.push({
-        path: new URL(request.url).pathname,
-        splashShown: !!document.querySelector('.splash-skip'),
-      })
+      const path = new URL(request.url).pathname
+      // The splash's own request: the home layout, asked for ahead of the home tab.
+      if (path === '/item-web/index/queryIndexJson') return
+      sent.push({ path, splashShown: !!document.querySelector('.splash-skip') })
     })
     await startApp()
     await until(() => sent.length >= 6)

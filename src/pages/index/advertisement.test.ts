@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as msw, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import { appVisibility } from '@/platform/router'
 import {
@@ -40,6 +43,13 @@ describe('launch splash', () => {
   })
 
   it('skip at 3 switches at once and stops the timer', async () => {
+    // A home without blocks, so that the home tab starts no timers of its own (carousels).
+    server.use(
+      msw.get(http.url3 + '/item-web/index/queryIndexJson', () =>
+        HttpResponse.json({ status: 200, data: { pageData: { items: [] }, columnList: [] } }),
+      ),
+    )
+    await startApp()
     await advance(2000)
     expect($('.splash-skip').textContent?.trim()).toBe('3 跳过')
     const timers = vi.getTimerCount()

@@ -96,6 +96,8 @@ describe('the container', () => {
       proid: '1001',
       getSelfDiscountRate: 0.3,
     })
+    // The product block's code is fetched when a layout has one.
+    await until(() => w.findComponent(GoodDetail).exists())
     const detail = w.findComponent(GoodDetail)
     const handed: Record<string, unknown> = {}
     for (const [k, v] of Object.entries({ ...detail.vm.$attrs, ...detail.props() })) {

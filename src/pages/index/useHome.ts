@@ -1,0 +1,222 @@
+// The home tab's state: its layout and product columns, the advert pop-up, the update offer,
+// and the service column at the right edge that slides half out while the page scrolls.
+import { computed, onUnmounted, reactive, ref } from 'vue'
+import { isRecord } from '@/services/endpoint'
+import type { DiyBlock } from '@/services/layout'
+import type { ProductSummary } from '@/services/productTypes'
+import {
+  getAppVersion,
+  getHomeAdvert,
+  getHomeLayout,
+  type HomeAdvert,
+  type HomeLayoutReply,
+  type ProductColumn,
+} from '@/services/home'
+import type { Outcome } from '@/services/endpoint'
+import { takeHomeLayout } from '@/common/shop/homePrefetch'
+import { onLink } from '@/common/shop/diyLink'
+import { failureText, msg } from '@/common/msg'
+import { isWebAddress } from '@/common/webAddress'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/device'
+import { pageScrollTo, stopPullDownRefresh, usePage } from '@/platform/page'
+import { StorageKey } from '@/config/storageKeys'
+
+/** What the update dialog offers: the release's texts and its package. */
+export interface UpdateOffer {
+  versionName: string
+  versionInfo: string
+  downloadUrl: string
+  sha256: string
+}
+
+/** Offset of the service column while the page scrolls: half of it out of view. */
+const SCROLLING_RIGHT = -24
+const SCROLLING_OPACITY = 0.5
+/** The column comes back this long after the last scroll. */
+const SETTLE_MS = 500
+const DIGEST = /^[0-9a-f]{64}$/i
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** An advert the pop-up can draw: a text advert with text, a picture advert with a picture. */
+function showable(advert: unknown): advert is HomeAdvert {
+  if (!isRecord(advert)) return false
+  return Number(advert.isAdType) === 1 ? text(advert.adContetn) !== '' : text(advert.adPic) !== ''
+}
+
+/** A release newer than this app whose package can be checked before it is installed. */
+function offerOf(release: unknown, installedCode: number): UpdateOffer | null {
+  if (!isRecord(release)) return null
+  if (!(Number(release.versionCode) > installedCode)) return null
+  if (!isWebAddress(release.downloadUrl) || !DIGEST.test(text(release.sha256))) return null
+  return {
+    versionName: text(release.versionName),
+    versionInfo: text(release.versionInfo),
+    downloadUrl: release.downloadUrl,
+    sha256: text(release.sha256),
+  }
+}
+
+export function useHome() {
+  const page = usePage()
+
+  const componentList = ref<DiyBlock[]>([])
+  const columnList = ref<ProductColumn[]>([])
+  const getSelfDiscountRate = ref<string | number>('')
+  const lotusLoadingData = reactive({ isShow: true })
+  /** The layout could not be read and nothing is shown yet. */
+  const loadFailed = ref(false)
+
+  const adList = ref<HomeAdvert | null>(null)
+  const showAd = ref(false)
+
+  const downServerData = ref<UpdateOffer | null>(null)
+  const showUpdate = ref(false)
+
+  const isShowOnlineConcat = ref(true)
+  const right = ref(0)
+  const opacity = ref(1)
+  const showToTop = ref(false)
+
+  /** The first column's products; null when there is no such list, and then no layout shows. */
+  const firstProducts = computed<ProductSummary[] | null>(() => {
+    const first = columnList.value[0]
+    return isRecord(first) && Array.isArray(first.proList) ? first.proList : null
+  })
+
+  // A refresh may overlap the first load: only the latest reply is taken in.
+  let latest = 0
+
+  async function getIndexPageInfo(request: Promise<Outcome<HomeLayoutReply>>): Promise<void> {
+    const ticket = ++latest
+    const outcome = await request
+    if (ticket !== latest) return
+    lotusLoadingData.isShow = false
+    if (!outcome.ok) {
+      // What was shown stays; the member can pull down to try again.
+      loadFailed.value = componentList.value.length === 0 && columnList.value.length === 0
+      msg(failureText(outcome))
+      return
+    }
+    // The reply is the server's: what is not the shape it should be counts as absent.
+    const data: Record<string, unknown> = isRecord(outcome.data) ? outcome.data : {}
+    const items = isRecord(data.pageData) ? data.pageData.items : undefined
+    componentList.value = Array.isArray(items) ? (items as DiyBlock[]) : []
+    columnList.value = Array.isArray(data.columnList) ? (data.columnList as ProductColumn[]) : []
+    loadFailed.value = false
+  }
+
+  // The advert and the update offer are extras: when they cannot be read, the home simply
+  // goes without them (the layout's own message already tells of a broken connection).
+  async function getAdvert(): Promise<void> {
+    const outcome = await getHomeAdvert()
+    if (!outcome.ok) return console.warn('[home] no advert', outcome.failure, outcome.msg)
+    if (!showable(outcome.data)) return
+    adList.value = outcome.data
+    showAd.value = true
+  }
+
+  async function checkVersion(): Promise<void> {
+    const system = getSystemInfoSync()
+    const outcome = await getAppVersion({ platform: system.platform, versionCode: system.appVersionCode })
+    if (!outcome.ok) return console.warn('[home] no release information', outcome.failure, outcome.msg)
+    const offer = offerOf(outcome.data, Number(system.appVersionCode) || 0)
+    if (!offer) return
+    downServerData.value = offer
+    showUpdate.value = true
+  }
+
+  function load(): void {
+    void getIndexPageInfo(takeHomeLayout())
+    void getAdvert()
+    void checkVersion()
+  }
+
+  /** Pull-down refresh reloads the layout and its columns; the advert and the offer stay as they were. */
+  async function refresh(): Promise<void> {
+    try {
+      await getIndexPageInfo(getHomeLayout())
+    } finally {
+      stopPullDownRefresh(page)
+    }
+  }
+
+  function readRate(): void {
+    const rate = getStorageSync<string | number>(StorageKey.selfDiscountRate)
+    if (rate !== '' && rate !== null && rate !== undefined) getSelfDiscountRate.value = rate
+  }
+
+  function adLink(): void {
+    const link = adList.value?.link
+    showAd.value = false
+    if (link) onLink(link)
+  }
+
+  function off(): void {
+    showAd.value = false
+  }
+
+  let settleTimer: ReturnType<typeof setTimeout> | null = null
+
+  function onScroll(scrollTop: number): void {
+    showToTop.value = scrollTop > window.innerHeight
+    right.value = SCROLLING_RIGHT
+    opacity.value = SCROLLING_OPACITY
+    if (settleTimer !== null) clearTimeout(settleTimer)
+    settleTimer = setTimeout(() => {
+      settleTimer = null
+      right.value = 0
+      opacity.value = 1
+    }, SETTLE_MS)
+  }
+
+  function toTop(): void {
+    pageScrollTo(0, 300, page)
+  }
+
+  function noNeed(): void {
+    showUpdate.value = false
+  }
+
+  function cancelDownload(reason: string): void {
+    showUpdate.value = false
+    msg(reason || '下载失败，请稍后重试', 2000)
+  }
+
+  function houTaiDownload(message: string): void {
+    showUpdate.value = false
+    msg(message, 3000)
+  }
+
+  onUnmounted(() => {
+    if (settleTimer !== null) clearTimeout(settleTimer)
+  })
+
+  return {
+    componentList,
+    columnList,
+    firstProducts,
+    getSelfDiscountRate,
+    lotusLoadingData,
+    loadFailed,
+    adList,
+    showAd,
+    downServerData,
+    showUpdate,
+    isShowOnlineConcat,
+    right,
+    opacity,
+    showToTop,
+    load,
+    refresh,
+    readRate,
+    adLink,
+    off,
+    onScroll,
+    toTop,
+    noNeed,
+    cancelDownload,
+    houTaiDownload,
+  }
+}
