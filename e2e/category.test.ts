@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { landOnHome } from './landing'
 
 // A visitor browses the categories: no session is needed for the category tab or the list.
 test('the 分类 tab: choose a category, see its pictures, open the product list on a sub-category', async ({
   page,
 }) => {
-  await page.goto('./')
-  await page.locator('.splash-skip').click()
+  await landOnHome(page)
   const tabBar = page.getByTestId('tab-bar')
   await tabBar.getByText('分类').click()
   await expect(page).toHaveURL(/#\/pages\/index\/fenlei$/)
