@@ -8,6 +8,7 @@ import { productNoteHandlers } from './handlers/productNotes'
 import { goodsHandlers } from './handlers/goods'
 import { seckillHandlers } from './handlers/seckill'
 import { articleHandlers } from './handlers/articles'
+import { searchHandlers } from './handlers/search'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...seckillHandlers,
   ...articleHandlers,
+  ...searchHandlers,
 ]

@@ -1,10 +1,12 @@
-// Demo page layouts as the operator's page builder would compose them: the home page (type 1)
-// and the product detail (type 4). Pictures are drawn inline; links name real routes.
+// Demo page layouts as the operator's page builder would compose them: the home page (type 1),
+// the product list (type 2) and the product detail (type 4). Pictures are drawn inline; links
+// name real routes.
 import type { DiyBlock } from '@/services/layout'
 import type { AreaSetting } from '@/common/shop/zones'
 import { demoPicture, seedShopTypes } from './seed'
 
 export const HOME_LAYOUT_TYPE = 1
+export const LIST_LAYOUT_TYPE = 2
 export const DETAIL_LAYOUT_TYPE = 4
 
 const page = (path: string, query: Record<string, unknown> = {}) => ({
@@ -143,12 +145,34 @@ export const homeLayout: DiyBlock[] = [
   },
 ]
 
+/** The product list's goods block also has settings for the zones the home page does not show. */
+export const listLayout: DiyBlock[] = [
+  {
+    type: 'goods',
+    style: {
+      listStyle: 2,
+      area: {
+        arealist: [
+          ...demoAreaList,
+          zone(4, { price2Show: 0 }),
+          zone(6),
+          zone(8, { price2Show: 0 }),
+          zone(9, { price2Show: 0 }),
+        ],
+      },
+    },
+    params: {},
+    data: [],
+  },
+]
+
 export const detailLayout: DiyBlock[] = [{ type: 'goodsDetail', area: { arealist: demoAreaList }, data: [] }]
 
 /** The blocks of a layout type; an unknown type is an empty layout. */
 export function layoutOf(type: unknown): DiyBlock[] {
   const n = Number(type)
   if (n === HOME_LAYOUT_TYPE) return homeLayout
+  if (n === LIST_LAYOUT_TYPE) return listLayout
   if (n === DETAIL_LAYOUT_TYPE) return detailLayout
   return []
 }
