@@ -7,7 +7,16 @@ import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies, SERVER_MSG } from '@/testing/faults'
 import { collectUnhandled, tap, textsOf, toastTitles, type } from '@/testing/drive'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  currentRoute,
+  fakeTimerOptions,
+  pageElement,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 
 const ROUTE = 'pages/index/indexSearch'
 const SEARCH = http.url5 + '/searchData'
@@ -29,12 +38,15 @@ beforeEach(async () => {
   })
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
+  // Held still, the splash beneath never switches to the home tab over the list.
+  vi.useFakeTimers(fakeTimerOptions)
   await startApp()
 })
 
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 

@@ -128,7 +128,7 @@ export function useProductList() {
     return outcome.data.data_list.filter(isRecord)
   }
 
-  /** No reply: the list offers a retry; a broken reply stops it; a refusal ends it with its reason. */
+  /** No reply or a broken one: the list offers a retry; a refusal ends the list with its reason. */
   function failedPage(outcome: Outcome<SearchReply>, current: boolean): ProductSummary[] | null {
     if (current) msg(failureText(outcome))
     if (outcome.failure === 'none') throw new Error('no reply')

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountControl, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeTimerOptions, mountControl, startApp, stopApp, waitForRoute } from '@/testing/app'
 import { topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ProductSummary } from '@/services/productTypes'
 import ProductList from './ProductList.vue'
 
 beforeEach(async () => {
+  vi.useFakeTimers(fakeTimerOptions)
   await startApp()
   const store = useStore()
   store.prorewardName = '栖禾积分'
@@ -22,7 +23,10 @@ beforeEach(async () => {
   ]
 })
 
-afterEach(() => stopApp())
+afterEach(() => {
+  stopApp()
+  vi.useRealTimers()
+})
 
 const product = (over: Partial<ProductSummary>): ProductSummary => ({
   proid: 2001,
