@@ -11,18 +11,18 @@ test('the 分类 tab: choose a category, see its pictures, open the product list
   await expect(page).toHaveURL(/#\/pages\/index\/fenlei$/)
 
   const tab = page.locator('.page-frame[data-route="pages/index/fenlei"]')
-  await expect(tab.locator('.left-row.chosen')).toHaveText('酒水饮料')
-  await expect(tab.locator('.cell-name')).toHaveText(['白酒', '葡萄酒', '黄酒', '饮用水', '果汁饮料'])
+  await expect(tab.locator('.left-row.chosen')).toHaveText('酒水茶饮')
+  await expect(tab.locator('.cell-name')).toHaveText(['白酒', '葡萄酒', '茶叶', '咖啡'])
 
-  await tab.locator('.left-row', { hasText: '茶叶冲饮' }).click()
-  await expect(tab.locator('.left-row.chosen')).toHaveText('茶叶冲饮')
-  await expect(tab.locator('.cell-name')).toHaveText(['绿茶', '红茶', '普洱', '花草茶'])
+  await tab.locator('.left-row', { hasText: '滋补养生' }).click()
+  await expect(tab.locator('.left-row.chosen')).toHaveText('滋补养生')
+  await expect(tab.locator('.cell-name')).toHaveText(['传统滋补', '花草茶'])
   // The sub-category without a picture address shows the error picture, which the build serves.
   const fallback = tab.locator('.cell', { hasText: '花草茶' }).locator('img')
   await expect(fallback).toHaveAttribute('src', /static\/OEM\/errorImage\.jpg$/)
   await expect.poll(() => fallback.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
-  await tab.locator('.cell', { hasText: '绿茶' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/indexSearch\?shop_type=&keyword=&cid=201$/)
+  await tab.locator('.cell', { hasText: '传统滋补' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/indexSearch\?shop_type=&keyword=&cid=31$/)
   await expect(page.locator('.page-frame[data-route="pages/index/indexSearch"]')).toBeVisible()
 })

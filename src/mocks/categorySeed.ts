@@ -1,108 +1,85 @@
-// The demo's category tree, three levels deep. The category tab shows the first two levels, the
-// product list narrows by all three, so both answer from this one tree and its ids.
-// Level-one ids are 1-9, level two the parent's id and two digits (101), level three again
-// (10101). Some cases the pages must cope with are in it on purpose: "文创礼品" has no children
-// (null), "米" is a one-character name without a picture, "花草茶" has an empty picture address,
-// and a few categories have no picture at all.
+// The demo's category tree, three levels deep as the operator keeps it. Level-two entries carry
+// a picture for the category tab's grid (one is left without, as operators do). Ids are unique
+// across the levels, so a category id alone names its place in the tree.
 import type { CategoryNode } from '@/services/category'
 import { demoPicture } from './seed'
 
-type Leaf = [id: number, name: string]
-type Branch = [id: number, name: string, photo: string | null, leaves: Leaf[] | null]
+const leaf = (id: number, name: string): CategoryNode => ({ id, name, children: null })
 
-const picture = (name: string, color: string) => demoPicture(name, color, 240, 240)
-
-function level(id: number, name: string, branches: Branch[] | null): CategoryNode {
-  return {
-    id,
-    name,
-    photo: '',
-    children:
-      branches?.map(([childId, childName, photo, leaves]) => ({
-        id: childId,
-        name: childName,
-        photo,
-        children:
-          leaves?.map(([leafId, leafName]) => ({ id: leafId, name: leafName, photo: '', children: null })) ??
-          null,
-      })) ?? null,
-  }
+function group(
+  id: number,
+  name: string,
+  color: string,
+  children: CategoryNode[] | null,
+  withPhoto = true,
+): CategoryNode {
+  return { id, name, photo: withPhoto ? demoPicture(name, color, 120, 120) : '', children }
 }
 
-export const seedCategoryTree: CategoryNode[] = [
-  level(1, '酒水饮料', [
-    [
-      101,
-      '白酒',
-      picture('白酒', '#a4262c'),
-      [
-        [10101, '酱香型'],
-        [10102, '浓香型'],
-        [10103, '清香型'],
-      ],
+export const seedCategories: CategoryNode[] = [
+  {
+    id: 1,
+    name: '酒水茶饮',
+    children: [
+      group(11, '白酒', '#7a1a1f', [leaf(111, '酱香型'), leaf(112, '浓香型'), leaf(113, '清香型')]),
+      group(12, '葡萄酒', '#8e2a4a', [leaf(121, '红葡萄酒'), leaf(122, '起泡酒')]),
+      group(13, '茶叶', '#3f7d5a', [leaf(131, '绿茶'), leaf(132, '白茶'), leaf(133, '红茶')]),
+      group(14, '咖啡', '#5a3a22', [leaf(141, '咖啡豆'), leaf(142, '挂耳咖啡')]),
     ],
-    [
-      102,
-      '葡萄酒',
-      picture('葡萄酒', '#7b2d43'),
-      [
-        [10201, '红葡萄酒'],
-        [10202, '白葡萄酒'],
-      ],
+  },
+  {
+    id: 2,
+    name: '粮油副食',
+    children: [
+      group(21, '大米', '#5b8c2a', [leaf(211, '东北大米'), leaf(212, '南方籼米')]),
+      group(22, '食用油', '#b8860b', [leaf(221, '花生油'), leaf(222, '山茶油')]),
+      group(23, '南北干货', '#8a5a2b', [leaf(231, '菌菇'), leaf(232, '红枣枸杞')]),
     ],
-    [103, '黄酒', picture('黄酒', '#b8741a'), [[10301, '绍兴黄酒']]],
-    [104, '饮用水', null, null],
-    [105, '果汁饮料', picture('果汁', '#f0833a'), [[10501, '果蔬汁']]],
-  ]),
-  level(2, '茶叶冲饮', [
-    [
-      201,
-      '绿茶',
-      picture('绿茶', '#5b8c2a'),
-      [
-        [20101, '西湖龙井'],
-        [20102, '安吉白茶'],
-      ],
+  },
+  {
+    id: 3,
+    name: '滋补养生',
+    children: [
+      group(31, '传统滋补', '#a0522d', [leaf(311, '燕窝'), leaf(312, '阿胶'), leaf(313, '人参')]),
+      group(32, '花草茶', '#c27ba0', null, false),
     ],
-    [202, '红茶', picture('红茶', '#8c3b1f'), [[20201, '祁门红茶']]],
-    [203, '普洱', picture('普洱', '#6b4a2b'), null],
-    [204, '花草茶', '', [[20401, '菊花茶']]],
-  ]),
-  level(3, '粮油调味', [
-    [
-      301,
-      '米',
-      null,
-      [
-        [30101, '东北大米'],
-        [30102, '五常稻花香'],
-      ],
+  },
+  // Cards and memberships have no subdivisions.
+  { id: 4, name: '会员权益', children: null },
+  {
+    id: 5,
+    name: '家居生活',
+    children: [
+      group(51, '厨房用品', '#546e7a', [leaf(511, '锅具'), leaf(512, '刀具')]),
+      group(52, '床上用品', '#9575cd', [leaf(521, '蚕丝被'), leaf(522, '四件套')]),
+      group(53, '清洁日化', '#26a69a', null),
     ],
-    [302, '食用油', picture('食用油', '#c9a227'), [[30201, '山茶油']]],
-    [303, '调味品', null, [[30301, '酱油']]],
-    [304, '杂粮', picture('杂粮', '#9c7a3c'), null],
-  ]),
-  level(4, '生鲜果蔬', [
-    [
-      401,
-      '时令水果',
-      picture('水果', '#d9452b'),
-      [
-        [40101, '柑橘'],
-        [40102, '苹果'],
-      ],
+  },
+  {
+    id: 6,
+    name: '生鲜水果',
+    children: [
+      group(61, '时令水果', '#ef6c00', [leaf(611, '柑橘'), leaf(612, '苹果')]),
+      group(62, '海鲜水产', '#0277bd', [leaf(621, '虾蟹'), leaf(622, '鱼类')]),
+      group(63, '肉禽蛋', '#c62828', [leaf(631, '牛羊肉'), leaf(632, '禽蛋')]),
     ],
-    [402, '新鲜蔬菜', picture('蔬菜', '#3f8f4f'), null],
-    [403, '禽蛋', null, null],
-  ]),
-  level(5, '地方特产', [
-    [501, '糕点', picture('糕点', '#c46a3a'), [[50101, '桃酥']]],
-    [502, '腊味', picture('腊味', '#8a2f24'), null],
-    [503, '干货', picture('干货', '#7d6a4f'), [[50301, '香菇']]],
-  ]),
-  level(6, '家居日用', [
-    [601, '纸品', picture('纸品', '#6d8fb3'), null],
-    [602, '清洁用品', null, [[60201, '洗衣液']]],
-  ]),
-  level(7, '文创礼品', null),
+  },
+  {
+    id: 7,
+    name: '数码家电',
+    children: [
+      group(71, '厨房电器', '#37474f', [leaf(711, '电饭煲'), leaf(712, '破壁机')]),
+      group(72, '个护电器', '#5c6bc0', [leaf(721, '电动牙刷'), leaf(722, '吹风机')]),
+    ],
+  },
 ]
+
+/** The ids from level one down to `id` (one to three of them), or null when no category has it. */
+export function categoryPath(id: unknown, tree: CategoryNode[] = seedCategories): (number | string)[] | null {
+  for (const node of tree) {
+    if (String(node.id) === String(id)) return [node.id]
+    const below = categoryPath(id, node.children ?? [])
+    if (below) return [node.id, ...below]
+  }
+  return null
+}

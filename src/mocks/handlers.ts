@@ -8,10 +8,10 @@ import { productNoteHandlers } from './handlers/productNotes'
 import { goodsHandlers } from './handlers/goods'
 import { seckillHandlers } from './handlers/seckill'
 import { articleHandlers } from './handlers/articles'
-import { categoryHandlers } from './handlers/category'
 import { merchantHandlers } from './handlers/merchant'
 import { nearbyHandlers } from './handlers/nearby'
 import { homeHandlers } from './handlers/home'
+import { searchHandlers } from './handlers/search'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -24,8 +24,8 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...seckillHandlers,
   ...articleHandlers,
-  ...categoryHandlers,
   ...merchantHandlers,
   ...nearbyHandlers,
   ...homeHandlers,
+  ...searchHandlers,
 ]

@@ -1,5 +1,6 @@
-// Demo page layouts as the operator's page builder would compose them: the home page (type 1)
-// and the product detail (type 4). Pictures are drawn inline; links name real routes.
+// Demo page layouts as the operator's page builder would compose them: the home page (type 1),
+// the product list (type 2) and the product detail (type 4). Pictures are drawn inline; links
+// name real routes.
 import type { DiyBlock } from '@/services/layout'
 import type { AreaSetting } from '@/common/shop/zones'
 import { settings } from '@/config/settings'
@@ -8,6 +9,7 @@ import { demoPicture, seedShopTypes } from './seed'
 import { seedProducts } from './goodsSeed'
 
 export const HOME_LAYOUT_TYPE = 1
+export const LIST_LAYOUT_TYPE = 2
 export const DETAIL_LAYOUT_TYPE = 4
 
 const page = (path: string, query: Record<string, unknown> = {}) => ({
@@ -222,6 +224,27 @@ export const homeLayout: DiyBlock[] = [
   },
 ]
 
+/** The product list's goods block also has settings for the zones the home page does not show. */
+export const listLayout: DiyBlock[] = [
+  {
+    type: 'goods',
+    style: {
+      listStyle: 2,
+      area: {
+        arealist: [
+          ...demoAreaList,
+          zone(4, { price2Show: 0 }),
+          zone(6),
+          zone(8, { price2Show: 0 }),
+          zone(9, { price2Show: 0 }),
+        ],
+      },
+    },
+    params: {},
+    data: [],
+  },
+]
+
 export const detailLayout: DiyBlock[] = [{ type: 'goodsDetail', area: { arealist: demoAreaList }, data: [] }]
 
 /** The catalogue's products whose zone the home shows, as a product list carries them. */
@@ -258,6 +281,7 @@ export function layoutExtras(type: unknown): Record<string, unknown> {
 export function layoutOf(type: unknown): DiyBlock[] {
   const n = Number(type)
   if (n === HOME_LAYOUT_TYPE) return homeLayout
+  if (n === LIST_LAYOUT_TYPE) return listLayout
   if (n === DETAIL_LAYOUT_TYPE) return detailLayout
   return []
 }

@@ -33,3 +33,8 @@ const treeCall = endpoint<CategoryTreeReply>({
 export function getCategoryTree(shopType: number | string = '') {
   return treeCall({ shop_type: shopType })
 }
+
+/** The categories that hold products of one zone (the empty text: of every zone). */
+export function getZoneCategories(shopType: string) {
+  return getCategoryTree(shopType)
+}

@@ -128,3 +128,49 @@ export function computeCommission(
   const baseFen = sameZone(zone, VOUCHER_ZONE) ? blockchainScoreFen(lianfen, price) : fenOf(lianfen)
   return formatFen(mulFen(baseFen, r))
 }
+
+// Product cards of lists (the product list's fallback, a shop's products) and the category
+// navigation of the product list.
+
+/** Zones whose cards show the member price alone. */
+const MEMBER_PRICE_ONLY_ZONES = ['1', '4', '7', '8', '9']
+/** The zone whose cards show the market price only when it is not the member price. */
+export const SET_ZONE = '6'
+/** The zone whose level-two categories are laid out flat, with no further strips. */
+export const FLAT_CATEGORY_ZONE = '1'
+
+export const isVoucherZone = (zone: unknown): boolean => sameZone(zone, VOUCHER_ZONE)
+export const hasFlatCategories = (zone: unknown): boolean => sameZone(zone, FLAT_CATEGORY_ZONE)
+
+/** Two amounts are one price when they are the same in fen ("99" and 99.00), else when they read alike. */
+export function samePrice(a: unknown, b: unknown): boolean {
+  const fa = yuanToFen(a)
+  const fb = yuanToFen(b)
+  if (fa !== null && fb !== null) return fa === fb
+  return String(a ?? '') === String(b ?? '')
+}
+
+/** Whether a card shows the "原价" line. */
+export function cardShowsMarketPrice(zone: unknown, vipprice: unknown, marketprice: unknown): boolean {
+  if (MEMBER_PRICE_ONLY_ZONES.some((z) => sameZone(zone, z))) return false
+  if (sameZone(zone, SET_ZONE)) return !samePrice(vipprice, marketprice)
+  return true
+}
+
+/** A zone of the zone list: its code and display name. */
+export interface ZoneEntry {
+  shop_type: unknown
+  name?: unknown
+}
+
+/** `produceArea`: the zone's display name from the zone list; the empty text for a zone not in it. */
+export function produceArea(zones: readonly ZoneEntry[] | null | undefined, zone: unknown): string {
+  if (!Array.isArray(zones)) return ''
+  const entry = zones.find((z) => typeof z === 'object' && z !== null && sameZone(z.shop_type, zone))
+  return entry?.name === undefined || entry.name === null ? '' : String(entry.name)
+}
+
+/** The reward tag of a card, or null for zones that carry none. */
+export function cardRewardValue(zone: unknown, lf: unknown, vipprice: unknown): string | null {
+  return isVoucherZone(zone) ? computeBlockchainScore(lf, vipprice) : null
+}

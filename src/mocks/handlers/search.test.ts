@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { http as rest, HttpResponse } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { handlers } from '@/mocks/handlers'
+import { http } from '@/config/settings'
+import { catalogue } from '../catalogue'
+import { searchHandlers } from './search'
+import { categoryPath } from '../categorySeed'
+import { seedProducts } from '../goodsSeed'
+import { seedShopTypes } from '../seed'
+import { listLayout } from '../layouts'
+import { zoneEntry } from '@/common/shop/zones'
+
+async function search(fields: Record<string, string>) {
+  const res = await fetch(http.url5 + '/searchData', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pageSize: '50', ...fields }).toString(),
+  })
+  return res.json()
+}
+
+const ids = (reply: { data: { data_list: { proid: number }[] } }) => reply.data.data_list.map((p) => p.proid)
+
+describe('demo catalogue', () => {
+  it('has products in every zone of the zone list, each in a category of the tree and of the list layout', () => {
+    expect(catalogue.length).toBeGreaterThanOrEqual(60)
+    const arealist = (listLayout[0].style?.area as { arealist: never }).arealist
+    for (const { shop_type } of seedShopTypes) {
+      expect(catalogue.filter((p) => String(p.shop_type) === String(shop_type)).length).toBeGreaterThan(3)
+      expect(zoneEntry(arealist, shop_type)).toBeDefined()
+    }
+    expect(catalogue.filter((p) => categoryPath(p.cat) === null)).toEqual([])
+    expect(new Set(catalogue.map((p) => p.proid)).size).toBe(catalogue.length)
+  })
+
+  it('lists the products that have a detail page as the detail shows them', () => {
+    for (const { bundle } of seedProducts) {
+      const d = bundle.datails
+      expect(catalogue.find((p) => p.proid === d.proid)).toMatchObject({
+        proname: d.proname,
+        shop_type: d.shop_type,
+        vipprice: d.price,
+        marketprice: d.marketprice,
+        prosum: d.prosum,
+      })
+    }
+  })
+})
+
+describe('demo search', () => {
+  it.each([
+    ['2', (a: number, b: number) => a <= b, 'prosum'],
+    ['3', (a: number, b: number) => a >= b, 'prosum'],
+    ['4', (a: number, b: number) => a >= b, 'vipprice'],
+    ['5', (a: number, b: number) => a <= b, 'vipprice'],
+  ] as const)('sort %s orders the rows', async (sort, inOrder, field) => {
+    const rows: Record<string, number>[] = (await search({ sort })).data.data_list
+    expect(rows.length).toBe(50)
+    expect(rows.every((r, i) => i === 0 || inOrder(rows[i - 1][field], r[field]))).toBe(true)
+  })
+
+  it('narrows by zone (loosely), category levels and every word of the keyword', async () => {
+    expect(ids(await search({ shop_type: '14' }))).toEqual([1002, 2141, 2142, 2143, 2144, 2145])
+    expect(ids(await search({ shop_type: '2', cid: '1', cidtwo: '11', cidthree: '112' }))).toEqual([2201])
+    expect(ids(await search({ keyword: '白茶 罐' }))).toEqual([1003, 2603])
+  })
+
+  it('pages by the page size and answers status 0 past the last page', async () => {
+    const page = (n: string) => search({ page: n, pageSize: '10', shop_type: '2' })
+    expect(ids(await page('1'))).toHaveLength(7)
+    expect(await page('2')).toMatchObject({ status: 0 })
+    expect(await search({ shop_type: '2', keyword: '火锅' })).toMatchObject({
+      status: 1,
+      data: { data_list: [] },
+    })
+  })
+
+  it("leaves a shop's own product pages to a handler after it", async () => {
+    const shop = rest.post(http.url5 + '/searchData', () =>
+      HttpResponse.json({ status: 1, data: { data_list: [] }, shop: 1 }),
+    )
+    server.resetHandlers(...searchHandlers, shop)
+    try {
+      expect(await search({ supplierId: '8' })).toMatchObject({ shop: 1 })
+      expect(await search({ shop_type: '2' })).not.toHaveProperty('shop')
+    } finally {
+      server.resetHandlers(...handlers)
+    }
+  })
+})
