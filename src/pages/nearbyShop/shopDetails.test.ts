@@ -109,8 +109,8 @@ async function open(query = 'id=12'): Promise<void> {
   await settle()
 }
 
-const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.shop-card')]
-const names = () => textsOf('.shop-card-name').map((t) => t.replace(/^\S+专区\s*/, ''))
+const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.product-card')]
+const names = () => textsOf('.product-card-name').map((t) => t.replace(/^\S+专区\s*/, ''))
 const endLine = () => pageElement().querySelector('.paged-list-state')?.textContent?.trim()
 const reachBottom = () => fire(topPage()!, 'reachBottom')
 const asked = () => searches.map((s) => s.page)
