@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { landOnHome } from './landing'
 
 const frame = (page: Page, route: string) =>
   page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
@@ -81,4 +82,13 @@ test('the liquor showcase shows its four pictures, which the demo build supplies
       .poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
   }
+})
+
+test('the notice line of the home layout opens its article', async ({ page }) => {
+  await landOnHome(page)
+  const home = page.locator('.page-frame[data-route="pages/index/index-origin"]')
+  await home.locator('.diy-notice').getByText('栖禾集会员日', { exact: false }).first().click()
+  await expect(page).toHaveURL(/#\/pages\/notice\/notice_det\?id=108$/)
+  const article = page.locator('.page-frame[data-route="pages/notice/notice_det"]')
+  await expect(article.getByText('活动时间').first()).toBeVisible()
 })

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { landOnHome } from './landing'
 
 // A visitor browses the categories: no session is needed for the category tab or the list.
-test('the 分类 tab: choose a category, see its pictures, open the product list on a sub-category', async ({
+test('the 分类 tab: choose a category, see its pictures, open the product list on a sub-category and a product from it', async ({
   page,
 }) => {
   await landOnHome(page)
@@ -25,4 +25,15 @@ test('the 分类 tab: choose a category, see its pictures, open the product list
   await tab.locator('.cell', { hasText: '传统滋补' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/indexSearch\?shop_type=&keyword=&cid=31$/)
   await expect(page.locator('.page-frame[data-route="pages/index/indexSearch"]')).toBeVisible()
+
+  // Back on the tab, a sub-category whose products have their own pages: open one of them.
+  await page.goBack()
+  await tab.locator('.left-row', { hasText: '酒水茶饮' }).click()
+  await tab.locator('.cell', { hasText: '白酒' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/indexSearch\?shop_type=&keyword=&cid=11$/)
+  const list = page.locator('.page-frame[data-route="pages/index/indexSearch"]')
+  await list.getByText('石溪坊酱香型纯粮白酒', { exact: false }).first().click()
+  await expect(page).toHaveURL(/#\/pages\/index\/goodsAdd\?id=1001$/)
+  const product = page.locator('.page-frame[data-route="pages/index/goodsAdd"]')
+  await expect(product.getByText('石溪坊酱香型纯粮白酒').first()).toBeVisible()
 })

@@ -99,7 +99,7 @@ export const homeLayout: DiyBlock[] = [
       noticeLink: page('pages/notice/notice_list'),
       showService: false,
       scrollable: true,
-      link: page('pages/notice/notice_list'),
+      link: page('pages/notice/notice_det', { id: 108 }),
       textList: ['栖禾集会员日：本周六全场积分双倍', '端午礼盒预售开启，6月5日起陆续发货'],
     },
   },
