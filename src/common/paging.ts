@@ -1,6 +1,7 @@
 // The one paging helper of the app's lists: one page at a time, rows appended in page order,
 // and a list started again drops the reply of a page still on its way.
 import { ref, type Ref } from 'vue'
+import type { ApiReply, Outcome, Success } from '@/services/endpoint'
 
 /**
  * What a page load gives: its rows (a short page is the last), or null when the reply was
@@ -63,3 +64,22 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
+
+/**
+ * One page of a list from a service outcome: its rows on success; a refusal in the service's own
+ * form (`carriesOutcome`: the reply has the field that says so) ends the list with the server's
+ * reason; no reply asks again on a retry; anything else broken stops the list until retried.
+ */
+export function pageOf<R extends ApiReply, T>(
+  outcome: Outcome<R>,
+  carriesOutcome: 'status' | 'code',
+  tell: (text: string) => void,
+  rowsOf: (data: Success<R>['data']) => T[],
+): T[] | null {
+  if (outcome.failure === 'none') throw new Error('no reply')
+  if (outcome.failure === 'refused' && outcome.reply?.[carriesOutcome] !== undefined) {
+    tell(outcome.msg)
+    return []
+  }
+  return outcome.ok ? rowsOf(outcome.data) : null
+}
