@@ -1,0 +1,111 @@
+// The bank-card list and picker: the two card kinds as tabs, the picking modes, delete, and the
+// way to the add and edit page.
+import { computed, ref } from 'vue'
+import { useStore, type BankCard } from '@/store'
+import { getCardList, removeCard, type CardKind } from '@/services/bankCard'
+import { confirm, failureText, msg } from '@/common/msg'
+import { back, push } from '@/common/nav'
+import { ADD_BANK_CARD_PAGE } from '@/config/routes'
+
+/** "fastPay": a paying page picks a bound fast-pay card; "tixian": the withdrawal picks a card. */
+export type CardMode = '' | 'fastPay' | 'tixian'
+
+export const bankTypes = [
+  { id: 1, name: '提现账户' },
+  { id: 2, name: '快捷支付账户' },
+] as const
+
+export type BankTypeId = (typeof bankTypes)[number]['id']
+
+export function useBankCards() {
+  const store = useStore()
+  const mode = ref<CardMode>('')
+  const bankTypeSelect = ref<BankTypeId>(1)
+  const list = ref<BankCard[]>([])
+  const isCard = ref(true)
+  const loading = ref(false)
+  let cardIsClicked = false
+  // Only the answer to the latest read may fill the list: a tab switched during a read must not
+  // show the other kind's cards.
+  let generation = 0
+
+  const fastPay = computed(() => mode.value === 'fastPay')
+  const kind = (): CardKind => (fastPay.value || bankTypeSelect.value === 2 ? 1 : 0)
+
+  function load(query: Record<string, string | undefined>): void {
+    const asked = query.mode
+    mode.value = asked === 'fastPay' || asked === 'tixian' ? asked : ''
+    if (fastPay.value) bankTypeSelect.value = 2
+  }
+
+  async function getCardListHandle(): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    const outcome = await getCardList(kind())
+    if (mine !== generation) return
+    loading.value = false
+    // Any other answer leaves the list as it was.
+    if (!outcome.ok) return
+    const cards = (outcome.reply.list ?? []).filter((c) => typeof c === 'object' && c !== null)
+    isCard.value = cards.length > 0
+    list.value = fastPay.value ? cards.filter((c) => !!c.signId) : cards
+  }
+
+  function bankTypeChange(id: BankTypeId): void {
+    if (fastPay.value) {
+      msg('暂不能切换')
+      return
+    }
+    if (bankTypeSelect.value === id) return
+    bankTypeSelect.value = id
+    list.value = []
+    void getCardListHandle()
+  }
+
+  function cardClickHandle(card: BankCard): void {
+    if (!mode.value) return
+    cardIsClicked = true
+    store.updateCurrentBankCard(card)
+    void back(1)
+  }
+
+  /** The edit page finds the card itself, so no identity-card or card number goes into an address. */
+  function editHandle(card: BankCard): void {
+    void push(ADD_BANK_CARD_PAGE, { mode: 'edit', id: card.id, isHj: kind() })
+  }
+
+  function addCard(): void {
+    void push(ADD_BANK_CARD_PAGE, kind() === 1 ? { mode: 'fastPay' } : undefined)
+  }
+
+  async function removeCardHandle(card: BankCard): Promise<void> {
+    if (!(await confirm('确认要删除这张银行卡?'))) return
+    const outcome = await removeCard(card.id, fastPay.value)
+    if (outcome.ok) {
+      msg(outcome.msg)
+      void getCardListHandle()
+    } else msg(failureText(outcome))
+  }
+
+  /** Leaving a fast-pay picker without a pick tells the paying page that no card was chosen. */
+  function unload(): void {
+    if (fastPay.value && !cardIsClicked) store.updateCurrentBankCard(null)
+  }
+
+  return {
+    mode,
+    fastPay,
+    bankTypeSelect,
+    list,
+    isCard,
+    loading,
+    load,
+    getCardList: getCardListHandle,
+    bankTypeChange,
+    cardClickHandle,
+    editHandle,
+    addCard,
+    removeCardHandle,
+    unload,
+  }
+}
