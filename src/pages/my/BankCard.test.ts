@@ -10,6 +10,7 @@ import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   collectUnhandled,
+  deferred,
   recordRequests,
   tap,
   tapText,
@@ -194,6 +195,24 @@ describe('delete', () => {
     await until(() => !document.querySelector('.bank-list'))
     expect(sent(DELETE)).toEqual(['?id=301', '?id=302'])
     expect(sent(LIST)).toHaveLength(3)
+  })
+
+  it('sends one delete at a time until its reply', async () => {
+    const gate = deferred()
+    server.use(
+      msw.get(DELETE, async () => {
+        await gate.promise
+        return HttpResponse.json({ status: '0', msg: '请稍后再试' })
+      }),
+    )
+    await openPicker()
+    await tapText('删除', '.bank-action')
+    await tapText('删除', '.bank-action')
+    expect(sent(DELETE)).toHaveLength(1)
+    gate.resolve()
+    await until(() => toasts().length === 1)
+    await tapText('删除', '.bank-action')
+    expect(sent(DELETE)).toHaveLength(2)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { useStore, type BankCard } from '@/store'
 import { getCardList, removeCard, type CardKind } from '@/services/bankCard'
 import { confirm, failureText, msg } from '@/common/msg'
 import { back, push } from '@/common/nav'
+import { useBusy } from '@/common/busy'
 import { ADD_BANK_CARD_PAGE } from '@/config/routes'
 
 /** "fastPay": a paying page picks a bound fast-pay card; "tixian": the withdrawal picks a card. */
@@ -25,6 +26,8 @@ export function useBankCards() {
   const isCard = ref(true)
   const loading = ref(false)
   let cardIsClicked = false
+  // One delete at a time, its confirmation included, until its reply.
+  const removing = useBusy()
   // Only the answer to the latest read may fill the list: a tab switched during a read must not
   // show the other kind's cards.
   let generation = 0
@@ -79,12 +82,14 @@ export function useBankCards() {
   }
 
   async function removeCardHandle(card: BankCard): Promise<void> {
-    if (!(await confirm('确认要删除这张银行卡?'))) return
-    const outcome = await removeCard(card.id, fastPay.value)
-    if (outcome.ok) {
-      msg(outcome.msg)
-      void getCardListHandle()
-    } else msg(failureText(outcome))
+    await removing.run(async () => {
+      if (!(await confirm('确认要删除这张银行卡?'))) return
+      const outcome = await removeCard(card.id, fastPay.value)
+      if (outcome.ok) {
+        msg(outcome.msg)
+        void getCardListHandle()
+      } else msg(failureText(outcome))
+    })
   }
 
   /** Leaving a fast-pay picker without a pick tells the paying page that no card was chosen. */
