@@ -197,6 +197,19 @@ describe('delete', () => {
     expect(sent(LIST)).toHaveLength(3)
   })
 
+  it('forgets the chosen card when that card is deleted, and keeps another', async () => {
+    const store = useStore()
+    store.updateCurrentBankCard({ ...earlierCard, id: 301 })
+    await openPicker()
+    await tapText('删除', '.bank-action')
+    await until(() => names().length === 1)
+    expect(store.currentBankCard).toBeNull()
+    store.updateCurrentBankCard(earlierCard)
+    await tapText('删除', '.bank-action')
+    await until(() => !document.querySelector('.bank-list'))
+    expect(store.currentBankCard).toEqual(earlierCard)
+  })
+
   it('sends one delete at a time until its reply', async () => {
     const gate = deferred()
     server.use(

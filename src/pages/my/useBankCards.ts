@@ -86,6 +86,8 @@ export function useBankCards() {
       if (!(await confirm('确认要删除这张银行卡?'))) return
       const outcome = await removeCard(card.id, fastPay.value)
       if (outcome.ok) {
+        // A card that is gone can no longer pay or receive a withdrawal.
+        if (String(store.currentBankCard?.id) === String(card.id)) store.updateCurrentBankCard(null)
         msg(outcome.msg)
         void getCardListHandle()
       } else msg(failureText(outcome))
