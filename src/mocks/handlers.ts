@@ -12,6 +12,7 @@ import { merchantHandlers } from './handlers/merchant'
 import { nearbyHandlers } from './handlers/nearby'
 import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
+import { payHandlers } from './handlers/pay'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...nearbyHandlers,
   ...homeHandlers,
   ...searchHandlers,
+  ...payHandlers,
 ]
