@@ -3,9 +3,11 @@ import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import { setStorageSync } from '@/platform/storage'
-import { settle, startApp, stopApp } from '@/testing/app'
+import { currentRoute, settle, startApp, stopApp, until } from '@/testing/app'
 import { deferred, recordRequests } from '@/testing/drive'
-import { needsPassword, usePayment } from './usePayment'
+import { useStore } from '@/store'
+import { topPage } from '@/platform/router'
+import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from './usePayment'
 
 beforeEach(async () => {
   await startApp()
@@ -55,5 +57,21 @@ describe('usePayment', () => {
     [{ id: 22 }, false],
   ])('asks the password for %j: %s', (channel, asks) => {
     expect(needsPassword(channel)).toBe(asks)
+  })
+})
+
+describe('the fast-pay card', () => {
+  it('opens the bank-card picker in fast-pay mode and reads the card it puts into the store', async () => {
+    expect(fastPayCard()).toBeNull()
+    await openFastPayCardPicker()
+    await until(() => currentRoute() === 'pages/my/BankCard')
+    expect(topPage()?.query).toEqual({ mode: 'fastPay' })
+    useStore().updateCurrentBankCard({
+      id: 3,
+      bankName: '招商银行',
+      bankAccount: '6225********1234',
+      signId: 'S3',
+    })
+    expect(fastPayCard()?.signId).toBe('S3')
   })
 })

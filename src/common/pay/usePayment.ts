@@ -1,11 +1,23 @@
 // What every paying page does around the launcher: one payment at a time until its reply, and
 // the password asked only for channels that want it.
 import { useBusy } from '@/common/busy'
+import { push } from '@/common/nav'
+import { useStore, type BankCard } from '@/store'
 import type { PayChannel } from '@/services/pay'
 import { startPay, type PayScene } from './launcher'
 
 export function needsPassword(channel: PayChannel | undefined): boolean {
   return Number(channel?.enable_pwd) === 1
+}
+
+/** Opens the bank-card picker for fast pay; the page reads the picked card when it shows again. */
+export function openFastPayCardPicker(): Promise<boolean> {
+  return push('/pages/my/BankCard', { mode: 'fastPay' })
+}
+
+/** The card picked for fast pay in this run, or null. */
+export function fastPayCard(): BankCard | null {
+  return useStore().currentBankCard
 }
 
 export interface PayRequest {
