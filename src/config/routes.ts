@@ -246,6 +246,7 @@ export const SELECT_ZONE_PAGE = '/pages/login/selectZone' satisfies AppRoute
 export const PASSWORD_CHANGE_PAGE = '/pages/my/loginRectify' satisfies AppRoute
 export const PROFILE_PAGE = '/pages/my/ziliaoAndpsw' satisfies AppRoute
 export const WEBVIEW_PAGE = '/pages/index/webview' satisfies AppRoute
+export const PAY_CODE_PAGE = '/pages/my/Scan' satisfies AppRoute
 export const WALLET_PAGE = '/pages/my/walletWebview' satisfies AppRoute
 export const CULTURE_PAGE = '/pages/my/culture/index' satisfies AppRoute
 export const SYSTEM_BROWSER_PAGE = '/pages/webview/index' satisfies AppRoute

@@ -42,6 +42,10 @@ export const StorageKey = {
   handoverPronum: 'pronum',
   handoverGiftSpec: 'giftSpec',
   handoverSeckillId: 'seckill_id',
+
+  // Payments
+  /** The payment address of a pay-code (51) payment, read by the pay-code page. */
+  scan: 'scan',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

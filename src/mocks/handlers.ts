@@ -13,6 +13,7 @@ import { nearbyHandlers } from './handlers/nearby'
 import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
 import { bankCardHandlers } from './handlers/bankCard'
+import { payHandlers } from './handlers/pay'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...searchHandlers,
   ...bankCardHandlers,
+  ...payHandlers,
 ]

@@ -1,0 +1,126 @@
+// Demo of the pay services: three channel groups with every kind of channel, and pay requests
+// that answer as the pay service does for each channel. The demo takes "123456" as the payment
+// password; nothing is charged.
+import { http as rest, type RequestHandler } from 'msw'
+import { http } from '@/config/settings'
+import { demoPicture } from '../seed'
+import { json } from './reply'
+import type { PayChannel, PayChannelGroup } from '@/services/pay'
+
+const DEMO_PASSWORD = '123456'
+
+const channel = (id: number, name: string, color: string, extra: Partial<PayChannel> = {}): PayChannel => ({
+  id,
+  local_id: String(100 + id),
+  name,
+  icon: demoPicture(name.slice(0, 2), color, 80, 80),
+  enable: 1,
+  enable_pwd: 0,
+  child_ids: String(id),
+  ...extra,
+})
+
+export const demoPayGroups: PayChannelGroup[] = [
+  {
+    name: '节点支付',
+    pay_mode_mapping: [
+      channel(1, '余额支付', '#c9a063', { enable_pwd: 1 }),
+      channel(7, '银行卡快捷支付', '#3b6fb6', { enable_pwd: 1 }),
+      channel(22, '支付宝', '#1677ff'),
+      channel(25, '微信支付', '#07c160'),
+      channel(44, '微信支付(杉德)', '#07c160', { enable: 0 }),
+    ],
+  },
+  {
+    name: '升级支付',
+    pay_mode_mapping: [
+      channel(1, '余额支付', '#c9a063', { enable_pwd: 1 }),
+      channel(22, '支付宝', '#1677ff'),
+    ],
+  },
+  {
+    name: '话费充值',
+    pay_mode_mapping: [
+      channel(7, '银行卡快捷支付', '#3b6fb6', { enable_pwd: 1 }),
+      channel(55, '支付宝(网关)', '#1677ff'),
+      channel(56, '微信小程序支付', '#07c160'),
+      channel(57, '收银台支付', '#e0622a', { enable_pwd: 1 }),
+    ],
+  },
+]
+
+const url3 = (path: string) => http.url3 + path
+const formOf = async (request: Request) => new URLSearchParams(await request.clone().text())
+const wrongPassword = { status: 0, msg: '支付密码错误' }
+
+export const payHandlers: RequestHandler[] = [
+  rest.post(url3('/service-php-api/third_api/getPayInfo'), () => json({ status: 1, data: demoPayGroups })),
+
+  rest.post(url3('/service-php-api/block/nodepay'), async ({ request }) => {
+    const form = await formOf(request)
+    if (form.get('password') !== DEMO_PASSWORD) return json(wrongPassword)
+    return json({ status: 200, msg: '支付成功' })
+  }),
+
+  rest.post(url3('/order-web/pay/payMent'), async ({ request }) => {
+    const form = await formOf(request)
+    const paytype = Number(form.get('paytype')) - 100
+    const password = form.get('password')
+    if (password && password !== DEMO_PASSWORD) return json(wrongPassword)
+    const ordersn = form.get('ordersn') ?? ''
+    const cashier = `https://cashier.example.com/pay?ordersn=${ordersn}&amount=${form.get('amount') ?? ''}`
+    switch (paytype) {
+      case 57:
+        return json({ status: 1, msg: '下单成功', data: cashier })
+      case 55:
+        return json({ status: 1, msg: '下单成功', data: `https://qr.alipay.com/demo${ordersn}` })
+      case 50:
+        return json({
+          status: 1,
+          msg: '下单成功',
+          data: '',
+          code_img_url: demoPicture('付款码', '#333333', 300, 300),
+        })
+      case 51:
+        return json({ status: 1, msg: '下单成功', data: `https://qr.example.com/pay/${ordersn}` })
+      case 22:
+        return json({
+          status: 1,
+          msg: '下单成功',
+          data: { expend: { qrcode_url: `https://qr.alipay.com/demo${ordersn}` } },
+        })
+      default:
+        return json({ status: 1, msg: '支付成功', data: {} })
+    }
+  }),
+
+  rest.post(url3('/order-web/pay/toPay'), () =>
+    json({ status: 1, msg: '下单成功', data: { expend: { pay_info: 'https://qr.alipay.com/demoToPay' } } }),
+  ),
+
+  rest.post(url3('/order-web/phppay/phpPayMent'), async ({ request }) => {
+    const form = await formOf(request)
+    if (!form.get('signId')) return json({ status: 0, msg: '请选择银行卡' })
+    if (form.get('password') !== DEMO_PASSWORD) return json(wrongPassword)
+    return json({ status: 1, msg: '支付成功' })
+  }),
+
+  rest.post(url3('/order-web/phppay/phpUnipay'), () =>
+    json({ status: 1, msg: '下单成功', data: JSON.stringify({ openlink: 'weixin://dl/business/?t=demo' }) }),
+  ),
+
+  rest.post(url3('/order-web/pay/adaPay'), async ({ request }) => {
+    const form = await formOf(request)
+    return json({
+      status: 1,
+      msg: '下单成功',
+      data: { orderPayMoney: form.get('orderPayMoney') ?? '0.00', ordersn: form.get('outTradeNo') ?? '' },
+    })
+  }),
+
+  rest.post(url3('/order-web/phppay/AdaPay'), () => json({ status: 1, msg: '支付成功', data: {} })),
+
+  rest.get(url3('/order-web/pay/getWxScheme'), () =>
+    json({ errcode: 0, openlink: 'weixin://dl/business/?t=demoScheme' }),
+  ),
+]
