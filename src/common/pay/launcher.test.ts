@@ -8,7 +8,7 @@ import * as router from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
 import { advance, currentRoute, fakeTimerOptions, settle, startApp, stopApp, until } from '@/testing/app'
-import { recordRequests, toastTitles } from '@/testing/drive'
+import { deferred, recordRequests, toastTitles } from '@/testing/drive'
 import {
   gatewayAlipayPay,
   genericPay,
@@ -254,6 +254,26 @@ describe('timers that move to the member tab', () => {
     await settle()
     await advance(1000)
     expect(currentRoute()).toBe('pages/index/advertisement')
+  })
+
+  it('the move belongs to the paying page, not to the page on top when the reply arrives', async () => {
+    const gate = deferred()
+    server.use(
+      rest.post(url3('/order-web/phppay/phpPayMent'), async () => {
+        await gate.promise
+        return HttpResponse.json({ status: 1, msg: '支付成功' })
+      }),
+    )
+    const paying = startPay('P1', '9.90', ch(7), '123456', 'account', 'SIGN-7')
+    await push('/pages/my/Scan')
+    await until(() => currentRoute() === 'pages/my/Scan')
+    gate.resolve()
+    await paying
+    await router.navigateBack(1)
+    await settle()
+    expect(currentRoute()).toBe('pages/my/accountPay')
+    await advance(800)
+    await until(() => currentRoute() === 'pages/my/my')
   })
 
   it('the node balance pay stays on the page when refused, and says "网络错误" for HTTP 500', async () => {

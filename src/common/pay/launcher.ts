@@ -87,11 +87,15 @@ function tellRefusal(outcome: Outcome): void {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
- * Moves to the member tab `ms` after a payment started, unless the page that started it is
- * closed meanwhile: a member who has left that page is not pulled back to the member tab.
+ * Moves to the member tab `ms` after a payment started, unless `page` (the page that started
+ * it, taken when the handler was called, not when the reply came) is closed meanwhile: a member
+ * who has left that page is not pulled back to the member tab.
  */
-function afterPayment(ms: number, then: () => void = () => void switchTab(MEMBER_TAB)): void {
-  const page: PageEntry | undefined = topPage()
+function afterPayment(
+  ms: number,
+  page: PageEntry | undefined,
+  then: () => void = () => void switchTab(MEMBER_TAB),
+): void {
   const unloads = page ? (page.ctx.hooks.unload ??= []) : null
   const cancel = () => {
     clearTimeout(timer)
@@ -121,7 +125,11 @@ function openCashier(address: unknown, from?: string): boolean {
 }
 
 /** The reply step of channel 8 (a WeChat openlink) and 9 (a cashier inside an HTML page). */
-export function openWxLinkOrCashier(channelId: number, reply: Record<string, unknown>): void {
+export function openWxLinkOrCashier(
+  channelId: number,
+  reply: Record<string, unknown>,
+  page: PageEntry | undefined = topPage(),
+): void {
   if (channelId === 8) {
     let record: unknown
     try {
@@ -136,23 +144,24 @@ export function openWxLinkOrCashier(channelId: number, reply: Record<string, unk
       return
     }
     openWeChatLink(openlink).catch((e) => console.warn('[pay] WeChat link failed', e))
-    afterPayment(4000)
+    afterPayment(4000, page)
     return
   }
   if (channelId === 9) {
     const html = typeof reply.data === 'string' ? reply.data : ''
     const found = /location\.href='(.*)'/.exec(html)
     if (!found || !openCashier(found[1])) return
-    afterPayment(4000)
+    afterPayment(4000, page)
   }
 }
 
 export const nodeBalancePay: PayHandler = async (ordersn, _amount, channel, password) => {
+  const page = topPage()
   const outcome = await nodePay({ ordersn, password, paytype: text(channel.local_id) })
   hideLoading()
   if (outcome.ok) {
     msg(outcome.msg)
-    afterPayment(700)
+    afterPayment(700, page)
     return
   }
   if (outcome.failure === 'none') return
@@ -160,6 +169,7 @@ export const nodeBalancePay: PayHandler = async (ordersn, _amount, channel, pass
 }
 
 export const genericPay: PayHandler = async (ordersn, amount, channel, password, _scene, signId) => {
+  const page = topPage()
   showLoading({ mask: true })
   const outcome = await payMent({
     ordersn,
@@ -195,13 +205,14 @@ export const genericPay: PayHandler = async (ordersn, amount, channel, password,
     }
     case 8:
     case 9:
-      return openWxLinkOrCashier(id, reply)
+      return openWxLinkOrCashier(id, reply, page)
     default:
       void switchTab(MEMBER_TAB)
   }
 }
 
 export const unipayPay: PayHandler = async (ordersn, amount, channel) => {
+  const page = topPage()
   showLoading({ title: '加载中···' })
   const outcome = await phpUnipay({
     outTradeNo: ordersn,
@@ -211,7 +222,7 @@ export const unipayPay: PayHandler = async (ordersn, amount, channel) => {
   hideLoading()
   if (!outcome.ok) return tellRefusal(outcome)
   const id = Number(channel.id)
-  if (id === 8 || id === 9) openWxLinkOrCashier(id, outcome.reply as Record<string, unknown>)
+  if (id === 8 || id === 9) openWxLinkOrCashier(id, outcome.reply as Record<string, unknown>, page)
 }
 
 export const alipayToPay: PayHandler = async (ordersn, amount, channel) => {
@@ -228,6 +239,7 @@ export const alipayToPay: PayHandler = async (ordersn, amount, channel) => {
 }
 
 export const cardFastPay: PayHandler = async (ordersn, amount, _channel, password, _scene, ...extra) => {
+  const page = topPage()
   const outcome = await phpPayMent({
     outTradeNo: ordersn,
     totalAmount: text(amount),
@@ -236,7 +248,7 @@ export const cardFastPay: PayHandler = async (ordersn, amount, _channel, passwor
   })
   if (outcome.ok) {
     msg(outcome.msg)
-    afterPayment(800)
+    afterPayment(800, page)
     return
   }
   tellRefusal(outcome)
