@@ -129,7 +129,8 @@ export const seedShopTypes = [
 function channel(id: number, name: string, paytype: string, color: string, enablePwd = 0) {
   return {
     id,
-    local_id: String(id),
+    // The demo pay service knows a channel by its code, 100 + the id.
+    local_id: String(100 + id),
     name,
     icon: demoPicture(name.slice(0, 2), color, 64, 64),
     enable: 1,
@@ -141,9 +142,12 @@ function channel(id: number, name: string, paytype: string, color: string, enabl
 }
 
 const topUpChannels = [
-  channel(7, '银行卡快捷支付', 'fastPay', '#3b6fd8'),
+  channel(7, '银行卡快捷支付', 'fastPay', '#3b6fd8', 1),
   channel(22, '支付宝', 'alipay', '#1677ff'),
-  channel(57, '收银台支付', 'cashier', '#e8552d'),
+  channel(56, '微信支付', 'wxMiniProgram', '#07c160'),
+  channel(57, '收银台支付', 'cashier', '#e8552d', 1),
+  channel(50, '付款码支付', 'payCode', '#8a5cd0'),
+  channel(51, '扫码支付', 'payQr', '#d08a2c'),
 ]
 
 function accountEntry(id: number, localId: number, name: string, extra: Record<string, unknown> = {}) {

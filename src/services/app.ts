@@ -2,6 +2,7 @@
 // zones, the account configuration, the service pages and the online-service details. None of
 // them shows anything to the member: each completes with an outcome its caller tests.
 import { endpoint, okWhen, type ApiReply } from './endpoint'
+import type { PayChannel } from './pay'
 
 /**
  * GET `url2` "/app.php/index/onstate", no session.
@@ -34,19 +35,6 @@ export interface ShopType {
  * Reply `{ status: 1, msg, data: ShopType[] }`, in display order.
  */
 export type ShopTypeListReply = ApiReply<ShopType[]>
-
-/** One payment channel of an account type's top-up. */
-export interface PayChannel {
-  id: number | string
-  local_id: number | string
-  name: string
-  icon: string
-  enable: number | string
-  enable_pwd: number | string
-  child_ids: string
-  paytype: number | string
-  h5_url: string
-}
 
 /** The configuration of one account type (`local_id` is the account number). */
 export interface AccountConfigEntry {

@@ -18,7 +18,7 @@ export interface PayChannel {
   enable_pwd?: number | string
   child_ids?: string
   /** "fastPay" marks a bank-card channel in an account type's recharge list. */
-  paytype?: string
+  paytype?: string | number
   h5_url?: string
   [extra: string]: unknown
 }
@@ -129,4 +129,23 @@ export const getWxScheme = endpoint<WxSchemeReply>({
   session: 'none',
   path: '/order-web/pay/getWxScheme',
   ok: (_b, httpStatus) => httpStatus === 200,
+})
+
+/** The reply to a new top-up order: the order number stands at the top level. */
+export interface RechargeOrderReply extends ApiReply {
+  ordersn?: string | number
+}
+
+/**
+ * POST "/service-php-api/account/recharge_umoney", `cookiew` = `mem_token`: a top-up order of
+ * one account type. Fields: `amount` (yuan, as the member gave it), `payid` (the chosen
+ * channel's `child_ids`, which the recharge records give back as the order's `pay_type`),
+ * `account_id` (the account type). `status` 200 (number or text) with the top-level `ordersn`
+ * = created; `status` 99 carries the refusal in `msg`.
+ */
+export const rechargeUmoney = endpoint<RechargeOrderReply>({
+  ...form,
+  session: 'mem',
+  path: '/service-php-api/account/recharge_umoney',
+  ok: (b) => okWhen.status200(b) && String(b.ordersn ?? '') !== '',
 })

@@ -3,7 +3,7 @@
 import { vi, type MockInstance } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { server } from '@/mocks/vitest.setup'
-import { pageElement, settle } from './app'
+import { pageElement, settle, until } from './app'
 
 /** An element of the visible page. */
 export const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
@@ -122,4 +122,19 @@ export function watchLoading() {
     open: () => last(show) > Math.max(last(hide), last(toast)),
     toasts: () => toastTitles(toast),
   }
+}
+
+/** Types the payment password into the open password prompt (drawn over the page) and confirms. */
+export async function confirmPayPassword(password: string): Promise<void> {
+  await until(() => document.querySelector('.pay-password-input'))
+  const input = document.querySelector<HTMLInputElement>('.pay-password-input')!
+  input.value = password
+  input.dispatchEvent(new Event('input'))
+  await settle()
+  const confirmButton = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) =>
+    b.textContent?.includes('确认'),
+  )
+  if (!confirmButton) throw new Error('no password prompt to confirm')
+  confirmButton.click()
+  await settle()
 }

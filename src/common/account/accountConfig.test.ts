@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import {
   accountToaccount,
+  accountTypeName,
   isOpenaccountwithdrawal,
   isOpenrecharge,
   isOpenTransfer,
@@ -53,6 +54,8 @@ describe('account-configuration lookups', () => {
     ['conversion not allowed', () => accountToaccount(1), [false, '', '', 0]],
     ['pay list', () => rechargePayList('1'), [channel]],
     ['pay list, no entry', () => rechargePayList(77), []],
+    ['name by text key', () => accountTypeName('1'), '爆品券'],
+    ['name, no entry', () => accountTypeName(77), ''],
   ])('%s', (_c, lookup, expected) => {
     expect(lookup()).toEqual(expected)
   })
@@ -63,10 +66,12 @@ describe('account-configuration lookups', () => {
     expect(isOpenTransfer(5)).toBe(true)
   })
 
-  it('treats a missing list as empty', () => {
+  it('treats a missing list as empty, and takes the list once it is stored', () => {
     window.localStorage.clear()
     resetAccountConfigSnapshot()
     expect([isOpenTransfer(5), isOpenrecharge(1)]).toEqual([false, [false, 0]])
+    setStorageSync('accountConfig', config)
+    expect(isOpenTransfer(5)).toBe(true)
   })
 })
 

@@ -1,7 +1,8 @@
 // Lookups over the account configuration in storage. The list is read once per run, at the
-// first lookup; a later change of the key is seen after a restart.
+// first lookup that finds it; a later change of the key is seen after a restart.
 import { getStorageSync } from '@/platform/storage'
-import type { AccountConfigEntry, PayChannel } from '@/services/app'
+import type { AccountConfigEntry } from '@/services/app'
+import type { PayChannel } from '@/services/pay'
 import { StorageKey } from '@/config/storageKeys'
 import { registerReset } from '@/platform/resets'
 
@@ -10,7 +11,10 @@ let snapshot: AccountConfigEntry[] | null = null
 function entries(): AccountConfigEntry[] {
   if (snapshot === null) {
     const stored = getStorageSync<AccountConfigEntry[]>(StorageKey.accountConfig)
-    snapshot = Array.isArray(stored) ? stored : []
+    // Until the launch has stored the list (a page opened straight from an address can ask
+    // first), there is nothing to keep: the first lookup after it takes the copy.
+    if (!Array.isArray(stored)) return []
+    snapshot = stored
   }
   return snapshot
 }
@@ -47,6 +51,11 @@ export function accountToaccount(
   const target = entries().find((e) => same(e.id, source.targetaccountname))
   if (!target) return [false, '', '', 0]
   return [true, target.name, target.local_id, source.trunaccounttransfer ?? 0]
+}
+
+/** The configured display name of an account type, or ''. */
+export function accountTypeName(localId: number | string): string {
+  return find(localId)?.name ?? ''
 }
 
 export function rechargePayList(localId: number | string): PayChannel[] {

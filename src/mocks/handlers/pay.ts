@@ -94,6 +94,15 @@ export const payHandlers: RequestHandler[] = [
     }
   }),
 
+  // A new top-up order for any positive amount; the demo numbers them by time.
+  rest.post(url3('/service-php-api/account/recharge_umoney'), async ({ request }) => {
+    const form = await formOf(request)
+    const amount = Number(form.get('amount'))
+    if (!(amount > 0)) return json({ status: 99, msg: '充值金额有误' })
+    if (!form.get('payid')) return json({ status: 99, msg: '请选择充值方式' })
+    return json({ status: 200, msg: '下单成功', ordersn: 'CZ' + Date.now() })
+  }),
+
   rest.post(url3('/order-web/pay/toPay'), () =>
     json({ status: 1, msg: '下单成功', data: { expend: { pay_info: 'https://qr.alipay.com/demoToPay' } } }),
   ),
