@@ -4,6 +4,8 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
+import { HOME_TAB } from '@/config/routes'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, waitForRoute } from '@/testing/app'
 import { collectUnhandled, recordRequests, watchLoading, type SentRequest } from '@/testing/drive'
@@ -17,6 +19,9 @@ const sent = () => requests.filter((r) => r.url.startsWith(ORDER))
 
 beforeEach(async () => {
   await startApp()
+  // Past the launch splash, which would otherwise switch tabs under the page.
+  await switchTab(HOME_TAB)
+  await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   requests = recordRequests()
   for (const name of ['showToast', 'showLoading', 'hideLoading'] as const)

@@ -5,8 +5,9 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { navigateBack, navigateTo, topPage } from '@/platform/router'
+import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { HOME_TAB } from '@/config/routes'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
@@ -60,6 +61,9 @@ async function openReserve(): Promise<void> {
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // Past the launch splash, which would otherwise switch tabs under the page.
+  await switchTab(HOME_TAB)
+  await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   requests = recordRequests()
 })

@@ -23,7 +23,8 @@ export function useSumSale() {
   const articleTitle = ref('')
   const content = ref('')
   const isShowpopupShow = ref<ReserveBar>(0)
-  const loading = ref(false)
+  // The page opens loading: its first read starts when it is shown.
+  const loading = ref(true)
   const switching = useBusy()
   // A show while an earlier read is still out: only the latest read may set the page.
   let generation = 0
