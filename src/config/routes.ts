@@ -262,6 +262,7 @@ export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
 export const RECHARGE_RECORDS_PAGE = '/pages/my/chargeRecord' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
+export const ACCOUNT_DETAIL_PAGE = '/pages/my/accountInfo' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute
 export const ADD_BANK_CARD_PAGE = '/pages/my/addBankCard' satisfies AppRoute
 export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute

@@ -1,0 +1,89 @@
+// The reserve page's state: the article and the state the node service sends on every show,
+// and the switch of the bottom bar.
+import { ref } from 'vue'
+import { getReserveState, switchReserve, type ReserveIsClose } from '@/services/reserve'
+import { isRecord } from '@/services/endpoint'
+import { failureText, msg } from '@/common/msg'
+import { useBusy } from '@/common/busy'
+import { push, switchTab } from '@/common/nav'
+import { ACCOUNT_DETAIL_PAGE, MEMBER_TAB } from '@/config/routes'
+import type { Query } from '@/platform/url'
+
+/** 0 no bar (state not known yet), 1 the reserve is on, 2 it is off. */
+export type ReserveBar = 0 | 1 | 2
+
+export const RESERVE_ACCOUNT = 8
+export const RESERVE_NAME = '累计消费金'
+const LEAVE_AFTER_MS = 300
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export function useSumSale() {
+  const nodeMoney = ref<string>('0')
+  const articleTitle = ref('')
+  const content = ref('')
+  const isShowpopupShow = ref<ReserveBar>(0)
+  // The page opens loading: its first read starts when it is shown.
+  const loading = ref(true)
+  const switching = useBusy()
+  // A show while an earlier read is still out: only the latest read may set the page.
+  let generation = 0
+
+  function load(query: Query): void {
+    if (query.money !== undefined && query.money !== '') nodeMoney.value = String(query.money)
+  }
+
+  async function checkIsOpenReserveMoney(): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    const outcome = await getReserveState()
+    if (mine !== generation) return
+    loading.value = false
+    // No reply: nothing to tell and nothing to change.
+    if (outcome.failure === 'none') return
+    if (outcome.failure === 'broken') {
+      msg(failureText(outcome))
+      return
+    }
+    // The article comes with every state reply; a reply without one shows none.
+    const article = isRecord(outcome.data) ? outcome.data : {}
+    articleTitle.value = text(article.articleTitle)
+    content.value = text(article.articleContent)
+    const status = String(outcome.reply?.status)
+    if (status === '1') isShowpopupShow.value = 2
+    else if (status === '-1') isShowpopupShow.value = 1
+    else msg(outcome.msg)
+  }
+
+  /** One switch at a time; a done switch keeps the button locked until the page is left. */
+  function confirm(isClose: ReserveIsClose): Promise<void> {
+    return switching
+      .run(async () => {
+        const outcome = await switchReserve(isClose)
+        if (outcome.failure === 'none') return
+        // The service's word either way (none when it says nothing); a broken reply has none.
+        msg(outcome.failure === 'broken' ? failureText(outcome) : outcome.msg)
+        if (!outcome.ok) return
+        await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_MS))
+        await switchTab(MEMBER_TAB)
+      })
+      .then(() => undefined)
+  }
+
+  function todetail(): void {
+    void push(ACCOUNT_DETAIL_PAGE, { type: RESERVE_ACCOUNT, money: nodeMoney.value, name: RESERVE_NAME })
+  }
+
+  return {
+    nodeMoney,
+    articleTitle,
+    content,
+    isShowpopupShow,
+    loading,
+    busy: switching.busy,
+    load,
+    checkIsOpenReserveMoney,
+    confirm,
+    todetail,
+  }
+}
