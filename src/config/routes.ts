@@ -260,6 +260,7 @@ export const SHOP_QUALIFICATION_PAGE = '/pages/index/brand/detail' satisfies App
 export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
+export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute
 export const ADD_BANK_CARD_PAGE = '/pages/my/addBankCard' satisfies AppRoute
