@@ -261,6 +261,7 @@ export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisf
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
 export const RECHARGE_RECORDS_PAGE = '/pages/my/chargeRecord' satisfies AppRoute
+export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
 export const ACCOUNT_DETAIL_PAGE = '/pages/my/accountInfo' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute

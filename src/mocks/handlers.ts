@@ -15,6 +15,7 @@ import { searchHandlers } from './handlers/search'
 import { bankCardHandlers } from './handlers/bankCard'
 import { payHandlers } from './handlers/pay'
 import { reserveHandlers } from './handlers/reserve'
+import { mobileChargeHandlers } from './handlers/mobileCharge'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...bankCardHandlers,
   ...payHandlers,
   ...reserveHandlers,
+  ...mobileChargeHandlers,
 ]

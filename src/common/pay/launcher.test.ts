@@ -325,9 +325,9 @@ describe('getpayList', () => {
   })
 
   it.each([
-    ['jiedian', [1, 7, 22, 25]],
+    ['jiedian', [1, 7, 15, 22, 25]],
     ['update', [1, 22]],
-    ['mobilePay', [7, 55, 56, 57]],
+    ['mobilePay', [7, 22, 50, 55, 56, 57]],
   ])('"%s" keeps the enabled channels of its group in the server order', async (scene, ids) => {
     const sent = recordRequests()
     const list = await getpayList(scene)

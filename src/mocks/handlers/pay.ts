@@ -26,6 +26,7 @@ export const demoPayGroups: PayChannelGroup[] = [
     pay_mode_mapping: [
       channel(1, '余额支付', '#c9a063', { enable_pwd: 1 }),
       channel(7, '银行卡快捷支付', '#3b6fb6', { enable_pwd: 1 }),
+      channel(15, '银联快捷支付', '#2a6f97', { enable_pwd: 1 }),
       channel(22, '支付宝', '#1677ff'),
       channel(25, '微信支付', '#07c160'),
       channel(44, '微信支付(杉德)', '#07c160', { enable: 0 }),
@@ -42,6 +43,8 @@ export const demoPayGroups: PayChannelGroup[] = [
     name: '话费充值',
     pay_mode_mapping: [
       channel(7, '银行卡快捷支付', '#3b6fb6', { enable_pwd: 1 }),
+      channel(22, '支付宝', '#1677ff'),
+      channel(50, '付款码支付', '#333333'),
       channel(55, '支付宝(网关)', '#1677ff'),
       channel(56, '微信小程序支付', '#07c160'),
       channel(57, '收银台支付', '#e0622a', { enable_pwd: 1 }),

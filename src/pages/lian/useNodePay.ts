@@ -1,0 +1,113 @@
+// Paying a node order (in practice a renewal): the node channels, the agreement tick, the
+// checks before paying and the hand-over to the launcher in scene "jiedian".
+import { computed, ref } from 'vue'
+import { getpayList, PayChannelId, type PayChannel } from '@/common/pay/launcher'
+import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
+import { passes, rule } from '@/common/form/checks'
+import { msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { ARTICLE_PAGE } from '@/config/routes'
+import { showLoading } from '@/platform/feedback'
+import type { Query } from '@/platform/url'
+
+/** Channels that need a bank card picked first. */
+export const CARD_CHANNELS = [
+  PayChannelId.cardFastPay,
+  PayChannelId.cardChannel15,
+  PayChannelId.cardChannel19,
+]
+
+const NODE_AGREEMENT_ID = 5
+
+export function useNodePay(askPassword: () => void) {
+  const ordersn = ref('')
+  const orderMoney = ref('')
+  const xufeitype = ref('')
+  const payList = ref<PayChannel[]>([])
+  const selectPayTypeObj = ref<PayChannel | null>(null)
+  const remember_type = ref(false)
+  const payment = usePayment()
+
+  const chosenKey = computed(() => (selectPayTypeObj.value ? String(selectPayTypeObj.value.id) : ''))
+  const card = computed(() => fastPayCard())
+
+  function load(query: Query): void {
+    ordersn.value = query.ordersn ?? ''
+    orderMoney.value = query.ordermoney ?? ''
+    // A renewal order is paid like any node order; the kind is only kept.
+    xufeitype.value = query.xufeitype ?? ''
+    showLoading()
+    getpayList('jiedian')
+      ?.then((channels) => (payList.value = channels))
+      .catch((text: unknown) => msg(text))
+  }
+
+  function choose(key: string): void {
+    selectPayTypeObj.value = payList.value.find((c) => Number(c.id) === Number(key)) ?? null
+  }
+
+  function pickCard(): void {
+    void openFastPayCardPicker()
+  }
+
+  function openAgreement(): void {
+    void push(ARTICLE_PAGE, { id: NODE_AGREEMENT_ID })
+  }
+
+  function toggleAgreement(): void {
+    remember_type.value = !remember_type.value
+  }
+
+  /** Only fast pay carries the picked card; the other card channels go without one. */
+  function pay(channel: PayChannel, password: string): Promise<boolean> {
+    const signId =
+      Number(channel.id) === PayChannelId.cardFastPay && card.value ? (card.value.signId ?? '') : undefined
+    return payment.pay({
+      ordersn: ordersn.value,
+      amount: orderMoney.value,
+      channel,
+      password,
+      scene: 'jiedian',
+      signId,
+    })
+  }
+
+  async function payNow(): Promise<void> {
+    if (payment.paying.value) return
+    const ok = passes([
+      rule(() => remember_type.value, '请阅读并同意协议'),
+      rule(() => selectPayTypeObj.value !== null, '请选择支付方式'),
+    ])
+    const channel = selectPayTypeObj.value
+    if (!ok || !channel) return
+    if (needsPassword(channel)) {
+      askPassword()
+      return
+    }
+    await pay(channel, '')
+  }
+
+  /** The typed password goes on as it is, an empty one too; the server judges it. */
+  async function payWithPassword(password: string): Promise<void> {
+    const channel = selectPayTypeObj.value
+    if (!channel) return
+    await pay(channel, password)
+  }
+
+  return {
+    ordersn,
+    orderMoney,
+    payList,
+    chosenKey,
+    card,
+    remember_type,
+    paying: payment.paying,
+    load,
+    choose,
+    pickCard,
+    openAgreement,
+    toggleAgreement,
+    payNow,
+    payWithPassword,
+  }
+}
