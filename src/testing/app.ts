@@ -4,7 +4,8 @@ import type { App as VueApp, Component } from 'vue'
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { boot } from '@/boot'
-import { topPage, getCurrentPages, framework } from '@/platform/router'
+import { topPage, getCurrentPages, framework, switchTab } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
 import { resetAll } from '@/platform/resets'
 
 let current: VueApp | null = null
@@ -34,6 +35,21 @@ export async function startApp(opts: { syncAddress?: boolean } = {}): Promise<Vu
   current = await boot('#app', { syncAddress: opts.syncAddress ?? false })
   await until(() => !!topPage()?.ctx.mounted)
   return current
+}
+
+/** The demo member's session tokens, as the demo services accept them. */
+export const DEMO_SESSION = { token: 'demo-token-10086', mem_token: 'demo-mem-token-10086' }
+
+/**
+ * Starts the app, moves past the launch splash to the home tab (so the splash's own tab switch
+ * cannot land on a page under test) and signs the demo member in.
+ */
+export async function startSignedIn(): Promise<VueApp> {
+  const app = await startApp()
+  await switchTab('/pages/index/index-origin')
+  await settle()
+  for (const [key, value] of Object.entries(DEMO_SESSION)) setStorageSync(key, value)
+  return app
 }
 
 const realImmediate = globalThis.setImmediate

@@ -124,10 +124,19 @@ export function watchLoading() {
   }
 }
 
-/** Types the payment password into the open password prompt (drawn over the page) and confirms. */
+/** The payment-password field of the prompt drawn over the page, once the prompt has been drawn. */
+export const payPasswordField = () => document.querySelector<HTMLInputElement>('input[name="payPassword"]')
+
+/** Whether the payment-password prompt is on the screen. */
+export function payPasswordShown(): boolean {
+  const dialog = document.querySelector<HTMLElement>('.van-dialog')
+  return !!dialog && dialog.style.display !== 'none'
+}
+
+/** Types the payment password into the open password prompt and confirms. */
 export async function confirmPayPassword(password: string): Promise<void> {
-  await until(() => document.querySelector('.pay-password-input'))
-  const input = document.querySelector<HTMLInputElement>('.pay-password-input')!
+  await until(() => payPasswordField())
+  const input = payPasswordField()!
   input.value = password
   input.dispatchEvent(new Event('input'))
   await settle()

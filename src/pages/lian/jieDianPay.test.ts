@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
-import { nextTick } from 'vue'
+
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { switchTab, topPage } from '@/platform/router'
+
+import { topPage } from '@/platform/router'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import {
   $,
   collectUnhandled,
@@ -20,6 +20,9 @@ import {
   toastTitles,
   watchLoading,
   type SentRequest,
+  confirmPayPassword,
+  payPasswordField,
+  payPasswordShown,
 } from '@/testing/drive'
 import type { PayChannel } from '@/services/pay'
 import { startPay } from '@/common/pay/launcher'
@@ -84,30 +87,9 @@ async function chooseChannel(name: string): Promise<void> {
 const tickAgreement = () => tap('.node-pay-tick')
 const payNow = () => tapText('立即支付')
 
-const passwordField = () => document.querySelector<HTMLInputElement>('input[name="payPassword"]')
-function dialogShown(): boolean {
-  const dialog = document.querySelector<HTMLElement>('.van-dialog')
-  return !!dialog && dialog.style.display !== 'none'
-}
-
-async function confirmPassword(password: string): Promise<void> {
-  const field = passwordField()!
-  field.value = password
-  field.dispatchEvent(new Event('input'))
-  await nextTick()
-  ;[...document.querySelectorAll<HTMLElement>('.van-dialog button')]
-    .find((b) => b.textContent?.trim() === '确认')!
-    .click()
-  await settle()
-}
-
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('token', 'demo-token-10086')
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
   answerChannels(nodeChannels)
   requests = recordRequests()
   vi.mocked(startPay).mockClear()
@@ -147,7 +129,7 @@ describe('node payment', () => {
     toast.mockClear()
     await payNow()
     expect(toasts()).toEqual(told)
-    expect(dialogShown()).toBe(asksPassword)
+    expect(payPasswordShown()).toBe(asksPassword)
     expect(requests.filter((r) => r.url !== PAY_INFO)).toEqual([])
   })
 
@@ -174,10 +156,10 @@ describe('node payment', () => {
     await tickAgreement()
     await chooseChannel('余额支付')
     await payNow()
-    await confirmPassword(password)
+    await confirmPayPassword(password)
     await until(() => sentTo(NODE_PAY).length === 1)
     expect(await formOf(sentTo(NODE_PAY)[0])).toEqual({ ordersn: 'JD20260526001', password, paytype: '101' })
-    expect(passwordField()?.value ?? '').toBe('')
+    expect(payPasswordField()?.value ?? '').toBe('')
   })
 
   it.each([

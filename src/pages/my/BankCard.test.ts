@@ -3,11 +3,11 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
+
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import {
   collectUnhandled,
   deferred,
@@ -49,10 +49,7 @@ async function tapBack(): Promise<void> {
 
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
   requests = recordRequests()
   toast.mockClear()
 })

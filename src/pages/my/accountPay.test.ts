@@ -12,6 +12,7 @@ import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/
 import {
   $,
   confirmPayPassword,
+  payPasswordField,
   fill,
   named,
   recordRequests,
@@ -136,7 +137,7 @@ describe('a new top-up', () => {
     expect(form).toMatchObject({ amount: '88.5', password: '123456', paytype: 'L57' })
     expect(form.ordersn).toMatch(/^CZ/)
     expect(sentTo(ORDER)).toHaveLength(1)
-    expect(document.querySelector<HTMLInputElement>('.pay-password-input')?.value).toBe('')
+    expect(payPasswordField()?.value).toBe('')
   })
 
   it('adds random fen to a chosen amount while asked, and drops them again', async () => {

@@ -3,9 +3,9 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { navigateTo } from '@/platform/router'
+
+import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import {
   $,
   deferred,
@@ -51,10 +51,7 @@ async function openForm(query = ''): Promise<void> {
 
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
   requests = recordRequests()
   toast.mockClear()
 })

@@ -3,11 +3,11 @@ import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { navigateBack, switchTab } from '@/platform/router'
+
+import { navigateBack } from '@/platform/router'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import { collectUnhandled, recordRequests, textsOf, toastTitles, watchLoading } from '@/testing/drive'
 
 const LIST = http.url3 + '/convenient_payment/charge/mobile/mobileChargeList'
@@ -32,10 +32,7 @@ async function openRecords(): Promise<void> {
 
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
 })
 
 afterEach(() => {

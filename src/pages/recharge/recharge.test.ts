@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
-import { nextTick } from 'vue'
+
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { switchTab, topPage } from '@/platform/router'
+
+import { topPage } from '@/platform/router'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import {
   $,
   collectUnhandled,
@@ -21,6 +21,9 @@ import {
   toastTitles,
   watchLoading,
   type SentRequest,
+  confirmPayPassword,
+  payPasswordField,
+  payPasswordShown,
 } from '@/testing/drive'
 
 const url3 = (path: string) => http.url3 + path
@@ -54,31 +57,10 @@ async function openTopUp(): Promise<void> {
 
 const confirmTap = () => tapText('确认', '.phone-charge-submit')
 const chooseChannel = (name: string) => tapText(name, '.pay-channel-name')
-const passwordField = () => document.querySelector<HTMLInputElement>('input[name="payPassword"]')
-
-async function confirmPassword(password: string): Promise<void> {
-  const field = passwordField()!
-  field.value = password
-  field.dispatchEvent(new Event('input'))
-  await nextTick()
-  ;[...document.querySelectorAll<HTMLElement>('.van-dialog button')]
-    .find((b) => b.textContent?.trim() === '确认')!
-    .click()
-  await settle()
-}
-
-function dialogShown(): boolean {
-  const dialog = document.querySelector<HTMLElement>('.van-dialog')
-  return !!dialog && dialog.style.display !== 'none'
-}
 
 beforeEach(async () => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('token', 'demo-token-10086')
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
   requests = recordRequests()
 })
 
@@ -189,23 +171,23 @@ describe('phone top-up: the order and its payment', () => {
     await fill('[name="mobile"]', MOBILE)
     await chooseChannel('收银台支付')
     await confirmTap()
-    await until(() => dialogShown())
+    await until(() => payPasswordShown())
     expect(sentTo(CREATE)).toHaveLength(1)
     expect(sentTo(PAY_MENT)).toEqual([])
 
     toast.mockClear()
-    await confirmPassword('')
+    await confirmPayPassword('')
     expect(toasts()).toEqual(['请输入支付密码'])
     expect(sentTo(PAY_MENT)).toEqual([])
-    await until(() => dialogShown())
+    await until(() => payPasswordShown())
 
-    await confirmPassword('123456')
+    await confirmPayPassword('123456')
     await until(() => sentTo(PAY_MENT).length === 1)
     const form = await formOf(sentTo(PAY_MENT)[0])
     expect(form).toMatchObject({ amount: '30.00', password: '123456', paytype: '157' })
     expect(form.ordersn).toMatch(/^HF/)
     expect(sentTo(PAY_MENT)[0].url).not.toContain('123456')
-    expect(passwordField()?.value).toBe('')
+    expect(payPasswordField()?.value).toBe('')
     await waitForRoute('pages/index/webview')
   })
 
@@ -224,8 +206,8 @@ describe('phone top-up: the order and its payment', () => {
     await settle()
     expect(textsOf('.pay-channel-card')).toEqual(pick ? ['-中国建设银行'] : [])
     await confirmTap()
-    await until(() => dialogShown())
-    await confirmPassword('123456')
+    await until(() => payPasswordShown())
+    await confirmPayPassword('123456')
     await until(() => sentTo(FAST_PAY).length === 1)
     expect(await formOf(sentTo(FAST_PAY)[0])).toMatchObject({ password: '123456', signId })
   })
