@@ -100,7 +100,10 @@ describe('exact decimals', () => {
     expect(afterRate(amount, rate)).toBe(left)
   })
 
-  it.each([[null], [NaN], [Infinity], ['1.2.3'], ['.'], ['5元'], [{}]])('%j is no decimal', (value) => {
-    expect(toDecimal(value)).toBeNull()
-  })
+  it.each([[null], [NaN], [Infinity], ['1.2.3'], ['.'], ['5元'], ['1e9999999'], [{}]])(
+    '%j is no decimal',
+    (value) => {
+      expect(toDecimal(value)).toBeNull()
+    },
+  )
 })

@@ -73,7 +73,8 @@ export function toDecimal(value: unknown): Decimal | null {
   const parts = DECIMAL_TEXT.exec(text)
   if (!parts) return null
   const [, sign, whole, fraction = '', exponent = '0'] = parts
-  if (whole === '' && fraction === '') return null
+  // Beyond what a number can hold; and a typed "1e9999999" must not cost a power of ten that size.
+  if ((whole === '' && fraction === '') || Math.abs(Number(exponent)) > 400) return null
   const digits = (whole + fraction).replace(/^0+(?=\d)/, '') || '0'
   let scale = fraction.length - Number(exponent)
   let units = BigInt(digits)

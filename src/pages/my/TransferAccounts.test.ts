@@ -164,7 +164,10 @@ describe('member transfer', () => {
       ['money', '50'],
       ['password', '123456'],
     ])
-    expect(sentTo(RESERVE)[0].cookiew).toBe(MEM)
+    expect(sentTo(RESERVE)[0]).toMatchObject({
+      cookiew: MEM,
+      contentType: 'application/x-www-form-urlencoded',
+    })
     expect(value('password')).toBe('')
   })
 
