@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, mulFen, percentOfFen, yuanToFen } from './money'
+import { afterRate, formatFen, mulFen, percentOfFen, ratePercent, toDecimal, yuanToFen } from './money'
 
 describe('yuan to fen', () => {
   it.each([
@@ -69,4 +69,41 @@ describe('fen shown as yuan', () => {
   ])('%i fen shows as %s', (fen, text) => {
     expect(formatFen(fen)).toBe(text)
   })
+})
+
+describe('exact decimals', () => {
+  it.each([
+    [0.07, '7'],
+    ['0.05', '5'],
+    [0.065, '6.5'],
+    [0.1, '10'],
+    ['0', '0'],
+    [0, '0'],
+    [1.5e-7, '0.000015'],
+    [' .5 ', '50'],
+  ])('the rate %j is %s per cent', (rate, percent) => {
+    expect(ratePercent(rate)).toBe(percent)
+  })
+
+  it.each([
+    [100, 0.07, '93'],
+    ['100.5', '0.07', '93.465'],
+    ['100', '0.05', '95'],
+    ['0.1', '0.2', '0.08'],
+    ['', '0.05', null],
+    ['abc', '0.05', null],
+    ['100', undefined, null],
+    ['100', 0, '100'],
+    ['-10', '0.05', '-9.5'],
+    ['1e2', '0.07', '93'],
+  ])('%j after the rate %j leaves %j', (amount, rate, left) => {
+    expect(afterRate(amount, rate)).toBe(left)
+  })
+
+  it.each([[null], [NaN], [Infinity], ['1.2.3'], ['.'], ['5元'], ['1e9999999'], [{}]])(
+    '%j is no decimal',
+    (value) => {
+      expect(toDecimal(value)).toBeNull()
+    },
+  )
 })

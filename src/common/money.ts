@@ -45,3 +45,79 @@ export function formatFen(fen: number): string {
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return whole < 0 ? '-' + text : text
 }
+
+// Some figures keep every decimal (a fee percentage, an amount after a rate): they are worked
+// out on exact decimals, units over a power of ten, so 0.07 × 100 is 7 and not
+// 7.000000000000001.
+
+/** `units` / 10^`scale`, exactly. */
+export interface Decimal {
+  units: bigint
+  scale: number
+}
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/**
+ * A number or numeric text ("100.5", " 0.07 ", ".5", 1e-7) as an exact decimal; null for
+ * anything else ("", "abc", null, NaN...). A number counts as its shortest decimal form.
+ */
+export function toDecimal(value: unknown): Decimal | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else return null
+  const parts = DECIMAL_TEXT.exec(text)
+  if (!parts) return null
+  const [, sign, whole, fraction = '', exponent = '0'] = parts
+  // Beyond what a number can hold; and a typed "1e9999999" must not cost a power of ten that size.
+  if ((whole === '' && fraction === '') || Math.abs(Number(exponent)) > 400) return null
+  const digits = (whole + fraction).replace(/^0+(?=\d)/, '') || '0'
+  let scale = fraction.length - Number(exponent)
+  let units = BigInt(digits)
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { units: sign === '-' ? -units : units, scale }
+}
+
+function aligned(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale)
+  return [a.units * 10n ** BigInt(scale - a.scale), b.units * 10n ** BigInt(scale - b.scale), scale]
+}
+
+export function decimalTimes(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale }
+}
+
+export function decimalMinus(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = aligned(a, b)
+  return { units: x - y, scale }
+}
+
+/** The shortest decimal text: 93.465000 → "93.465", 7.00 → "7", -0 → "0". */
+export function decimalText(d: Decimal): string {
+  const negative = d.units < 0n
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  const whole = digits.slice(0, digits.length - d.scale)
+  const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '')
+  const text = fraction ? `${whole}.${fraction}` : whole
+  return negative && text !== '0' ? '-' + text : text
+}
+
+/** A rate (a fraction such as 0.07) as its percentage, every decimal kept: "7"; null for no number. */
+export function ratePercent(rate: unknown): string | null {
+  const r = toDecimal(rate)
+  return r && decimalText(decimalTimes(r, { units: 100n, scale: 0 }))
+}
+
+/** `amount` − `amount` × `rate`, every decimal kept: 100.5 at 0.07 → "93.465"; null for no number. */
+export function afterRate(amount: unknown, rate: unknown): string | null {
+  const a = toDecimal(amount)
+  const r = toDecimal(rate)
+  return a && r && decimalText(decimalMinus(a, decimalTimes(a, r)))
+}

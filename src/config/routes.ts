@@ -266,6 +266,7 @@ export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
 export const ACCOUNT_DETAIL_PAGE = '/pages/my/accountInfo' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute
 export const ADD_BANK_CARD_PAGE = '/pages/my/addBankCard' satisfies AppRoute
+export const WITHDRAWAL_RECORDS_PAGE = '/pages/my/tixian_Record' satisfies AppRoute
 export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute
 export const VERTICAL_SHOP_PAGE = '/pages/chuizhi/chuizhi_index' satisfies AppRoute
 export const VERTICAL_SHOP_PRODUCT_PAGE = '/pages/chuizhi/chuizhi_good' satisfies AppRoute

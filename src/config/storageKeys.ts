@@ -46,6 +46,10 @@ export const StorageKey = {
   // Payments
   /** The payment address of a pay-code (51) payment, read by the pay-code page. */
   scan: 'scan',
+
+  // The member centre
+  /** The account type of the last withdrawal opened for one; the records pages read it. */
+  jjOrbzj: 'jjOrbzj',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -16,6 +16,7 @@ import { bankCardHandlers } from './handlers/bankCard'
 import { payHandlers } from './handlers/pay'
 import { reserveHandlers } from './handlers/reserve'
 import { mobileChargeHandlers } from './handlers/mobileCharge'
+import { moneyMoveHandlers } from './handlers/moneyMoves'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...reserveHandlers,
   ...mobileChargeHandlers,
+  ...moneyMoveHandlers,
 ]

@@ -8,6 +8,7 @@ import {
   useCountdownA,
   useCountdownB,
   verifyCode,
+  wordsSecondsLeft,
   type CodeParams,
 } from './verifyCode'
 
@@ -51,6 +52,18 @@ describe('countdowns', () => {
     expect(seen.slice(0, 4)).toEqual(['重新获取(60)', '重新获取(60)', '重新获取(59)', '重新获取(58)'])
     expect(seen[60]).toBe('重新获取(1)')
     expect(seen[61]).toBe('获取验证码')
+    expect(b.waiting.value).toBe(false)
+  })
+
+  it('form B in the withdrawal words: 60s, 60s … 1s, then 重新获取 at 61 s', () => {
+    const b = useCountdownB(wordsSecondsLeft)
+    expect(b.text.value).toBe('获取验证码')
+    b.waiting.value = true
+    b.setTimer()
+    const seen = run(61, () => b.text.value)
+    expect(seen.slice(0, 3)).toEqual(['60s后重新获取', '60s后重新获取', '59s后重新获取'])
+    expect(seen[60]).toBe('1s后重新获取')
+    expect(seen[61]).toBe('重新获取')
     expect(b.waiting.value).toBe(false)
   })
 })

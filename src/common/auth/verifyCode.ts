@@ -89,22 +89,36 @@ export function useCountdownA() {
   return { count, counting, text, time }
 }
 
-/** Form B (recovery and change pages): 60 shown twice, down to 1, free again 61 s after the send. */
-export function useCountdownB() {
+/** The words of a form B control: while `n` seconds are left, and once it is free again. */
+export interface CountdownWords {
+  left: (n: number) => string
+  again: string
+}
+
+const wordsB: CountdownWords = { left: (n) => `重新获取(${n})`, again: SEND_TEXT }
+
+/** The withdrawal's control: "60s后重新获取" … "1s后重新获取", then "重新获取". */
+export const wordsSecondsLeft: CountdownWords = { left: (n) => `${n}s后重新获取`, again: '重新获取' }
+
+/**
+ * Form B (recovery, change and withdrawal pages): 60 shown twice, down to 1, free again 61 s
+ * after the send; the page's own words.
+ */
+export function useCountdownB(words: CountdownWords = wordsB) {
   const text = ref(SEND_TEXT)
   const waiting = ref(false)
   const timer = useTimer()
   function setTimer(): void {
     if (timer.running()) return
     let counter = 60
-    text.value = `重新获取(${counter})`
+    text.value = words.left(counter)
     timer.every(() => {
       if (counter <= 0) {
-        text.value = SEND_TEXT
+        text.value = words.again
         waiting.value = false
         timer.stop()
       } else {
-        text.value = `重新获取(${counter})`
+        text.value = words.left(counter)
         counter -= 1
       }
     })

@@ -1,0 +1,193 @@
+// A withdrawal out of one balance account to a bank card, WeChat or Alipay: the kinds the
+// operator offers, the card picked on the bank-card page, the SMS code with its countdown, the
+// fee note and the one request. The server checks and decides everything else.
+import { computed, ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { StorageKey } from '@/config/storageKeys'
+import { BANK_CARD_PAGE } from '@/config/routes'
+import { storedText } from '@/common/session'
+import { msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { answerText, useMemberTabLater } from '@/common/account/moves'
+import { useBusy } from '@/common/busy'
+import { qqq } from '@/common/tapGuard'
+import { ratePercent } from '@/common/money'
+import { useCountdownB, wordsSecondsLeft } from '@/common/auth/verifyCode'
+import { smsSend } from '@/services/auth'
+import { isRecord, type Outcome } from '@/services/endpoint'
+import {
+  applyWithdrawal,
+  configWithdrawalAccount,
+  type WithdrawalAccountType,
+  type WithdrawalFields,
+} from '@/services/withdrawal'
+
+export const NO_KIND_TEXT = '点击选择提现账户'
+const BANK_KIND = '1'
+const MESSAGE_MS = 1500
+const TO_TAB_MS = 600
+
+function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
+export function useWithdrawal() {
+  const store = useStore()
+
+  const titleName = ref('')
+  const money = ref('0')
+  const jjOrbzj = ref('0')
+  const cashType = ref('')
+  const withdrawalTaxRadio1 = ref('0')
+
+  const tiXianList = ref<WithdrawalAccountType[]>([])
+  const selectedId = ref('')
+  const tiXianAccount = ref(NO_KIND_TEXT)
+  const current = ref(0)
+  const showKinds = ref(false)
+
+  const accountnum = ref('')
+  const trueName = ref('')
+  const code = ref('')
+  const tixiancount = ref('')
+  const Enterwd = ref('')
+  const remark = ref('')
+
+  const countdown = useCountdownB(wordsSecondsLeft)
+  const submitting = useBusy()
+  const toTab = useMemberTabLater(TO_TAB_MS)
+
+  const card = computed(() => store.currentBankCard)
+  /** The card box: the bank-card kind is chosen and a card has been picked. */
+  const showCard = computed(() => selectedId.value === BANK_KIND && !!card.value)
+  /** The picked card's bank beside the kind, once the bank-card kind has been chosen. */
+  const rowBank = computed(() => (current.value === 3 && card.value ? card.value.bankName : ''))
+  const feeNote = computed(
+    () => `${titleName.value}提现将扣除${ratePercent(withdrawalTaxRadio1.value) ?? '0'}%服务费`,
+  )
+  const kindDesc = computed(() => tiXianList.value.find((k) => String(k.id) === selectedId.value)?.desc ?? '')
+
+  function load(query: Query): void {
+    titleName.value = query.name ?? ''
+    money.value = query.money ?? '0'
+    withdrawalTaxRadio1.value = query.radio ?? '0'
+    if (query.jjOrbzj) {
+      jjOrbzj.value = query.jjOrbzj
+      cashType.value = query.jjOrbzj
+      setStorageSync(StorageKey.jjOrbzj, query.jjOrbzj)
+    } else {
+      const stored = getStorageSync(StorageKey.jjOrbzj)
+      jjOrbzj.value = stored === '' ? '0' : String(stored)
+      cashType.value = ''
+    }
+  }
+
+  /** Read on every show: the kinds may change while the member is away; the form stays. */
+  async function tiXianType(): Promise<void> {
+    const outcome = await configWithdrawalAccount()
+    if (outcome.ok) tiXianList.value = (outcome.reply.list ?? []).filter(isRecord)
+    else msg(answerText(outcome), MESSAGE_MS)
+  }
+
+  function openKinds(): void {
+    showKinds.value = true
+  }
+
+  function selectTiXian(kind: WithdrawalAccountType): void {
+    selectedId.value = String(kind.id)
+    showKinds.value = false
+    tiXianAccount.value = kind.name
+    accountnum.value = ''
+    trueName.value = ''
+    if (selectedId.value === BANK_KIND) {
+      current.value = 3
+      void push(BANK_CARD_PAGE, { mode: 'tixian' })
+    }
+  }
+
+  const getCode = qqq(async () => {
+    hideKeyboard()
+    if (countdown.waiting.value) return
+    countdown.waiting.value = true
+    const outcome = await smsSend({ type: 1, mobile: storedText(StorageKey.phone) })
+    // Only an HTTP 200 answer speaks; without one the button is simply free again.
+    const answered = outcome.httpStatus === 200 && outcome.reply !== undefined
+    if (answered) msg(outcome.msg)
+    if (answered && outcome.ok) countdown.setTimer()
+    else countdown.waiting.value = false
+  })
+
+  function fields(): WithdrawalFields {
+    return {
+      withdrawalAmount: tixiancount.value,
+      bankcard_id: card.value ? String(card.value.id) : '',
+      password: Enterwd.value,
+      code: code.value,
+      remark: remark.value,
+      accountnum: accountnum.value,
+      accounttype: selectedId.value,
+      truename: trueName.value,
+      type: Number(jjOrbzj.value) === 1 ? 1 : 2,
+      cashType: cashType.value,
+    }
+  }
+
+  async function send(): Promise<void> {
+    if (!tixiancount.value) {
+      msg('请输入提现金额')
+      return
+    }
+    const sent = fields()
+    showLoading({ title: '', mask: true })
+    let outcome: Outcome
+    try {
+      outcome = await applyWithdrawal(sent)
+    } finally {
+      hideLoading()
+      // The password and the code go with this one request and are not kept on the page.
+      Enterwd.value = ''
+      code.value = ''
+    }
+    msg(answerText(outcome), MESSAGE_MS)
+    if (outcome.ok) toTab.later()
+  }
+
+  function Application(): Promise<void> {
+    return submitting.run(send).then(() => undefined)
+  }
+
+  return {
+    titleName,
+    money,
+    jjOrbzj,
+    cashType,
+    tiXianList,
+    selectedId,
+    tiXianAccount,
+    showKinds,
+    card,
+    showCard,
+    rowBank,
+    feeNote,
+    kindDesc,
+    accountnum,
+    trueName,
+    code,
+    tixiancount,
+    Enterwd,
+    remark,
+    codeText: countdown.text,
+    codeWaiting: countdown.waiting,
+    busy: submitting.busy,
+    load,
+    tiXianType,
+    openKinds,
+    selectTiXian,
+    getCode,
+    Application,
+  }
+}
