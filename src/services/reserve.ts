@@ -48,20 +48,3 @@ export type ReserveIsClose = 1 | 2
 export function switchReserve(isClose: ReserveIsClose) {
   return reserveSwitch({ type: 1, isClose })
 }
-
-/** Reserve money into order money: `money` and the transfer `password`; `status` 1 = done. */
-const reserveOrder = endpoint<ApiReply>({
-  method: 'GET',
-  base: 'url3',
-  path: '/node-service/reserveMoney/nodeMoneytoOrder',
-  session: 'mem',
-  via: 'quiet',
-  formContentType: true,
-  ok: okWhen.status1,
-})
-
-export function reserveToOrder({ money, password }: { money: string; password: string }) {
-  // The node service takes the transfer password in the query, so it travels in the address
-  // (over TLS); it goes nowhere else and is never logged.
-  return reserveOrder({ money, password })
-}

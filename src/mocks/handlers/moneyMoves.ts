@@ -6,7 +6,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo } from '../state'
 import { demoSmsCode } from '../seed'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession } from './reply'
 
 const API = `${http.url3}/service-php-api`
 
@@ -64,15 +64,5 @@ export const moneyMoveHandlers: RequestHandler[] = [
     }
     if (f.get('password') !== payPasswordOf(Mobile)) return json({ status: refused, msg: '转账密码错误' })
     return json({ status: done, msg: conversion ? '兑换成功' : '转账成功' })
-  }),
-
-  rest.get(`${http.url3}/node-service/reserveMoney/nodeMoneytoOrder`, ({ request }) => {
-    const session = memberSession(request)
-    if (session.kind !== 'member') return json(expiredReply)
-    const q = queryOf(request)
-    if (!positiveAmount(q.get('money'))) return json({ status: 0, msg: '请输入正确的金额' })
-    if (q.get('password') !== payPasswordOf(session.member.Mobile))
-      return json({ status: 0, msg: '转账密码错误' })
-    return json({ status: 1, msg: '转换成功，已转入累计消费金订单' })
   }),
 ]
