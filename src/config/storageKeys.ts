@@ -46,6 +46,10 @@ export const StorageKey = {
   // Payments
   /** The payment address of a pay-code (51) payment, read by the pay-code page. */
   scan: 'scan',
+
+  // The member's accounts
+  /** The account type the withdrawal page was opened for; its records list that account. */
+  withdrawalAccountType: 'jjOrbzj',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
