@@ -260,19 +260,27 @@ export const SHOP_QUALIFICATION_PAGE = '/pages/index/brand/detail' satisfies App
 export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
-export const RECHARGE_RECORDS_PAGE = '/pages/my/chargeRecord' satisfies AppRoute
 export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
-export const ACCOUNT_DETAIL_PAGE = '/pages/my/accountInfo' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute
 export const ADD_BANK_CARD_PAGE = '/pages/my/addBankCard' satisfies AppRoute
-export const WITHDRAWAL_RECORDS_PAGE = '/pages/my/tixian_Record' satisfies AppRoute
 export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute
 export const VERTICAL_SHOP_PAGE = '/pages/chuizhi/chuizhi_index' satisfies AppRoute
 export const VERTICAL_SHOP_PRODUCT_PAGE = '/pages/chuizhi/chuizhi_good' satisfies AppRoute
 export const NEARBY_CATEGORIES_PAGE = '/pages/nearbyShop/categoryAll' satisfies AppRoute
 export const NEARBY_SHOP_LIST_PAGE = '/pages/nearbyShop/shop_list' satisfies AppRoute
 export const NEARBY_CITY_PAGE = '/pages/nearbyShop/city/citys' satisfies AppRoute
+// The account pages of the member centre
+export const ACCOUNT_DETAIL_PAGE = '/pages/my/accountInfo' satisfies AppRoute
+export const ACCOUNT_FLOW_PAGE = '/pages/my/assetsRecord' satisfies AppRoute
+export const RECHARGE_RECORDS_PAGE = '/pages/my/chargeRecord' satisfies AppRoute
+export const WITHDRAWAL_PAGE = '/pages/my/CashWithdrawal' satisfies AppRoute
+export const WITHDRAWAL_RECORDS_PAGE = '/pages/my/tixian_Record' satisfies AppRoute
+export const MEMBER_TRANSFER_PAGE = '/pages/my/huzhuan' satisfies AppRoute
+export const ACCOUNT_CONVERSION_PAGE = '/pages/my/TransferAccounts' satisfies AppRoute
+export const PAYMENT_VOUCHER_PAGE = '/pages/my/paymentVoucher' satisfies AppRoute
+export const PENDING_CREDITS_PAGE = '/pages/my/account/waitAward' satisfies AppRoute
+export const PARTNER_TRANSFER_PAGE = '/pages/my/zhuanZhi' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

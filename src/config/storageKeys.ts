@@ -47,8 +47,8 @@ export const StorageKey = {
   /** The payment address of a pay-code (51) payment, read by the pay-code page. */
   scan: 'scan',
 
-  // The member centre
-  /** The account type of the last withdrawal opened for one; the records pages read it. */
+  // The member's accounts
+  /** The account type the withdrawal page was opened for; its records list that account. */
   jjOrbzj: 'jjOrbzj',
 } as const
 

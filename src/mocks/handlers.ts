@@ -17,6 +17,7 @@ import { payHandlers } from './handlers/pay'
 import { reserveHandlers } from './handlers/reserve'
 import { mobileChargeHandlers } from './handlers/mobileCharge'
 import { moneyMoveHandlers } from './handlers/moneyMoves'
+import { accountRecordHandlers } from './handlers/accountRecords'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...reserveHandlers,
   ...mobileChargeHandlers,
   ...moneyMoveHandlers,
+  ...accountRecordHandlers,
 ]

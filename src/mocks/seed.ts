@@ -204,7 +204,7 @@ export interface SeedRecord {
   UserId: number
   accountType: number
   ID: number
-  FlowType: number
+  FlowType: string
   FromWho: string
   Amount: string
   Balance: string
@@ -214,6 +214,9 @@ export interface SeedRecord {
   Memo: string
   AddDate: string
 }
+
+/** The ledger service names the kind of each movement. */
+const FLOW_NAMES: Record<number, string> = { 1: '收入', 2: '支出' }
 
 /** Rows come newest first, as the ledger service lists them; balances run from the oldest. */
 function ledger(
@@ -231,7 +234,7 @@ function ledger(
       UserId,
       accountType,
       ID: firstId + (rows.length - 1 - i),
-      FlowType,
+      FlowType: FLOW_NAMES[FlowType],
       FromWho,
       Amount: Amount.toFixed(2),
       Balance: balance.toFixed(2),
@@ -245,7 +248,7 @@ function ledger(
   return out
 }
 
-// Account 1 of the agent member has two pages.
+// Account 1 of the agent member has three pages (10, 10 and 3 rows).
 const couponRows: Array<[number, string, number, string, string]> = [
   [2, '系统', -68, '购买商品 订单QH2405200012', '2024-05-20 19:42:10'],
   [1, '系统', 200, '爆品券充值', '2024-05-18 10:05:33'],
@@ -258,6 +261,17 @@ const couponRows: Array<[number, string, number, string, string]> = [
   [2, '系统', -42, '购买商品 订单QH2405010002', '2024-05-01 20:08:37'],
   [1, '系统', 100, '爆品券充值', '2024-04-28 15:40:26'],
   [1, '系统', 200, '爆品券充值', '2024-04-20 09:18:45'],
+  [2, '系统', -59.9, '购买商品 订单QH2404160024', '2024-04-16 20:51:37'],
+  [1, '赵一鸣', 80, '会员转入', '2024-04-12 13:06:02'],
+  [2, '系统', -158, '购买商品 订单QH2404080015', '2024-04-08 19:27:44'],
+  [1, '系统', 300, '爆品券充值', '2024-04-02 08:55:10'],
+  [2, '系统', -27.8, '购买商品 订单QH2403280009', '2024-03-28 12:14:26'],
+  [2, '王小满', -100, '转给会员', '2024-03-20 17:40:58'],
+  [1, '系统', 150, '奖金转入', '2024-03-15 11:00:00'],
+  [2, '系统', -66, '购买商品 订单QH2403090030', '2024-03-09 21:33:19'],
+  [1, '系统', 200, '爆品券充值', '2024-03-01 10:02:47'],
+  [2, '系统', -45.5, '购买商品 订单QH2402210006', '2024-02-21 15:18:03'],
+  [1, '系统', 100, '爆品券充值', '2024-02-10 09:30:00'],
   [1, '系统', 302, '注册赠送', '2023-03-18 09:30:12'],
 ]
 
@@ -267,6 +281,11 @@ export const seedRecords: SeedRecord[] = [
     [1, '系统', 320.5, '推荐奖励', '2024-05-19 00:00:05'],
     [1, '系统', 321.8, '推荐奖励', '2024-05-12 00:00:05'],
   ]),
+  ...ledger(10086, 8, 90601, [
+    [1, '系统', 68, '订单QH2405200012 确认收货', '2024-05-22 10:15:00'],
+    [1, '系统', 52, '订单QH2405100007 确认收货', '2024-05-13 09:02:41'],
+  ]),
+  ...ledger(10086, 10, 90701, [[1, '系统', 129, '订单QH2405150031 待确认收货', '2024-05-15 21:13:02']]),
   ...ledger(10086, 12, 90201, [[1, '系统', 58, '消费赠送贡献值', '2024-05-20 19:42:10']]),
   ...ledger(10086, 15, 90301, [
     [2, '系统', -43.2, '购买商品 订单QH2405040011', '2024-05-04 18:02:14'],

@@ -1,0 +1,186 @@
+// The hub of one balance account: which action rows it offers (from the account configuration,
+// and a few fixed to particular account types) and which page each opens with what. It works
+// nothing out itself: the target pages get the type, name, balance and rates as they are.
+import { reactive, ref } from 'vue'
+import { push, switchTab, type PageQuery } from '@/common/nav'
+import {
+  accountToaccount,
+  isOpenaccountwithdrawal,
+  isOpenrecharge,
+  isOpenTransfer,
+} from '@/common/account/accountConfig'
+import {
+  ACCOUNT_CONVERSION_PAGE,
+  ACCOUNT_FLOW_PAGE,
+  MEMBER_TAB,
+  MEMBER_TRANSFER_PAGE,
+  PARTNER_TRANSFER_PAGE,
+  PAYMENT_VOUCHER_PAGE,
+  PENDING_CREDITS_PAGE,
+  TOP_UP_PAGE,
+  WITHDRAWAL_PAGE,
+  type AppRoute,
+} from '@/config/routes'
+import type { Query } from '@/platform/url'
+
+export const DEFAULT_TITLE = '账户详情'
+
+/** Accounts whose page ends with their usage notes. */
+const NOTES_ACCOUNTS = [15, 1, 16]
+/** Accounts that can be moved to the partner platform. */
+const PARTNER_ACCOUNTS = [12, 6, 2]
+
+/** The word the member-transfer page is told the money comes from. */
+function sourceWord(type: string): string {
+  if (is(type, 1)) return 'yue'
+  if (is(type, 7)) return 'cashCoupon'
+  return ''
+}
+
+/** Account types travel as text: the text 8 is account 8. */
+const is = (type: string, n: number) => type !== '' && Number(type) === n
+
+export interface AccountRow {
+  /** The page's handler the row stands for. */
+  action: string
+  label: string
+  route: AppRoute
+  query?: PageQuery
+  /** A small gap stands above the row. */
+  gapBefore?: boolean
+}
+
+export function useAccountInfo() {
+  const page = reactive({
+    name: DEFAULT_TITLE,
+    /** Shown as it comes; empty when the query has none. */
+    money: '',
+    type: '',
+    desc: '',
+    isOpenrechargeTo: false,
+    isOpenaccountwithdrawalNm: false,
+    tiXianRadio: 0 as number | string,
+    isOpenTransferNm: false,
+    isOpenFromTo: false,
+    fromAccont: '',
+    toAccount: '',
+    targetaccountType: '' as number | string,
+    trunaccounttransfer: 0 as number | string,
+  })
+  const rows = ref<AccountRow[]>([])
+
+  /** Reads the configuration of the page's account once, when the page loads. */
+  function isOpenTransferfn(type: string): void {
+    page.isOpenTransferNm = isOpenTransfer(type)
+    const [withdrawal, radio] = isOpenaccountwithdrawal(type)
+    page.isOpenaccountwithdrawalNm = withdrawal
+    if (withdrawal) page.tiXianRadio = radio
+    page.isOpenrechargeTo = isOpenrecharge(type)[0]
+    const [conversion, targetName, targetType, rate] = accountToaccount(type)
+    page.isOpenFromTo = conversion
+    if (conversion) {
+      page.fromAccont = page.name
+      page.toAccount = targetName
+      page.targetaccountType = targetType
+      page.trunaccounttransfer = rate
+    }
+  }
+
+  function transferQuery(): PageQuery {
+    return { money: page.money, name: page.name, from: sourceWord(page.type), type: page.type }
+  }
+
+  function actionRows(): AccountRow[] {
+    const { type } = page
+    const out: AccountRow[] = []
+    if (page.isOpenrechargeTo)
+      out.push({ action: 'chongzhi', label: '充值', route: TOP_UP_PAGE, query: { name: page.name, type } })
+    if (is(type, 1)) out.push({ action: 'toPaymentVoucher', label: '打款凭证', route: PAYMENT_VOUCHER_PAGE })
+    if (page.isOpenaccountwithdrawalNm)
+      out.push({
+        action: 'tixian',
+        label: '提现',
+        route: WITHDRAWAL_PAGE,
+        query: { money: page.money, jjOrbzj: type, name: page.name, radio: page.tiXianRadio },
+      })
+    if (page.isOpenTransferNm)
+      out.push({ action: 'huzhuan', label: '互转', route: MEMBER_TRANSFER_PAGE, query: transferQuery() })
+    if (page.isOpenFromTo) {
+      const label = page.fromAccont + '转' + page.toAccount
+      out.push({
+        action: 'accountToAccount',
+        label,
+        route: ACCOUNT_CONVERSION_PAGE,
+        query: {
+          money: page.money,
+          jjOrbzj: page.targetaccountType,
+          name: label,
+          type,
+          trunaccounttransfer: page.trunaccounttransfer,
+        },
+      })
+    }
+    if (is(type, 8))
+      out.push({
+        action: 'huzhuan',
+        label: '累计消费金转贡献值订单',
+        route: MEMBER_TRANSFER_PAGE,
+        query: transferQuery(),
+      })
+    if (is(type, 5))
+      out.push({
+        action: 'waitAward',
+        label: '待到账记录',
+        route: PENDING_CREDITS_PAGE,
+        query: { type },
+        gapBefore: true,
+      })
+    if (is(type, 2) || is(type, 12))
+      out.push({
+        action: 'waitAward1',
+        label: is(type, 2) ? '待到账利润' : '待到账合并到利润',
+        route: PENDING_CREDITS_PAGE,
+        query: { type },
+      })
+    if (PARTNER_ACCOUNTS.some((n) => is(type, n)))
+      out.push({
+        action: 'accountToAccount1',
+        label: '转至岚舟阁',
+        route: PARTNER_TRANSFER_PAGE,
+        query: {
+          money: page.money,
+          jjOrbzj: page.targetaccountType,
+          titleName: '转至岚舟阁',
+          type,
+          trunaccounttransfer: page.trunaccounttransfer,
+        },
+        gapBefore: true,
+      })
+    return out
+  }
+
+  function load(query: Query): void {
+    if (query.name) page.name = query.name
+    page.money = query.money ?? ''
+    page.type = query.type ?? ''
+    page.desc = query.desc ?? ''
+    isOpenTransferfn(page.type)
+    rows.value = actionRows()
+  }
+
+  const showsNotes = () => NOTES_ACCOUNTS.some((n) => is(page.type, n))
+
+  function goDetaile(): void {
+    void push(ACCOUNT_FLOW_PAGE, { type: page.type, name: page.name })
+  }
+
+  function open(row: AccountRow): void {
+    void push(row.route, row.query)
+  }
+
+  function onClickLeft(): void {
+    void switchTab(MEMBER_TAB)
+  }
+
+  return { page, rows, load, showsNotes, goDetaile, open, onClickLeft }
+}
