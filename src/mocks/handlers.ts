@@ -14,6 +14,7 @@ import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
 import { bankCardHandlers } from './handlers/bankCard'
 import { payHandlers } from './handlers/pay'
+import { cartHandlers } from './handlers/cart'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...searchHandlers,
   ...bankCardHandlers,
   ...payHandlers,
+  ...cartHandlers,
 ]
