@@ -219,6 +219,46 @@ describe('what the cart shows', () => {
   })
 })
 
+describe('around the list', () => {
+  it('the back arrow leads to the home tab', async () => {
+    answerCart([])
+    await openCart()
+    await tap('.title-bar-back')
+    await waitForRoute('pages/index/index-origin')
+  })
+
+  it('recommends products page by page as the list reaches its end; a tap opens one', async () => {
+    const product = (proid: number) => ({
+      proid,
+      proname: `推荐${proid}`,
+      proimg: '',
+      vipprice: 9.9,
+      shop_type: 2,
+    })
+    server.use(
+      msw.get(`${http.url3}/item-web/cart/recommend`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        const rows = page === 1 ? Array.from({ length: 10 }, (_, i) => product(i + 1)) : [product(11)]
+        return HttpResponse.json({ status: 1, msg: 'success', data: rows })
+      }),
+    )
+    answerCart([group(1, 2, [line(1)])])
+    await openCart()
+    await until(() => document.querySelectorAll('.product-card').length === 10)
+    $('.cart-list').dispatchEvent(new Event('scroll'))
+    await until(() => document.querySelectorAll('.product-card').length === 11)
+    $('.cart-list').dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(sent(`${http.url3}/item-web/cart/recommend`).map((r) => new URL(r.url).search)).toEqual([
+      '?page=1&pageSize=10',
+      '?page=2&pageSize=10',
+    ])
+    await tap(document.querySelectorAll('.product-card')[10])
+    await waitForRoute('pages/index/goodsAdd')
+    expect(topPage()!.query.id).toBe('11')
+  })
+})
+
 describe('selection and sum', () => {
   it.each([
     ['nothing', [], '0.00'],
