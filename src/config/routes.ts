@@ -259,6 +259,7 @@ export const SHOP_PAGE = '/pages/nearbyShop/shopDetails' satisfies AppRoute
 export const SHOP_QUALIFICATION_PAGE = '/pages/index/brand/detail' satisfies AppRoute
 export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
+export const GIFT_LIST_PAGE = '/pages/cart/giftList' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
 export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute

@@ -18,6 +18,7 @@ import { reserveHandlers } from './handlers/reserve'
 import { mobileChargeHandlers } from './handlers/mobileCharge'
 import { moneyMoveHandlers } from './handlers/moneyMoves'
 import { accountRecordHandlers } from './handlers/accountRecords'
+import { cartHandlers } from './handlers/cart'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...mobileChargeHandlers,
   ...moneyMoveHandlers,
   ...accountRecordHandlers,
+  ...cartHandlers,
 ]

@@ -1,5 +1,5 @@
 // The product services of the detail page: the product bundle, the member's addresses with the
-// product's stock there, collecting, the cart, and the hand-over of buy now to the checkout.
+// product's stock there and collecting (adding to the cart is the cart service's, services/cart.ts).
 // All of them live on the item service of `url3` and carry `cookiew` = `token`, `cookiew2` =
 // `mem_token` (a visitor sends both empty and still gets the product).
 import type { ProductComment } from './productTypes'
@@ -187,16 +187,6 @@ const uncollectCall = endpoint<PlainReply>({
   ok: okWhen.status1,
 })
 
-const addCartCall = endpoint<PlainReply>({
-  method: 'POST',
-  base: 'url3',
-  path: '/item-web/cart/addCart',
-  session: 'token+mem',
-  via: 'request',
-  params: 'form',
-  ok: okWhen.status1,
-})
-
 /** GET "/item-web/pro/goodsDet?proid=": the product bundle. */
 export function goodsDet(proid: number | string) {
   return goodsDetCall({ proid })
@@ -227,14 +217,6 @@ export interface Purchase {
   styleid: number | string
   pronum: number
   gifts: ChosenGift[]
-}
-
-/**
- * POST "/item-web/cart/addCart", form `proid`, `styleid`, `pronum` and `extendPro` = the JSON
- * text of the chosen gifts (the empty list when the product has none).
- */
-export function addCart({ proid, styleid, pronum, gifts }: Purchase) {
-  return addCartCall({ proid, styleid, pronum, extendPro: JSON.stringify(gifts) })
 }
 
 /** The tracing page of a product's block hash, on the operator's web host. */

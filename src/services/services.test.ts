@@ -23,7 +23,15 @@ import {
   getServicePages,
   getShopTypeList,
 } from './app'
-import { addCart, getIsSaleAddressList, goodsDet, setCollected } from './goods'
+import { getIsSaleAddressList, goodsDet, setCollected } from './goods'
+import {
+  addCart,
+  deleteCartLines,
+  deleteInvalidLines,
+  editCartNum,
+  getCartList,
+  getRecommendPage,
+} from './cart'
 import { seckillDetail, seckillList } from './seckill'
 import { getFreight } from './freight'
 import { getCommentPage } from './comments'
@@ -133,6 +141,29 @@ describe('addresses and session headers', () => {
       http.url3 + '/item-web/cart/addCart',
       { ...both, 'content-type': form },
     ],
+    ['getCartList', () => getCartList(), 'GET', http.url3 + '/item-web/cart/list', both],
+    [
+      'editCartNum',
+      () => editCartNum(7, 3),
+      'POST',
+      http.url3 + '/item-web/cart/editNum',
+      { ...both, 'content-type': form },
+    ],
+    [
+      'deleteCartLines',
+      () => deleteCartLines([7, 8]),
+      'POST',
+      http.url3 + '/item-web/cart/delCart',
+      { ...both, 'content-type': form },
+    ],
+    [
+      'deleteInvalidLines',
+      () => deleteInvalidLines(),
+      'POST',
+      http.url3 + '/item-web/cart/delInvalid',
+      { ...both, 'content-type': form },
+    ],
+    ['getRecommendPage', () => getRecommendPage(1), 'GET', http.url3 + '/item-web/cart/recommend', both],
     ['seckillList', () => seckillList(1), 'GET', http.url3 + '/item-web/seckill/list', tok],
     ['seckillDetail', () => seckillDetail(32), 'GET', http.url3 + '/item-web/seckill/detail', tok],
     [

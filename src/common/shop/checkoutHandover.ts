@@ -50,3 +50,11 @@ export function handOverSeckill({ proid, styleid, pronum, seckill_id }: SeckillP
   setStorageSync(StorageKey.handoverGiftSpec, '[]')
   return push(CHECKOUT_PAGE, { type: 'seckill' })
 }
+
+/**
+ * Settling the cart leaves nothing in storage: the checkout opens with `type` "cart" and
+ * `cartIds`, the chosen lines' ids joined by ",", and reads those lines from the cart service.
+ */
+export function handOverCartLines(ids: readonly (number | string)[]): Promise<boolean> {
+  return push(CHECKOUT_PAGE, { type: 'cart', cartIds: ids.join(',') })
+}

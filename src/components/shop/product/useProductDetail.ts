@@ -14,8 +14,8 @@ import { onShow } from '@/platform/page'
 import { LOGIN_PAGE } from '@/config/routes'
 import type { Outcome } from '@/services/endpoint'
 import type { FreightTerms } from '@/services/productTypes'
+import { addCart } from '@/services/cart'
 import {
-  addCart,
   getIsSaleAddressList,
   goodsDet as readGoodsDet,
   setCollected,

@@ -1,0 +1,273 @@
+// The cart tab's state: the member's lines by shop (read again on every show), the selection
+// and its sum in fen, quantity changes and removals through the cart service (one at a time,
+// each followed by the new cart), settling, and the recommended products under the list.
+import { computed, ref, type Ref } from 'vue'
+import { useStore } from '@/store'
+import { useBusy } from '@/common/busy'
+import { confirm, failureText, msg } from '@/common/msg'
+import { back, push } from '@/common/nav'
+import { isSignedIn } from '@/common/session'
+import { formatFen } from '@/common/money'
+import { pageOf, usePagedList } from '@/common/paging'
+import { handOverCartLines } from '@/common/shop/checkoutHandover'
+import { sameZone } from '@/common/shop/zones'
+import {
+  giftListOf,
+  isOnSale,
+  parseGifts,
+  quantityFault,
+  quantityLimits,
+  selectionFen,
+  typedQuantity,
+  type CartGift,
+} from '@/common/cart/lines'
+import { CART_TAB, GIFT_LIST_PAGE, LOGIN_PAGE, PRODUCT_LIST_PAGE, PRODUCT_PAGE } from '@/config/routes'
+import { isRecord } from '@/services/endpoint'
+import type { ProductSummary } from '@/services/productTypes'
+import {
+  RECOMMEND_PAGE_SIZE,
+  deleteCartLines,
+  deleteInvalidLines,
+  editCartNum,
+  getCartList,
+  getRecommendPage,
+  type CartGroup,
+  type CartLine,
+} from '@/services/cart'
+
+export interface CartLineView extends Omit<CartLine, 'extendPro'> {
+  /** Ticked by the member; kept across reloads by the line's id. */
+  selected: boolean
+  extendPro: Record<string, unknown>[]
+  gifts: CartGift[]
+}
+
+export interface CartGroupView extends Omit<CartGroup, 'sub'> {
+  sub: CartLineView[]
+}
+
+type LoadState = 'loading' | 'ready' | 'failed'
+
+const key = (id: unknown) => String(id)
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export function useCart() {
+  const store = useStore()
+
+  const signedIn = ref(isSignedIn())
+  const state = ref<LoadState>('loading')
+  const goodsList = ref([]) as Ref<CartGroupView[]>
+  /** The quantity of each line as the cart service holds it (the field may show a typed one). */
+  const saved = new Map<string, number>()
+  let generation = 0
+
+  const carList = computed(() => store.allShopTypeList)
+  const validLines = computed(() => goodsList.value.flatMap((g) => g.sub.filter(isOnSale)))
+  const isHaveShiXiaoProduct = computed(() =>
+    goodsList.value.some((g) => g.sub.some((l) => !isOnSale(l))) ? 1 : 0,
+  )
+  const selectedList = computed(() => validLines.value.filter((l) => l.selected))
+  const isAllselected = computed(
+    () => validLines.value.length > 0 && validLines.value.every((l) => l.selected),
+  )
+  const savedQuantity = (line: CartLineView) => saved.get(key(line.id)) ?? 0
+  const sumPrice = computed(() =>
+    formatFen(
+      selectionFen(selectedList.value.map((l) => ({ shopprice: l.shopprice, quantity: savedQuantity(l) }))),
+    ),
+  )
+
+  /** The names of the zones whose code is the group's (numbers and numeric texts alike). */
+  function zoneNames(group: CartGroupView): string[] {
+    return carList.value.filter((z) => sameZone(z.shop_type, group.shoptype)).map((z) => shown(z.name))
+  }
+
+  function lineView(raw: CartLine, ticked: Set<string>): CartLineView {
+    const extendPro = giftListOf(raw.extendPro)
+    const quantity = Number(raw.pronum)
+    saved.set(key(raw.id), Number.isFinite(quantity) ? quantity : 0)
+    return {
+      ...raw,
+      proimg: shown(raw.proimg),
+      proname: shown(raw.proname),
+      stylename: shown(raw.stylename),
+      pronum: shown(raw.pronum),
+      extendPro,
+      gifts: parseGifts(extendPro),
+      selected: isOnSale(raw) && ticked.has(key(raw.id)),
+    }
+  }
+
+  function groupView(raw: Record<string, unknown>, ticked: Set<string>): CartGroupView {
+    const sub = Array.isArray(raw.sub) ? (raw.sub.filter(isRecord) as unknown as CartLine[]) : []
+    return {
+      supid: raw.supid as CartGroup['supid'],
+      supname: shown(raw.supname),
+      shoptype: raw.shoptype as CartGroup['shoptype'],
+      sub: sub.map((l) => lineView(l, ticked)),
+    }
+  }
+
+  /** Reads the cart; the reply of an older read that arrives late is dropped. */
+  async function load(): Promise<void> {
+    const mine = ++generation
+    signedIn.value = isSignedIn()
+    if (!signedIn.value) {
+      goodsList.value = []
+      saved.clear()
+      state.value = 'ready'
+      return
+    }
+    if (state.value !== 'ready') state.value = 'loading'
+    const outcome = await getCartList()
+    if (mine !== generation) return
+    if (!outcome.ok) {
+      msg(failureText(outcome))
+      if (state.value === 'loading') state.value = 'failed'
+      return
+    }
+    const ticked = new Set(selectedList.value.map((l) => key(l.id)))
+    saved.clear()
+    goodsList.value = (outcome.data as unknown[]).filter(isRecord).map((g) => groupView(g, ticked))
+    state.value = 'ready'
+  }
+
+  // Changes to the cart: one at a time, each followed by the cart as the service now holds it.
+  const acting = useBusy()
+  const settling = useBusy()
+
+  function lineAt(groupIndex: number, lineIndex: number): CartLineView | undefined {
+    return goodsList.value[groupIndex]?.sub[lineIndex]
+  }
+
+  async function changeQuantity(line: CartLineView, target: number): Promise<void> {
+    const fault = quantityFault(target, quantityLimits(line))
+    if (fault) {
+      line.pronum = shown(savedQuantity(line))
+      return msg(fault)
+    }
+    const done = await acting.run(async () => {
+      const outcome = await editCartNum(line.id, target)
+      if (!outcome.ok) {
+        line.pronum = shown(savedQuantity(line))
+        msg(failureText(outcome))
+        return true
+      }
+      await load()
+      return true
+    })
+    // A change while another is on its way is dropped; the field shows the held quantity again.
+    if (!done) line.pronum = shown(savedQuantity(line))
+  }
+
+  function sub(groupIndex: number, lineIndex: number, _pronum: unknown, _id: unknown): Promise<void> {
+    const line = lineAt(groupIndex, lineIndex)
+    if (!line) return Promise.resolve()
+    return changeQuantity(line, savedQuantity(line) - quantityLimits(line).step)
+  }
+
+  function add(groupIndex: number, lineIndex: number, _pronum: unknown, _id: unknown): Promise<void> {
+    const line = lineAt(groupIndex, lineIndex)
+    if (!line) return Promise.resolve()
+    return changeQuantity(line, savedQuantity(line) + quantityLimits(line).step)
+  }
+
+  function editNum(groupIndex: number, lineIndex: number, pronum: unknown, _id: unknown): Promise<void> {
+    const line = lineAt(groupIndex, lineIndex)
+    if (!line) return Promise.resolve()
+    const typed = typedQuantity(pronum)
+    if (typed === savedQuantity(line)) {
+      line.pronum = shown(typed)
+      return Promise.resolve()
+    }
+    return changeQuantity(line, typed)
+  }
+
+  function remove(request: () => ReturnType<typeof deleteCartLines>, ask?: string) {
+    return acting.run(async () => {
+      if (ask && !(await confirm(ask))) return
+      const outcome = await request()
+      if (!outcome.ok) return msg(failureText(outcome))
+      msg(outcome.msg)
+      await load()
+    })
+  }
+
+  const delPro = (id: CartLine['id']) => remove(() => deleteCartLines([id]))
+  const onekeyRemove = () => remove(() => deleteInvalidLines())
+  function deleteList() {
+    const ids = selectedList.value.map((l) => l.id)
+    if (ids.length === 0) return Promise.resolve()
+    return remove(() => deleteCartLines(ids), '确定删除选中的商品吗？')
+  }
+
+  function selected(groupIndex: number, lineIndex: number): void {
+    const line = lineAt(groupIndex, lineIndex)
+    if (line && isOnSale(line)) line.selected = !line.selected
+  }
+
+  function allSelect(): void {
+    const all = !isAllselected.value
+    for (const line of validLines.value) line.selected = all
+  }
+
+  const toConfirmation = () =>
+    settling.run(async () => {
+      const ids = selectedList.value.map((l) => l.id)
+      if (ids.length === 0) return msg('请选择要结算的商品')
+      await handOverCartLines(ids)
+    })
+
+  function toGoods(group: CartGroupView, lineIndex: number): void {
+    const line = group.sub[lineIndex]
+    if (line) void push(PRODUCT_PAGE, { id: line.proid })
+  }
+
+  function toGiftDetail(extendPro: unknown[]): void {
+    void push(GIFT_LIST_PAGE, { extendPro: JSON.stringify(extendPro) })
+  }
+
+  const toIndexSearch = () => void push(PRODUCT_LIST_PAGE, { shop_type: '', keyword: '', cid: '' })
+  // The cart is a tab: with nothing beneath it the arrow leads to the home tab.
+  const toBack = () => void back()
+  const toSignIn = () => void push(LOGIN_PAGE, { from: CART_TAB })
+
+  const recommend = usePagedList<ProductSummary>(
+    async (page) => pageOf(await getRecommendPage(page), 'status', msg, (data) => data.filter(isRecord)),
+    RECOMMEND_PAGE_SIZE,
+  )
+  const recommendList = recommend.rows
+  const getRecommendList = () => void recommend.next()
+  const startRecommendList = () => void recommend.restart()
+
+  return {
+    signedIn,
+    state,
+    goodsList,
+    carList,
+    isHaveShiXiaoProduct,
+    selectedList,
+    isAllselected,
+    sumPrice,
+    recommendList,
+    busy: acting.busy,
+    zoneNames,
+    load,
+    startRecommendList,
+    getRecommendList,
+    toBack,
+    toIndexSearch,
+    toSignIn,
+    selected,
+    toGoods,
+    sub,
+    add,
+    editNum,
+    delPro,
+    toGiftDetail,
+    onekeyRemove,
+    allSelect,
+    deleteList,
+    toConfirmation,
+  }
+}
