@@ -6,6 +6,7 @@ import { seedMembers } from '@/mocks/seed'
 import { http, settings } from '@/config/settings'
 import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
+import * as router from '@/platform/router'
 import { switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -21,7 +22,7 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
-import { $, byText, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { $, byText, deferred, recordRequests, tapText, textOf, textsOf, toastTitles } from '@/testing/drive'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const MY = 'pages/my/my'
@@ -104,6 +105,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  server.events.removeAllListeners()
   stopApp()
   vi.useRealTimers()
 })
@@ -212,7 +214,9 @@ describe('the record read on every show', () => {
       AddDate: dayjs().format('YYYY-MM-DD 00:00:01'),
     })
     answer(record)
+    const sent = recordRequests()
     await showTab()
+    expect(sent.map((r) => [r.method, r.url, r.cookiew])).toEqual([['GET', USERINFO, 'demo-mem-token-10087']])
     expect(textOf('.my-days')).toBe('已注册0天')
     expect(textOf('.my-name')).toBe('王小满')
     expect(textsOf('.my-badge')).toEqual(['会员号：10087', '普通会员'])
@@ -325,24 +329,52 @@ describe('the record read on every show', () => {
     expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
   })
 
-  it.each(brokenReplies.filter(([name]) => name !== 'status 1 without data'))(
-    'changes nothing and says nothing on %s',
-    async (_name, reply) => {
-      answer(member({ TrueName: '王小满' }))
-      await showTab()
-      server.use(
-        msw.get(USERINFO, () => {
-          reads++
-          return reply()
-        }),
-      )
-      await showTab()
-      expect(textOf('.my-name')).toBe('王小满')
-      expect(tiles()).toHaveLength(6)
-      expect(toasts()).toEqual([])
-      expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
-    },
-  )
+  it('keeps the newest record when an older read comes back last', async () => {
+    const older = deferred()
+    let first = true
+    server.use(
+      msw.get(USERINFO, async () => {
+        reads++
+        const record = first ? member({ TrueName: '旧名字' }) : member({ TrueName: '新名字' })
+        if (first) {
+          first = false
+          await older.promise
+        }
+        return HttpResponse.json({ code: 200, data: { data: record, culture_center: '' } })
+      }),
+    )
+    await switchTab('/pages/my/my')
+    await until(() => reads === 1)
+    await showTab()
+    expect(textOf('.my-name')).toBe('新名字')
+    older.resolve()
+    await settle()
+    expect(textOf('.my-name')).toBe('新名字')
+  })
+
+  const unusable: [string, () => Response][] = [
+    ...brokenReplies
+      .filter(([name]) => name !== 'status 1 without data')
+      .map(([name, reply]): [string, () => Response] => [name, reply]),
+    ['code 200 without data', () => HttpResponse.json({ code: 200, msg: 'success' })],
+    ['a record that is a list', () => HttpResponse.json({ code: 200, data: { data: [] } })],
+  ]
+
+  it.each(unusable)('changes nothing and says nothing on %s', async (_name, reply) => {
+    answer(member({ TrueName: '王小满' }))
+    await showTab()
+    server.use(
+      msw.get(USERINFO, () => {
+        reads++
+        return reply()
+      }),
+    )
+    await showTab()
+    expect(textOf('.my-name')).toBe('王小满')
+    expect(tiles()).toHaveLength(6)
+    expect(toasts()).toEqual([])
+    expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
+  })
 })
 
 describe('scanning', () => {
@@ -408,11 +440,19 @@ describe('links', () => {
     ['关于我们', 'pages/notice/notice_det', { id: '1' }],
     ['隐私政策', 'pages/notice/notice_det', { id: '3' }],
     ['用户协议', 'pages/notice/notice_det', { id: '2' }],
-    ['在线客服', 'pages/index/webview', { url: 'https://h5.qihe.demo/service', nickname: '10087' }],
   ])('%s opens %s', async (name, route, query) => {
-    setStorageSync('online_service', 'https://h5.qihe.demo/service')
     expect(await pagesOpenedBy(() => byText(name).click())).toEqual([route])
-    expect(topPage()?.query).toMatchObject(query)
+    expect(topPage()?.query).toEqual(query)
+  })
+
+  it('在线客服 goes through the layout link routine to the online-service page', async () => {
+    setStorageSync('online_service', 'https://h5.qihe.demo/service')
+    // The service page itself is a web frame, which the test document does not load.
+    const open = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+    await tapText('在线客服')
+    expect(open).toHaveBeenCalledWith(
+      '/pages/index/webview?url=https%3A%2F%2Fh5.qihe.demo%2Fservice&nickname=10087',
+    )
   })
 })
 
