@@ -54,6 +54,7 @@ test('a member signs in, sees the member centre, signs out and is asked to sign 
   // Back on the tab nobody is signed in any more, and a page that needs a member asks again.
   await page.goBack()
   await expect(memberTab(page).getByRole('button', { name: '点击前往登录' })).toBeVisible()
+  await expect(memberTab(page).getByTestId('balance-tile')).toHaveCount(0)
   await memberTab(page).getByRole('button', { name: '我的名片' }).click()
   await expect(page.getByText('请先登录')).toBeVisible()
   await expect(signInPage(page)).toBeVisible()

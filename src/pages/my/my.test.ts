@@ -50,11 +50,15 @@ let reads = 0
 
 const member = (changes: Record<string, unknown> = {}) => ({ ...seedMembers[1], ...changes })
 
-/** The member service answers every read with `record` (the demo member 10087 when not given). */
+/**
+ * The member service answers every read with `record` (the demo member 10087 when not given),
+ * and that nobody is signed in when no `mem_token` comes.
+ */
 function answer(record: Record<string, unknown> = member()): void {
   server.use(
-    msw.get(USERINFO, () => {
+    msw.get(USERINFO, ({ request }) => {
       reads++
+      if (!request.headers.get('cookiew')) return HttpResponse.json({ status: 1, msg: '您还未登录' })
       return HttpResponse.json({
         code: 200,
         msg: 'success',
@@ -495,5 +499,13 @@ describe('signing out', () => {
     expect(getStorageSync('phone')).toBe('13900139000')
     expect(useStore().userInfo).toEqual({})
     expect(useStore().currentBankCard).toBeNull()
+
+    // Back on the tab, nothing of the member is left on the screen.
+    await router.navigateBack()
+    await waitForRoute(MY)
+    await settle()
+    expect(textOf('.my-login-tips')).toBe('点击前往登录')
+    expect(textOf('.my-name')).toBeNull()
+    expect(tiles()).toEqual([])
   })
 })

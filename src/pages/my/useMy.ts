@@ -160,10 +160,25 @@ export function useMy() {
     else void push(ORDER_LIST_PAGE, { tbIndex })
   }
 
+  /** After a sign-out the tab keeps nothing of the member for whoever holds the phone next. */
+  function forgetMember(): void {
+    reads++
+    isLogin.value = false
+    loginTips.value = LOGIN_TIPS
+    user.value = {}
+    avatarUrl.value = ''
+    tiles.value = []
+    tools.value = [...TOOLS]
+    isFlagship.value = false
+  }
+
   function toToolsLink(tool: Tool): void {
     if (tool.name === ONLINE_SERVICE_TOOL) return onLink(ONLINE_SERVICE_LINK)
     if (tool.name === FLAGSHIP_ENTRY_TOOL) return void push(tool.url, { userType: user.value.userType ?? '' })
-    if (tool.name === SIGN_OUT_TOOL) signOut()
+    if (tool.name === SIGN_OUT_TOOL) {
+      signOut()
+      forgetMember()
+    }
     void push(tool.url, tool.query)
   }
 
