@@ -15,6 +15,7 @@ import {
   advance,
   currentRoute,
   fakeTimerOptions,
+  pageElement,
   pagesOpenedBy,
   settle,
   startApp,
@@ -378,6 +379,26 @@ describe('the record read on every show', () => {
     expect(tiles()).toHaveLength(6)
     expect(toasts()).toEqual([])
     expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
+  })
+})
+
+describe('the title bar', () => {
+  it('turns to the gradient past 2 px of scrolling, and back', async () => {
+    answer(member())
+    await showTab()
+    const scrolled = async (offset: number) => {
+      const frame = pageElement()
+      frame.scrollTop = offset
+      frame.dispatchEvent(new Event('scroll'))
+      await settle()
+      return $('.my-bar').classList.contains('my-bar-scrolled')
+    }
+    expect([await scrolled(2), await scrolled(3), await scrolled(120), await scrolled(1)]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ])
   })
 })
 

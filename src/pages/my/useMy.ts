@@ -129,7 +129,7 @@ export function useMy() {
     tiles.value = balanceTiles(member)
     writeSnapshot(member, cultureCentre, rate)
     if (typeof member.AvatarUrl === 'string' && member.AvatarUrl !== '') avatarUrl.value = member.AvatarUrl
-    if (member.is_have_jiedian === NO_NODE_YET) void askForNode()
+    if (Number(member.is_have_jiedian) === NO_NODE_YET) void askForNode()
     writeSnapshotRest(member)
     tellHost(member)
   }
