@@ -26,7 +26,8 @@ interface TileDef extends Omit<BalanceTile, 'price'> {
   flagshipOnly?: boolean
 }
 
-const isFlagshipMember = (member: MemberRecord) => member.userType1 === FLAGSHIP_MEMBER
+/** `userType1` the number 5. */
+export const isFlagshipMember = (member: MemberRecord) => member.userType1 === FLAGSHIP_MEMBER
 
 const TILES: readonly TileDef[] = [
   { index: 0, name: '爆品券', type: 1, url: '/pages/my/explosiveCoupon/index', fields: (m) => [m.Umoney] },
@@ -68,8 +69,6 @@ export function balanceTiles(member: MemberRecord): BalanceTile[] {
     price: formatFenPlain(sumToFen(fields(member))),
   }))
 }
-
-export { isFlagshipMember }
 
 export interface OrderShortcut {
   name: string
