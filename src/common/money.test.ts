@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { afterRate, formatFen, mulFen, percentOfFen, ratePercent, toDecimal, yuanToFen } from './money'
+import {
+  afterRate,
+  formatFen,
+  formatFenPlain,
+  mulFen,
+  percentOfFen,
+  ratePercent,
+  sumToFen,
+  toDecimal,
+  yuanToFen,
+} from './money'
 
 describe('yuan to fen', () => {
   it.each([
@@ -106,4 +116,20 @@ describe('exact decimals', () => {
       expect(toDecimal(value)).toBeNull()
     },
   )
+})
+
+describe('sums shown as plain numbers', () => {
+  it.each([
+    ['1.1 + 2.2 + 0', [1.1, 2.2, 0], '3.3'],
+    ['8.50 alone', ['8.50'], '8.5'],
+    ['3.00 alone', ['3.00'], '3'],
+    ['nothing', [], '0'],
+    ['0.1 + 0.2', [0.1, 0.2], '0.3'],
+    ['halves of a fen added before rounding', [0.005, 0.005], '0.01'],
+    ['a third decimal rounded once', [1.114, 2.221], '3.34'],
+    ['texts, a missing and a broken field', ['500', undefined, 'abc', 1200.25], '1700.25'],
+    ['a negative balance', [-0.5, 0.2], '-0.3'],
+  ])('%s shows %s', (_case, amounts, text) => {
+    expect(formatFenPlain(sumToFen(amounts))).toBe(text)
+  })
 })

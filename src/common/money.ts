@@ -121,3 +121,30 @@ export function afterRate(amount: unknown, rate: unknown): string | null {
   const r = toDecimal(rate)
   return a && r && decimalText(decimalMinus(a, decimalTimes(a, r)))
 }
+
+const MICRO_PER_FEN = 10_000
+
+/**
+ * The sum of yuan amounts (numbers or numeric texts) in whole fen: added exactly in millionths of
+ * a yuan, then rounded once to the nearest fen. Anything that is not an amount counts as 0.
+ */
+export function sumToFen(amounts: readonly unknown[]): number {
+  let micro = 0
+  for (const amount of amounts) {
+    const fen = yuanToMicroFen(amount)
+    if (fen !== null) micro += fen
+  }
+  return roundHalfAway(micro / MICRO_PER_FEN)
+}
+
+/** A yuan amount in millionths of a yuan; null for anything that is not a finite amount. */
+function yuanToMicroFen(yuan: unknown): number | null {
+  if (typeof yuan === 'string' ? yuan.trim() === '' : typeof yuan !== 'number') return null
+  const n = Number(yuan)
+  return Number.isFinite(n) ? roundHalfAway(n * 100 * MICRO_PER_FEN) : null
+}
+
+/** Whole fen as a plain yuan number without trailing zeros: 850 → "8.5", 300 → "3", 0 → "0". */
+export function formatFenPlain(fen: number): string {
+  return formatFen(fen).replace(/\.?0+$/, '')
+}

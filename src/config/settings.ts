@@ -29,6 +29,8 @@ export const settings = {
   browserLinkDomain: read('VITE_BROWSER_LINK_DOMAIN'),
   /** WeChat's web authorisation service, used only inside WeChat's own browser. */
   wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
+  /** The one mobile number whose member tab offers no settings icon; none when not set. */
+  settingsHiddenMobile: read('VITE_SETTINGS_HIDDEN_MOBILE'),
   /** The app-download page shown after a registration; the web host's "/app" when not set. */
   downloadUrl: address(read('VITE_DOWNLOAD_URL')),
   /** The operator's own lines on the About page: its web address and the footer's three lines. */

@@ -17,6 +17,14 @@ export const StorageKey = {
   cultureAccountUrl: 'cultureAccount_url',
   /** The referrer's member number (or, once known, the member's own) that share links carry. */
   introduceId: 'introduceId',
+  isSupplier: 'is_supplier',
+  phoneNumber: 'phoneNumber',
+  pv: 'Pv',
+  repeatMoney: 'repeat_money',
+  fuXiaofei: 'fu_xiaofei',
+  repeatMoneyToUmoneyRate: 'repeat_money_to_umoney_rate',
+  /** Written by no page; the sign-out removes it all the same. */
+  userType1: 'userType1',
 
   // Read at launch
   isaccountson: 'isaccountson',

@@ -1,5 +1,5 @@
-// The member record and the binding of the push registration id, through the shared wrapper
-// (`code` 555 opens the sign-in page) with `cookiew` = `mem_token`.
+// The member record and the binding of the push registration id, with `cookiew` = `mem_token`:
+// through the shared wrapper (`code` 555 opens the sign-in page), except the member tab's read.
 import { endpoint, okWhen, type ApiReply } from './endpoint'
 
 /** The member record as the member service sends it (field names are the server's). */
@@ -35,6 +35,25 @@ export const getUserInfo = endpoint<UserInfoReply>({
   session: 'mem',
   via: 'request',
   ok: (b) => okWhen.code200(b) && typeof b.data?.data === 'object' && b.data.data !== null,
+})
+
+/**
+ * The same record for the member tab, which answers the signed-out (`status` 1) and expired
+ * (`code` 555) replies itself, so it reads without the shared wrapper. Any other reply that
+ * carries a record counts; the tab looks at a refusal's `status` and `code`.
+ */
+export const readMemberRecord = endpoint<UserInfoReply>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/memberNew/userinfo',
+  session: 'mem',
+  via: 'quiet',
+  ok: (b) =>
+    String(b.status) !== '1' &&
+    Number(b.code) !== 555 &&
+    typeof b.data?.data === 'object' &&
+    b.data.data !== null &&
+    !Array.isArray(b.data.data),
 })
 
 const userCid = endpoint<ApiReply>({

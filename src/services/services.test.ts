@@ -421,12 +421,12 @@ describe('demo member record', () => {
     })
   })
 
-  it('answers status 1 "请先登录" without a token', async () => {
+  it('answers status 1 "您还未登录" without a token', async () => {
     await expect(getUserInfo()).resolves.toMatchObject({
       ok: false,
       failure: 'refused',
       reply: { status: 1 },
-      msg: '请先登录',
+      msg: '您还未登录',
     })
   })
 

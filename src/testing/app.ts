@@ -31,6 +31,9 @@ export function stopApp(): void {
 
 export async function startApp(opts: { syncAddress?: boolean } = {}): Promise<VueApp> {
   stopApp()
+  // A request the last app sent as it ended (a tab page reads on its show) lands now, before the
+  // new test starts watching what is sent.
+  await settle()
   document.body.innerHTML = '<div id="app"></div>'
   current = await boot('#app', { syncAddress: opts.syncAddress ?? false })
   await until(() => !!topPage()?.ctx.mounted)

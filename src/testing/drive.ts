@@ -49,19 +49,29 @@ export interface SentRequest {
   body: Promise<string>
   cookiew: string | null
   contentType: string | null
+  /** Whether the demo services are done with it: answered, or failed as a network error. */
+  answered: boolean
 }
 
 /** Records every request the app sends from now on (until `server.events.removeAllListeners()`). */
 export function recordRequests(): SentRequest[] {
   const requests: SentRequest[] = []
-  server.events.on('request:start', ({ request }) => {
-    requests.push({
+  const byId = new Map<string, SentRequest>()
+  server.events.on('request:start', ({ request, requestId }) => {
+    const sent: SentRequest = {
       method: request.method,
       url: request.url,
       body: request.clone().text(),
       cookiew: request.headers.get('cookiew'),
       contentType: request.headers.get('content-type'),
-    })
+      answered: false,
+    }
+    byId.set(requestId, sent)
+    requests.push(sent)
+  })
+  server.events.on('request:end', ({ requestId }) => {
+    const sent = byId.get(requestId)
+    if (sent) sent.answered = true
   })
   return requests
 }

@@ -67,7 +67,9 @@ describe('startPay: the handler of a channel in a scene', () => {
     const sent = recordRequests()
     await startPay('P1', '9.90', ch(id), '123456', scene, 'SIGN-7')
     await settle()
-    expect(sent.map((r) => r.url)).toEqual([url3(path)])
+    // A handler that moves to the member tab makes the tab read the member record as it shows.
+    const memberRead = url3('/service-php-api/memberNew/userinfo')
+    expect(sent.map((r) => r.url).filter((u) => u !== memberRead)).toEqual([url3(path)])
     expect(sent[0].method).toBe('POST')
     expect(sent[0].contentType).toBe('application/x-www-form-urlencoded')
     expect(sent[0].cookiew).toBe(session === 'mem' ? 'demo-mem-token-10086' : 'demo-token-10086')

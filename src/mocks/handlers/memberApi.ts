@@ -2,7 +2,7 @@
 //
 // Sessions: `cookiew` carries `mem_token`. A token of a signed-in demo session answers for that
 // member; any other non-empty token is an expired session and answers `code` 555. With an empty
-// token the member record answers `status` 1 "请先登录" (nobody is signed in); every other
+// token the member record answers `status` 1 "您还未登录" (nobody is signed in); every other
 // endpoint that needs a member answers `code` 555 then too. The reward-score name, the
 // account configuration and the customer-service details are public: the app loads them at
 // launch, signed in or not.
@@ -34,7 +34,7 @@ function serviceQrPicture(): Promise<string> {
 export const memberApiHandlers: RequestHandler[] = [
   rest.get(api('/memberNew/userinfo'), ({ request }) => {
     const session = memberSession(request)
-    if (session.kind === 'none') return json({ status: 1, msg: '请先登录' })
+    if (session.kind === 'none') return json({ status: 1, msg: '您还未登录' })
     if (session.kind === 'expired') return json(expiredReply)
     const member = session.member
     return json({

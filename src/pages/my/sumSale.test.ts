@@ -54,6 +54,7 @@ function replies(
 async function openReserve(): Promise<void> {
   await navigateTo(`/${PAGE}?money=680.5`)
   await waitForRoute(PAGE)
+  await until(() => stateReads().some((r) => r.answered))
   await until(() => !document.querySelector('.rich-text-loading'))
   await settle()
 }

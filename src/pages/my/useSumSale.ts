@@ -1,12 +1,13 @@
 // The reserve page's state: the article and the state the node service sends on every show,
 // and the switch of the bottom bar.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getReserveState, switchReserve, type ReserveIsClose } from '@/services/reserve'
 import { isRecord } from '@/services/endpoint'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { push, switchTab } from '@/common/nav'
-import { ACCOUNT_DETAIL_PAGE, MEMBER_TAB } from '@/config/routes'
+import { push } from '@/common/nav'
+import { useMemberTabLater } from '@/common/account/moves'
+import { ACCOUNT_DETAIL_PAGE } from '@/config/routes'
 import type { Query } from '@/platform/url'
 
 /** 0 no bar (state not known yet), 1 the reserve is on, 2 it is off. */
@@ -26,6 +27,9 @@ export function useSumSale() {
   // The page opens loading: its first read starts when it is shown.
   const loading = ref(true)
   const switching = useBusy()
+  // A done switch keeps the button locked until the page is left, so it cannot be undone twice.
+  const switched = ref(false)
+  const leave = useMemberTabLater(LEAVE_AFTER_MS)
   // A show while an earlier read is still out: only the latest read may set the page.
   let generation = 0
 
@@ -55,19 +59,18 @@ export function useSumSale() {
     else msg(outcome.msg)
   }
 
-  /** One switch at a time; a done switch keeps the button locked until the page is left. */
-  function confirm(isClose: ReserveIsClose): Promise<void> {
-    return switching
-      .run(async () => {
-        const outcome = await switchReserve(isClose)
-        if (outcome.failure === 'none') return
-        // The service's word either way (none when it says nothing); a broken reply has none.
-        msg(outcome.failure === 'broken' ? failureText(outcome) : outcome.msg)
-        if (!outcome.ok) return
-        await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_MS))
-        await switchTab(MEMBER_TAB)
-      })
-      .then(() => undefined)
+  /** One switch at a time; a done switch moves to the member tab a moment later. */
+  async function confirm(isClose: ReserveIsClose): Promise<void> {
+    if (switched.value) return
+    await switching.run(async () => {
+      const outcome = await switchReserve(isClose)
+      if (outcome.failure === 'none') return
+      // The service's word either way (none when it says nothing); a broken reply has none.
+      msg(outcome.failure === 'broken' ? failureText(outcome) : outcome.msg)
+      if (!outcome.ok) return
+      switched.value = true
+      leave.later()
+    })
   }
 
   function todetail(): void {
@@ -80,7 +83,7 @@ export function useSumSale() {
     content,
     isShowpopupShow,
     loading,
-    busy: switching.busy,
+    busy: computed(() => switching.busy.value || switched.value),
     load,
     checkIsOpenReserveMoney,
     confirm,
