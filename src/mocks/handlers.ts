@@ -14,6 +14,7 @@ import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
 import { bankCardHandlers } from './handlers/bankCard'
 import { payHandlers } from './handlers/pay'
+import { orderHandlers } from './handlers/order'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...searchHandlers,
   ...bankCardHandlers,
+  ...orderHandlers,
   ...payHandlers,
 ]

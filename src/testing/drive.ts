@@ -48,6 +48,7 @@ export interface SentRequest {
   url: string
   body: Promise<string>
   cookiew: string | null
+  cookiew2: string | null
   contentType: string | null
 }
 
@@ -60,6 +61,7 @@ export function recordRequests(): SentRequest[] {
       url: request.url,
       body: request.clone().text(),
       cookiew: request.headers.get('cookiew'),
+      cookiew2: request.headers.get('cookiew2'),
       contentType: request.headers.get('content-type'),
     })
   })
