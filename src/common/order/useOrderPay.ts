@@ -203,7 +203,6 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     }
   }
 
-  const paymentIsChecked = (channel: PayChannel) => String(channel.id) === chosenId.value
   function handleRadioChange(id: string): void {
     chosenId.value = id
   }
@@ -369,7 +368,6 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     tipPicture,
     busy: paying.busy,
     load,
-    paymentIsChecked,
     handleRadioChange,
     doDeposit,
     bindBtn,

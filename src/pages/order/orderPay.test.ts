@@ -7,7 +7,7 @@ import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { tipPictureOf } from '@/common/order/useOrderPay'
+import { tipPictureOf, voucherSplit } from '@/common/order/useOrderPay'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
@@ -134,6 +134,19 @@ describe('what the order payment pages show', () => {
     )
     await open('cartPay', `orderno=QH202612260002&shop_type=4&money=118.00&yueFei=${yueFei}`)
     expect(rows()[1]).toBe(shown)
+  })
+
+  it.each([
+    ['597.00', '607.00', '300.00', ['298.50', '298.50', '308.50']],
+    // Half of an odd fen rounds away from zero; the cash is what the vouchers leave of the order.
+    ['99.99', '109.99', '1000', ['50.00', '50.00', '59.99']],
+    ['100.30', '100.30', '20', ['50.15', '20.00', '80.30']],
+    ['0.30', '0.30', '0.1', ['0.15', '0.10', '0.20']],
+    ['88', '88', '', ['44.00', '0.00', '88.00']],
+    ['', '88', '50', ['', '', '']],
+  ])('the voucher split of goods %j, order %j, vouchers %j', (goods, money, held, shown) => {
+    const split = voucherSplit(goods, money, held)
+    expect([split.halfGoodsPrice, split.availableVoucher, split.availableBalance]).toEqual(shown)
   })
 
   it.each([
