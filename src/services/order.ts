@@ -118,10 +118,12 @@ export interface OrderPayInfo {
 /**
  * POST "/order-web/order/orderPayInfo": `innerOrderId`; `cookiew` = `token`, `cookiew2` =
  * `mem_token`. `status` 1 with the figures in `data`; an order that is paid, cancelled or not
- * the member's answers another status with `msg`.
+ * the member's answers another status with `msg`; `code` 555: the session has expired.
  */
 export const orderPayInfo = endpoint<ApiReply<OrderPayInfo>>({
   ...form,
+  // Only a signed-in member pays here: an expired session leads to the sign-in page.
+  via: 'request',
   session: 'token+mem',
   path: '/order-web/order/orderPayInfo',
   ok: (b) => okWhen.status1(b) && isRecord(b.data),

@@ -316,7 +316,7 @@ describe('paying', () => {
 
 describe('找朋友付', () => {
   it('offers a link to the friend page with every value percent-encoded', async () => {
-    setStorageSync('token', 'tok&en=1#x')
+    setStorageSync('mem_token', 'mem&t=1#x')
     const sheet = vi.spyOn(feedback, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
     const copied = vi.spyOn(device, 'setClipboardData').mockResolvedValue(undefined)
     await open('cartPay', ZONE4)
@@ -329,8 +329,8 @@ describe('找朋友付', () => {
       orderno: 'QH202612260002',
       orderamount: '118.00',
       from: 'order',
-      cookiew: 'tok&en=1#x',
-      cookiew2: 'demo-mem-token-10086',
+      cookiew: 'demo-token-10086',
+      cookiew2: 'mem&t=1#x',
     })
   })
 })
