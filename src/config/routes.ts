@@ -260,6 +260,10 @@ export const SHOP_QUALIFICATION_PAGE = '/pages/index/brand/detail' satisfies App
 export const FLASH_SALE_PAGE = '/pages/index/timeKill/timeKillGoodDetail' satisfies AppRoute
 export const CHECKOUT_PAGE = '/pages/order/cartConfirmation' satisfies AppRoute
 export const GIFT_LIST_PAGE = '/pages/cart/giftList' satisfies AppRoute
+
+export const CART_PAY_PAGE = '/pages/order/cartPay' satisfies AppRoute
+export const ORDER_PAY_PAGE = '/pages/order/orderPay' satisfies AppRoute
+export const PAY_FOR_FRIEND_PAGE = '/pages/order/cartPayOnHalf' satisfies AppRoute
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
 export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute

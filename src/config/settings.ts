@@ -33,6 +33,10 @@ export const settings = {
   settingsHiddenMobile: read('VITE_SETTINGS_HIDDEN_MOBILE'),
   /** The app-download page shown after a registration; the web host's "/app" when not set. */
   downloadUrl: address(read('VITE_DOWNLOAD_URL')),
+  /** The cloud payment page handed along with a WeChat (AdaPay) payment, as channel 56 names it. */
+  cloudPayUrl: read('VITE_CLOUD_PAY_URL'),
+  /** The WeChat picture of the pay-for-a-friend page; the app's own picture when not set. */
+  wechatPayIcon: address(read('VITE_WECHAT_PAY_ICON') || './static/pay/wechat.png'),
   /** The operator's own lines on the About page: its web address and the footer's three lines. */
   about: {
     siteAddress: env.VITE_ABOUT_SITE ?? '',

@@ -20,6 +20,8 @@ import { moneyMoveHandlers } from './handlers/moneyMoves'
 import { accountRecordHandlers } from './handlers/accountRecords'
 import { cartHandlers } from './handlers/cart'
 
+import { orderHandlers } from './handlers/order'
+
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
   ...memberWebHandlers,
@@ -36,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...searchHandlers,
   ...bankCardHandlers,
+  ...orderHandlers,
   ...payHandlers,
   ...reserveHandlers,
   ...mobileChargeHandlers,

@@ -48,6 +48,7 @@ export interface SentRequest {
   url: string
   body: Promise<string>
   cookiew: string | null
+  cookiew2: string | null
   contentType: string | null
   /** Whether the demo services are done with it: answered, or failed as a network error. */
   answered: boolean
@@ -63,6 +64,7 @@ export function recordRequests(): SentRequest[] {
       url: request.url,
       body: request.clone().text(),
       cookiew: request.headers.get('cookiew'),
+      cookiew2: request.headers.get('cookiew2'),
       contentType: request.headers.get('content-type'),
       answered: false,
     }

@@ -28,6 +28,8 @@ export const loginWhitelist: OpenEntry[] = [
   '/pages/order/statisticCharts',
   // A visitor registering must be able to pick the zone of the mobile number.
   '/pages/login/selectZone',
+  // A friend paying for an order need not be a member, let alone signed in.
+  '/pages/order/cartPayOnHalf',
 ]
 
 export function isOpenPath(url: string): boolean {

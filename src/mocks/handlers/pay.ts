@@ -50,6 +50,20 @@ export const demoPayGroups: PayChannelGroup[] = [
       channel(57, '收银台支付', '#e0622a', { enable_pwd: 1 }),
     ],
   },
+  {
+    // Shop orders: the voucher zone pays with the boutique channels (6, 23, 26), the rest with the others.
+    name: '商城订单',
+    pay_mode_mapping: [
+      channel(1, '余额支付', '#c9a063', { enable_pwd: 1 }),
+      channel(22, '支付宝', '#1677ff'),
+      channel(56, '微信支付', '#07c160'),
+      channel(57, '收银台支付', '#e0622a'),
+      channel(6, '代金券+余额支付', '#b8860b', { enable_pwd: 1 }),
+      channel(23, '代金券+支付宝', '#1677ff'),
+      channel(26, '代金券+收银台', '#e0622a'),
+      channel(25, '微信支付(旧)', '#07c160', { enable: 0 }),
+    ],
+  },
 ]
 
 const url3 = (path: string) => http.url3 + path

@@ -1,0 +1,130 @@
+// The order services of `url3`: the order record that the order pages read, and the figures of
+// an unpaid order that its payment pages show. Amounts are yuan as the server sends them; the
+// app shows them as they come.
+import { endpoint, isRecord, okWhen, type ApiReply } from './endpoint'
+
+/** A pick-up point as an order sees it (the point the member chose at the checkout). */
+export interface OrderPickupPoint {
+  name?: string
+  contacts?: string
+  mobile?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  /** "longitude,latitude", when the point has a position. */
+  latlng?: string
+}
+
+/** One line of an order. */
+export interface OrderLine {
+  id: number | string
+  proid?: number | string
+  img?: string
+  proname?: string
+  stylename?: string
+  price?: number | string
+  pronum?: number | string
+  /** The line's zone. */
+  shop_type?: number | string
+  /** The order number again, on every line. */
+  innerorderid?: string
+  /** The gift sub-products that came with the product. */
+  extendPro?: unknown
+  evaluation_id?: number | string | null
+}
+
+/**
+ * One order. The order number stands under both keys, `innerOrderId` and `innerorderid`.
+ * `status` is the order state (10 待付款, 20 待发货, 21 配货中, 30 待收货, 40 待评价, 50 已完成,
+ * 60 买家取消, 61 卖家取消, 62 售后取消, 63 超时取消) and `staname` its text as the server words it.
+ * `selfliftingid` 2 means the member collects the order at the pick-up point `selfList`; any
+ * other value is delivery to the address (`receiveName`, `userTel`, `province` ... `address`).
+ */
+export interface OrderDetailInfo {
+  innerOrderId?: string
+  innerorderid?: string
+  receiveName?: string
+  userTel?: string
+  province?: string
+  city?: string
+  county?: string
+  town?: string
+  address?: string
+  status?: number | string
+  staname?: string
+  goodsAmount?: number | string
+  freight?: number | string
+  orderAmount?: number | string
+  /** The order's zone. */
+  shop_type?: number | string
+  block_hash?: string
+  selfliftingid?: number | string
+  /** Pick-up code; 0 = none. */
+  ladingcode?: number | string
+  selfList?: OrderPickupPoint | null
+  /** 0 may apply for an invoice, 1 an invoice exists, 2 cannot be invoiced. */
+  isopeninvoice?: number | string
+  /** When the order was placed, "YYYY-MM-DD HH:mm:ss". */
+  addtime?: string
+  vvo?: OrderLine[]
+  orderProductActivities?: unknown[]
+}
+
+const form = { method: 'POST', base: 'url3', params: 'form', via: 'quiet' } as const
+
+/**
+ * POST "/service-user/shiro/findOrderDetailInfo": `innerOrderId` = the order number, `cookiew` =
+ * `token`. `status` 1 (number or text) with the order in `data`; anything else: `msg` says why.
+ * The caller sends the header itself (`extraHeader`): a friend paying for an order has no
+ * session of their own and sends the orderer's.
+ */
+export const findOrderDetailInfo = endpoint<ApiReply<OrderDetailInfo>>({
+  ...form,
+  session: 'token',
+  path: '/service-user/shiro/findOrderDetailInfo',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data),
+})
+
+/** How an order that uses 零购券 is split: the cash part and the 零购券 part. */
+export interface PayZeroDetail {
+  money_pay?: number | string
+  zero_coupon?: number | string
+}
+
+/**
+ * What the payment pages show of an unpaid order, worked out by the order service for the
+ * signed-in member:
+ * - `innerorderid`, `shop_type` (the order's zone), `goodsAmount`, `freight`, `orderAmount`
+ *   (freight included);
+ * - `connsumptionType`: 1 paid with cash (balance or a channel), 2 with 零购券 and cash;
+ * - the member's balances that apply: `userBalance` (余额), `userVoucher` (代金券, the voucher
+ *   zone 14), `zeroYue` (零购券);
+ * - `payZeroDetail`: this payment's split into cash and 零购券.
+ */
+export interface OrderPayInfo {
+  innerorderid?: string
+  shop_type?: number | string
+  goodsAmount?: number | string
+  freight?: number | string
+  orderAmount?: number | string
+  connsumptionType?: number | string
+  userBalance?: number | string
+  userVoucher?: number | string
+  zeroYue?: number | string
+  payZeroDetail?: PayZeroDetail | null
+}
+
+/**
+ * POST "/order-web/order/orderPayInfo": `innerOrderId`; `cookiew` = `token`, `cookiew2` =
+ * `mem_token`. `status` 1 with the figures in `data`; an order that is paid, cancelled or not
+ * the member's answers another status with `msg`; `code` 555: the session has expired.
+ */
+export const orderPayInfo = endpoint<ApiReply<OrderPayInfo>>({
+  ...form,
+  // Only a signed-in member pays here: an expired session leads to the sign-in page.
+  via: 'request',
+  session: 'token+mem',
+  path: '/order-web/order/orderPayInfo',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data),
+})
