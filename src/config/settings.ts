@@ -31,6 +31,15 @@ export const settings = {
   wechatAuthorizeUrl: read('VITE_WECHAT_AUTHORIZE_URL'),
   /** The app-download page shown after a registration; the web host's "/app" when not set. */
   downloadUrl: address(read('VITE_DOWNLOAD_URL')),
+  /**
+   * The marker pages of the two map services a pick-up point opens on in the system browser
+   * (their hosts; the path "/marker" is the services' own), and the source tag the second asks for.
+   */
+  maps: {
+    amapHost: read('VITE_AMAP_MARKER_HOST'),
+    baiduHost: read('VITE_BAIDU_MARKER_HOST'),
+    baiduSrc: env.VITE_BAIDU_MAP_SRC ?? '',
+  },
   /** The operator's own lines on the About page: its web address and the footer's three lines. */
   about: {
     siteAddress: env.VITE_ABOUT_SITE ?? '',

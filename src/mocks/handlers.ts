@@ -14,6 +14,8 @@ import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
 import { bankCardHandlers } from './handlers/bankCard'
 import { payHandlers } from './handlers/pay'
+import { addressHandlers } from './handlers/address'
+import { pickupHandlers } from './handlers/pickup'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -32,4 +34,6 @@ export const handlers: RequestHandler[] = [
   ...searchHandlers,
   ...bankCardHandlers,
   ...payHandlers,
+  ...addressHandlers,
+  ...pickupHandlers,
 ]
