@@ -13,14 +13,10 @@ import {
 } from '@/services/address'
 import { isRecord } from '@/services/endpoint'
 import { CHOOSING, deliverAddress, endChoice, isChoosing } from '@/common/address/chooseAddress'
+import { defaultFirst } from '@/common/address/book'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
-
-/** The default entry first, the others in the service's order. */
-export function defaultFirst(list: DeliveryAddress[]): DeliveryAddress[] {
-  return [...list.filter(isDefaultAddress), ...list.filter((a) => !isDefaultAddress(a))]
-}
 
 export function useAddressBook() {
   const list = ref<DeliveryAddress[]>([])
