@@ -99,7 +99,7 @@ export const routes = [
   { path: 'pages/my/settings', title: '修改个人资料', custom: true },
   { path: 'pages/my/qianDao', title: '' },
   { path: 'pages/my/myCollect', title: '' },
-  { path: 'pages/my/ReceivingAddress', title: '' },
+  { path: 'pages/my/ReceivingAddress', title: '收货地址' },
   { path: 'pages/my/addressEdit', title: '', custom: true },
   { path: 'pages/my/Editaddress', title: '', custom: true },
   { path: 'pages/my/assetsDetails', title: '' },
@@ -267,6 +267,9 @@ export const PAY_FOR_FRIEND_PAGE = '/pages/order/cartPayOnHalf' satisfies AppRou
 export const TOP_UP_PAGE = '/pages/my/accountPay' satisfies AppRoute
 export const MOBILE_CHARGE_RECORDS_PAGE = '/pages/recharge/mobilePayList' satisfies AppRoute
 export const ADDRESS_BOOK_PAGE = '/pages/my/ReceivingAddress' satisfies AppRoute
+export const NEW_ADDRESS_PAGE = '/pages/my/addressEdit' satisfies AppRoute
+export const EDIT_ADDRESS_PAGE = '/pages/my/Editaddress' satisfies AppRoute
+export const PICKUP_POINTS_PAGE = '/pages/order/tiHuoList' satisfies AppRoute
 export const BANK_CARD_PAGE = '/pages/my/BankCard' satisfies AppRoute
 export const ADD_BANK_CARD_PAGE = '/pages/my/addBankCard' satisfies AppRoute
 export const VERTICAL_SHOP_PERSON_PAGE = '/pages/chuizhi/chuizhi_person' satisfies AppRoute

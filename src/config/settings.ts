@@ -37,6 +37,16 @@ export const settings = {
   cloudPayUrl: read('VITE_CLOUD_PAY_URL'),
   /** The WeChat picture of the pay-for-a-friend page; the app's own picture when not set. */
   wechatPayIcon: address(read('VITE_WECHAT_PAY_ICON') || './static/pay/wechat.png'),
+
+  /**
+   * The marker pages of the two map services a pick-up point opens on in the system browser
+   * (their hosts; the path "/marker" is the services' own), and the source tag the second asks for.
+   */
+  maps: {
+    amapHost: read('VITE_AMAP_MARKER_HOST'),
+    baiduHost: read('VITE_BAIDU_MARKER_HOST'),
+    baiduSrc: env.VITE_BAIDU_MAP_SRC ?? '',
+  },
   /** The operator's own lines on the About page: its web address and the footer's three lines. */
   about: {
     siteAddress: env.VITE_ABOUT_SITE ?? '',

@@ -51,6 +51,12 @@ export const StorageKey = {
   handoverGiftSpec: 'giftSpec',
   handoverSeckillId: 'seckill_id',
 
+  // The address book
+  /** The entry the address book hands to the new-address page in edit mode. */
+  addressHandover: 'address',
+  /** `{ id }` of the entry the new-address page's delete asks the address book to remove. */
+  deletedAddress: 'delAddress',
+
   // Payments
   /** The payment address of a pay-code (51) payment, read by the pay-code page. */
   scan: 'scan',

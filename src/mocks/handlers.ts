@@ -22,6 +22,9 @@ import { cartHandlers } from './handlers/cart'
 
 import { orderHandlers } from './handlers/order'
 
+import { addressHandlers } from './handlers/address'
+import { pickupHandlers } from './handlers/pickup'
+
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
   ...memberWebHandlers,
@@ -45,4 +48,7 @@ export const handlers: RequestHandler[] = [
   ...moneyMoveHandlers,
   ...accountRecordHandlers,
   ...cartHandlers,
+
+  ...addressHandlers,
+  ...pickupHandlers,
 ]

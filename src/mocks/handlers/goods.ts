@@ -3,7 +3,8 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo, sessionOf, type DemoState } from '../state'
-import { seedProducts, seedSaleAddresses } from '../goodsSeed'
+import { seedProducts } from '../goodsSeed'
+import { addressBookOf } from './address'
 import { expiredReply, json, queryOf } from './reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
@@ -59,8 +60,9 @@ export const goodsHandlers: RequestHandler[] = [
     if (member === null) return json({ status: 0, msg: '请先登录' })
     const found = productById(queryOf(request).get('proid'))
     const blocked = found?.noDelivery ?? []
-    const list = (seedSaleAddresses[member] ?? []).map((a) => ({
+    const list = addressBookOf(member).map(({ IsDefault, ...a }) => ({
       ...a,
+      isDefault: IsDefault,
       isSale: found && !blocked.includes(a.Province) ? 1 : 0,
     }))
     return json({ status: 1, msg: 'success', data: list })

@@ -15,6 +15,8 @@ import { LOGIN_PAGE } from '@/config/routes'
 import type { Outcome } from '@/services/endpoint'
 import type { FreightTerms } from '@/services/productTypes'
 import { addCart } from '@/services/cart'
+
+import { addressId, type DeliveryAddress } from '@/services/address'
 import {
   getIsSaleAddressList,
   goodsDet as readGoodsDet,
@@ -62,6 +64,8 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
   const addressList = ref<SaleAddress[]>([])
   const addressSend = ref<SaleAddress | null>(null)
   const addressPopupShow = ref(false)
+  // The id of the entry just chosen in the address book, shown once the list is read again.
+  let chosenAddressId: string | null = null
   const otherAdderssHavekucun = ref(true)
   const freightNoticeData = ref<Partial<FreightTerms>>({})
   const styleid = ref<number | string>('')
@@ -136,7 +140,9 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     }
     const list = outcome.data
     addressList.value = list
-    const keep = defaultAddress.value && list.find((a) => a.id == defaultAddress.value?.id)
+    const wanted = chosenAddressId ?? (defaultAddress.value ? String(defaultAddress.value.id) : null)
+    chosenAddressId = null
+    const keep = wanted !== null && list.find((a) => String(a.id) === wanted)
     defaultAddress.value = keep || list.find((a) => Number(a.isDefault) === 1) || list[0] || null
     addressSend.value = defaultAddress.value
     otherAdderssHavekucun.value = true
@@ -239,6 +245,12 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     addressPopupShow.value = false
   }
 
+  /** The address the member chose in the address book becomes the shown one (with its stock). */
+  function showChosenAddress(a: DeliveryAddress): void {
+    chosenAddressId = addressId(a)
+    if (isLoginStatus.value !== 99) void loadAddresses()
+  }
+
   function onFreight(data: Partial<FreightTerms>): void {
     freightNoticeData.value = data ?? {}
   }
@@ -297,6 +309,7 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     shuaXin,
     selectAddress,
     confirme,
+    showChosenAddress,
     onFreight,
   }
 }

@@ -1,0 +1,58 @@
+// The pick-up points of one supplier: the list, the choice sent back to the checkout, and the
+// map choices of a point.
+import { ref } from 'vue'
+import { openURL } from '@/platform/device'
+import { pickupLocationQuery, type PickupPoint } from '@/services/pickup'
+import { failureText, msg } from '@/common/msg'
+import { back } from '@/common/nav'
+import { markerLink, sendPickupChoice, type MapService } from '@/common/pickup/pickupPoint'
+
+export function usePickupPoints() {
+  const list = ref<PickupPoint[]>([])
+  const supid = ref('')
+  const current = ref<PickupPoint | null>(null)
+  const mapsShown = ref(false)
+  const loaded = ref(false)
+  let chosen = false
+  // The list is asked for on every show; only the latest answer fills it.
+  let generation = 0
+
+  function load(query: Record<string, string | undefined>): void {
+    supid.value = query.supid ?? ''
+  }
+
+  async function getList(): Promise<void> {
+    const mine = ++generation
+    const outcome = await pickupLocationQuery(supid.value)
+    if (mine !== generation) return
+    loaded.value = true
+    if (!outcome.ok) {
+      msg(outcome.failure === 'refused' ? outcome.msg : failureText(outcome))
+      return
+    }
+    list.value = outcome.data
+  }
+
+  function select(point: PickupPoint): void {
+    if (chosen) return
+    chosen = true
+    sendPickupChoice({ supid: supid.value, id: point.id, name: point.name })
+    void back(1)
+  }
+
+  function toDetail(point: PickupPoint): void {
+    current.value = point
+    mapsShown.value = true
+  }
+
+  function toMap(choice: '0' | MapService): void {
+    if (choice === '0') {
+      mapsShown.value = false
+      return
+    }
+    if (!current.value) return
+    openURL(markerLink(choice, current.value)).catch((e) => console.warn('[pickup] map not opened', e))
+  }
+
+  return { list, supid, current, mapsShown, loaded, load, getList, select, toDetail, toMap }
+}
