@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { landOnHome } from './landing'
 
 const memberTab = (page: Page) => page.locator('.page-frame[data-route="pages/my/my"]')
+const frame = (page: Page, route: string) =>
+  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
 const signInPage = (page: Page) =>
   page.locator('.page-frame[data-route="pages/login/login"]').filter({ visible: true })
 
@@ -59,4 +61,48 @@ test('a member signs in, sees the member centre, signs out and is asked to sign 
   await expect(page.getByText('请先登录')).toBeVisible()
   await expect(signInPage(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+})
+
+test('a member opens an account, scrolls its ledger, and withdraws from another with an SMS code', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/login/login')
+  const form = signInPage(page)
+  await form.locator('input[name="phone"]').fill('13800138000')
+  await form.locator('input[name="password"]').fill('123456')
+  await form.locator('.login-submit', { hasText: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  // The home tab greets with its update offer and advert; the member tab is reached by address.
+  await page.goto('./#/pages/my/my')
+  await expect(memberTab(page).getByTestId('balance-tile')).toHaveCount(7)
+
+  // An account's page as the account pages open it (a change of the hash keeps the demo session).
+  await page.goto('./#/pages/my/accountInfo?type=1&money=1288.5&name=' + encodeURIComponent('爆品券'))
+  const account = frame(page, 'pages/my/accountInfo')
+  await expect(account.locator('.account-money')).toHaveText('1288.5')
+  await account.getByRole('button', { name: '查看明细' }).click()
+  const ledger = frame(page, 'pages/my/assetsRecord')
+  const rows = ledger.locator('.ledger-row')
+  await expect(rows).toHaveCount(10)
+  await ledger.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(100)
+  await ledger.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows).toHaveCount(20)
+
+  await page.goto('./#/pages/my/accountInfo?type=2&money=860&name=' + encodeURIComponent('奖金'))
+  await frame(page, 'pages/my/accountInfo').getByRole('button', { name: '提现' }).click()
+  const withdrawal = frame(page, 'pages/my/CashWithdrawal')
+  await expect(withdrawal.locator('.withdrawal-fee')).toHaveText('奖金提现将扣除6%服务费')
+  await withdrawal.locator('.withdrawal-kind').click()
+  await withdrawal.getByRole('button', { name: '银行卡' }).click()
+  await frame(page, 'pages/my/BankCard').locator('.bank-item').first().click()
+  await expect(withdrawal.getByTestId('withdrawal-card')).toBeVisible()
+  await withdrawal.getByRole('button', { name: '获取验证码' }).click()
+  await expect(withdrawal.locator('.withdrawal-code')).toHaveText(/^\d+s后重新获取$/)
+  await withdrawal.locator('[name="code"]').fill('123456')
+  await withdrawal.locator('[name="tixiancount"]').fill('100')
+  await withdrawal.locator('[name="Enterwd"]').fill('123456')
+  await withdrawal.getByRole('button', { name: '申请提现' }).click()
+  await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
 })
