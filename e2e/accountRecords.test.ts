@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const session = { mem_token: 'demo-mem-token-10086', token: 'demo-token-10086', UserId: 10086 }
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, startSignedIn } from './landing'
 
 test.beforeEach(async ({ context }) => {
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await startSignedIn(context)
 })
 
 test('a member scrolls an account ledger to its end, page after page', async ({ page }) => {

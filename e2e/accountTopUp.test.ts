@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { frame, signIn } from './landing'
 
 async function confirmPassword(page: Page, password: string): Promise<void> {
   const prompt = page.locator('.pay-password')
@@ -13,12 +11,7 @@ async function confirmPassword(page: Page, password: string): Promise<void> {
 test('a member signs in, tops up by fast pay with a picked card, then through the cashier', async ({
   page,
 }) => {
-  await page.goto('./#/pages/login/login')
-  const signIn = frame(page, 'pages/login/login')
-  await signIn.locator('input[name="phone"]').fill('13800138000')
-  await signIn.locator('input[name="password"]').fill('123456')
-  await signIn.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
 
   await page.evaluate(() => (window.location.hash = '#/pages/my/accountPay?name=爆品券&type=1'))
   const topUp = frame(page, 'pages/my/accountPay')

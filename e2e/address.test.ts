@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const session = { mem_token: 'demo-mem-token-10086', token: 'demo-token-10086', UserId: 10086 }
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, startSignedIn } from './landing'
 
 test('from the product page a member adds an address in the book, picks its region and chooses it', async ({
   page,
   context,
 }) => {
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await startSignedIn(context)
   await page.goto('./#/pages/index/goodsAdd?id=1001')
   const product = frame(page, 'pages/index/goodsAdd')
   await expect(product.locator('.delivery-address')).toContainText('浙江省')

@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { landOnHome } from './landing'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, landOnHome } from './landing'
 
 test('a shared article opens without a sign-in, shares itself, opens a good, and leaves for the member centre', async ({
   page,

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const session = { mem_token: 'demo-mem-token-10086', token: 'demo-token-10086', UserId: 10086 }
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, startSignedIn } from './landing'
 
 test('a member adds a fast-pay card, sees it masked in the list, and deletes it', async ({
   page,
   context,
 }) => {
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await startSignedIn(context)
   await page.goto('./#/pages/my/BankCard')
   const list = frame(page, 'pages/my/BankCard')
   await expect(list.locator('.bank-name')).toHaveText(['中国工商银行', '招商银行'])

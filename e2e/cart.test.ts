@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './landing'
 
 test('a member adds a product to the cart, changes its quantity, ticks it and settles', async ({ page }) => {
-  await page.goto('./#/pages/login/login')
-  const signIn = page.locator('.page-frame[data-route="pages/login/login"]').filter({ visible: true })
-  await signIn.locator('input[name="phone"]').fill('13800138000')
-  await signIn.locator('input[name="password"]').fill('123456')
-  await signIn.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
 
   // Within the same run of the demo, whose cart lives in memory.
   await page.evaluate(() => (window.location.hash = '#/pages/index/goodsAdd?id=1003'))

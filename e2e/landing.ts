@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 
 /** Skips the splash and answers what the demo's home tab offers first: the update and the advert. */
 export async function landOnHome(page: Page): Promise<void> {
@@ -13,4 +13,33 @@ export async function landOnHome(page: Page): Promise<void> {
   await expect(advert).toBeVisible()
   await advert.getByLabel('关闭广告').click()
   await expect(advert).toBeHidden()
+}
+
+/** The visible page of the stack at `route`. */
+export const frame = (page: Page, route: string) =>
+  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+
+/** Signs a demo member in on the sign-in page on the screen; lands on the home tab. */
+export async function signInHere(page: Page, phone = '13800138000', password = '123456'): Promise<void> {
+  const form = frame(page, 'pages/login/login')
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill(password)
+  await form.locator('.login-submit', { hasText: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+}
+
+/** Opens the sign-in page and signs the demo member in. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('./#/pages/login/login')
+  await signInHere(page)
+}
+
+/** The demo member's stored session, as a signed-in device holds it. */
+export const demoSession = { mem_token: 'demo-mem-token-10086', token: 'demo-token-10086', UserId: 10086 }
+
+/** Every page of `context` starts with the demo member signed in. */
+export async function startSignedIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
+  }, demoSession)
 }

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { landOnHome } from './landing'
+import { frame, landOnHome, signIn, signInHere } from './landing'
 
 const memberTab = (page: Page) => page.locator('.page-frame[data-route="pages/my/my"]')
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
 const signInPage = (page: Page) =>
   page.locator('.page-frame[data-route="pages/login/login"]').filter({ visible: true })
 
@@ -20,12 +18,7 @@ test('a member signs in, sees the member centre, signs out and is asked to sign 
   // Signed out, the member tab offers the sign-in page.
   await openMemberTab(page)
   await memberTab(page).getByRole('button', { name: '点击前往登录' }).click()
-  const form = signInPage(page)
-  await form.locator('input[name="phone"]').fill('13800138000')
-  await form.locator('input[name="password"]').fill('123456')
-  await form.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signInHere(page)
 
   await openMemberTab(page)
   const tab = memberTab(page)
@@ -66,12 +59,7 @@ test('a member signs in, sees the member centre, signs out and is asked to sign 
 test('a member opens an account, scrolls its ledger, and withdraws from another with an SMS code', async ({
   page,
 }) => {
-  await page.goto('./#/pages/login/login')
-  const form = signInPage(page)
-  await form.locator('input[name="phone"]').fill('13800138000')
-  await form.locator('input[name="password"]').fill('123456')
-  await form.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
   // The home tab greets with its update offer and advert; the member tab is reached by address.
   await page.goto('./#/pages/my/my')
   await expect(memberTab(page).getByTestId('balance-tile')).toHaveCount(7)

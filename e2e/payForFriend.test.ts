@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, signIn } from './landing'
 
 test('a friend without a session opens a pay-for-a-friend link and reaches the WeChat hand-off', async ({
   page,
@@ -32,12 +30,7 @@ test('a friend without a session opens a pay-for-a-friend link and reaches the W
 test('a member opens the order payment page for an order and pays it at the web cashier inside the page', async ({
   page,
 }) => {
-  await page.goto('./#/pages/login/login')
-  const signIn = frame(page, 'pages/login/login')
-  await signIn.locator('input[name="phone"]').fill('13800138000')
-  await signIn.locator('input[name="password"]').fill('123456')
-  await signIn.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
 
   await page.evaluate(
     () =>

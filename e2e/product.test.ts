@@ -1,12 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { startSignedIn } from './landing'
 
 // A signed-in demo member (the demo services know these tokens).
-const session = { mem_token: 'demo-mem-token-10086', token: 'demo-token-10086', UserId: 10086 }
-
 test.beforeEach(async ({ context }) => {
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await startSignedIn(context)
 })
 
 test('a shared product: choose a specification and count, add to the cart, share and save a poster', async ({

@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, signIn } from './landing'
 
 test('a member signs in, withdraws to a picked card with an SMS code, and lands on the member tab', async ({
   page,
 }) => {
-  await page.goto('./#/pages/login/login')
-  const signIn = frame(page, 'pages/login/login')
-  await signIn.locator('input[name="phone"]').fill('13800138000')
-  await signIn.locator('input[name="password"]').fill('123456')
-  await signIn.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
 
   // Opened by address as the account detail opens it (a change of the hash is no fresh load,
   // so the demo keeps the new session).

@@ -78,6 +78,19 @@ export function recordRequests(): SentRequest[] {
   return requests
 }
 
+/**
+ * Waits until every recorded request has been answered and the app has taken the answers in,
+ * including the requests those answers lead to.
+ */
+export async function untilAnswered(requests: readonly SentRequest[]): Promise<void> {
+  for (;;) {
+    await until(() => requests.every((r) => r.answered))
+    const seen = requests.length
+    await settle()
+    if (requests.length === seen && requests.every((r) => r.answered)) return
+  }
+}
+
 /** The selector of the field named `name` (`input[name=...]`). */
 export const named = (name: string) => `[name="${name}"]`
 

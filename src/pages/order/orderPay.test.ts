@@ -20,6 +20,7 @@ import {
   toastTitles,
   watchLoading,
   type SentRequest,
+  untilAnswered,
 } from '@/testing/drive'
 
 const url3 = (path: string) => http.url3 + path
@@ -40,7 +41,7 @@ const payButton = () => [...document.querySelectorAll<HTMLElement>('.order-pay-a
 async function open(page: 'cartPay' | 'orderPay', query: string): Promise<void> {
   await navigateTo(`/pages/order/${page}?${query}`)
   await waitForRoute(`pages/order/${page}`)
-  await settle()
+  await untilAnswered(requests)
 }
 
 const ZONE14 = 'orderno=QH202612260001&shop_type=14&money=607.00&yueFei=10.00&connsumptionType=1'
