@@ -41,6 +41,8 @@ const payButton = () => [...document.querySelectorAll<HTMLElement>('.order-pay-a
 async function open(page: 'cartPay' | 'orderPay', query: string): Promise<void> {
   await navigateTo(`/pages/order/${page}?${query}`)
   await waitForRoute(`pages/order/${page}`)
+  // The page reads its figures and its channels once it has loaded.
+  await until(() => requests.some((r) => r.url.includes('/third_api/getPayInfo')))
   await untilAnswered(requests)
 }
 
