@@ -158,3 +158,9 @@ describe('the member record refused or missing', () => {
     expect(currentRoute()).toBe(GIVE)
   })
 })
+
+it('the culture digital-assets page draws its own title bar with its title', async () => {
+  await navigateTo('/pages/my/culture/index')
+  await waitForRoute('pages/my/culture/index')
+  expect(textsOf('.title-bar-text')).toEqual(['文化数字资产H5'])
+})

@@ -6,6 +6,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
+import { brokenReplies } from '@/testing/faults'
 import {
   currentRoute,
   fakeTimerOptions,
@@ -274,4 +275,29 @@ describe('entry page', () => {
     await until(() => currentRoute() === 'pages/my/my', 500).catch(() => undefined)
     expect(currentRoute()).toBe(success ? 'pages/my/my' : ENTRY)
   })
+
+  // `status` 1 is this service's success; with no reply the page only stops waiting.
+  const faults = brokenReplies
+    .filter(([name]) => name !== 'status 1 without data')
+    .map(([name, reply, told]) => [name, reply, name === 'no reply' ? '' : told] as const)
+
+  it.each(faults)(
+    'a conversion answered with %s ends the indicator and stays',
+    async (_name, reply, told) => {
+      server.use(msw.post(CONVERT, reply))
+      await open(ENTRY, '?type=1&money=1288.5')
+      type(named('amount'), '100')
+      type(named('password'), '123456')
+      const loading = watchLoading()
+      await tapText('确认')
+      await until(() => sentTo(CONVERT)[0]?.answered)
+      await settle()
+      expect(loading.open()).toBe(false)
+      expect(toasts()).toEqual(told ? [told] : [])
+      expect($(named('password')).value).toBe('')
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(currentRoute()).toBe(ENTRY)
+    },
+  )
 })
