@@ -1,0 +1,77 @@
+// The transfer to the partner platform: the most shares the balance offers, the figures of the
+// shares chosen, and the transfer itself under the transfer password, which travels in that one
+// request and leaves the field as the request goes.
+import { computed, ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { msg } from '@/common/msg'
+import { useBusy } from '@/common/busy'
+import { answerText, useMemberTabLater } from '@/common/account/moves'
+import { accountLabel, balanceEnough, maxShares, shareFigures } from '@/common/asset/partnerShares'
+import { passes, rule } from '@/common/form/checks'
+import { transferToPartner } from '@/services/asset'
+
+const TO_TAB_MS = 800
+
+export function usePartnerTransfer() {
+  const titleName = ref('')
+  const type = ref('')
+  const Umoney = ref('')
+  const maxNum = ref(0)
+  const minNum = 0
+  const stepVal = ref(0)
+  const password = ref('')
+  const submitting = useBusy()
+  const toTab = useMemberTabLater(TO_TAB_MS)
+
+  const name = computed(() => accountLabel(type.value))
+  const figures = computed(() => shareFigures(stepVal.value))
+
+  function load(query: Query): void {
+    Umoney.value = query.money ?? ''
+    maxNum.value = maxShares(Umoney.value)
+    if (query.titleName) titleName.value = query.titleName
+    if (query.type) type.value = query.type
+  }
+
+  async function send(): Promise<void> {
+    const fields = { money: figures.value.price, pwd: password.value, accountType: type.value }
+    password.value = ''
+    const outcome = await transferToPartner(fields)
+    hideLoading()
+    msg(answerText(outcome))
+    if (outcome.ok) toTab.later()
+  }
+
+  function inputChecker(): boolean {
+    return passes([
+      rule(() => balanceEnough(Umoney.value), '转换金额不足'),
+      rule(() => stepVal.value >= 1, '请输入转换份数'),
+      rule(() => password.value !== '', '请输入转账密码'),
+    ])
+  }
+
+  function queDing(): Promise<void> {
+    return submitting
+      .run(async () => {
+        showLoading({ title: '', mask: true })
+        if (!inputChecker()) return
+        await send()
+      })
+      .then(() => undefined)
+  }
+
+  return {
+    titleName,
+    name,
+    Umoney,
+    maxNum,
+    minNum,
+    stepVal,
+    password,
+    figures,
+    busy: submitting.busy,
+    load,
+    queDing,
+  }
+}
