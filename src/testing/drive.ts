@@ -160,7 +160,7 @@ export function payPasswordShown(): boolean {
 
 /** Types the payment password into the open password prompt and confirms. */
 export async function confirmPayPassword(password: string): Promise<void> {
-  await until(() => payPasswordField())
+  await until(() => payPasswordField() && payPasswordShown())
   const input = payPasswordField()!
   input.value = password
   input.dispatchEvent(new Event('input'))
