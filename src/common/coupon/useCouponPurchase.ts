@@ -72,7 +72,9 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
 
   const ordering = useBusy()
   const payment = usePayment()
-  // Every order creation takes a ticket; a reply only counts while its ticket is the newest.
+  // Every order creation takes a ticket and its reply counts only while the ticket is the newest.
+  // Today no reply outlives the lock (both end with the request time-out); the ticket keeps an
+  // older order from replacing a newer one should the two ever drift apart.
   let ticket = 0
   // The order that waits for the payment password.
   let waiting: Order | null = null

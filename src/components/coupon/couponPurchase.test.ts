@@ -5,6 +5,7 @@ import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import * as device from '@/platform/device'
 import {
   currentRoute,
   pagesOpenedBy,
@@ -274,6 +275,20 @@ describe('the coupon purchase: order and payment', () => {
       expect(field().value).toBe('150')
     },
   )
+
+  it('WeChat goes straight to the mini-program with the amount and the new order, asking for no password', async () => {
+    vi.spyOn(device, 'isWeChatInstalled').mockReturnValue(true)
+    const launch = vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
+    await tapText('￥200.00', '.coupon-preset *')
+    await chooseChannel('微信')
+    await agree()
+    await confirmBuy()
+    await until(() => launch.mock.calls.length === 1)
+    const ordersn = getStorageSync<string>('czOrdersn')
+    expect(launch.mock.calls[0][0].path).toBe(`pages/index/index?amount=200&orderName=${ordersn}&payType=56`)
+    expect(await formOf(sentTo(ORDER)[0])).toEqual({ amount: '200', payid: '56', account_id: '1' })
+    expect(payPasswordShown()).toBe(false)
+  })
 
   it('takes one tap at a time: a double tap creates one order', async () => {
     const held = deferred()
