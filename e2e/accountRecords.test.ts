@@ -25,9 +25,12 @@ test('a member scrolls an account ledger to its end, page after page', async ({ 
 test('a member pays an unpaid recharge order from the records', async ({ page }) => {
   await page.goto('./#/pages/my/chargeRecord?type=1')
   const records = frame(page, 'pages/my/chargeRecord')
-  await expect(records.locator('.recharge')).toHaveCount(3)
-  await expect(records.getByRole('button', { name: '去付款' })).toHaveCount(1)
-  await records.getByRole('button', { name: '去付款' }).click()
+  await expect(records.locator('.recharge')).toHaveCount(10)
+  await expect(records.getByRole('button', { name: '去付款' })).toHaveCount(3)
+  await records
+    .locator('.recharge', { hasText: 'CZ202405160007' })
+    .getByRole('button', { name: '去付款' })
+    .click()
   await expect(frame(page, 'pages/my/accountPay')).toBeVisible()
   const query = new URLSearchParams(page.url().split('?')[1])
   expect(Object.fromEntries(query)).toEqual({

@@ -99,3 +99,44 @@ describe('paged lists: failures', () => {
     expect(list.rows.value).toEqual(['new'])
   })
 })
+
+describe('paged lists that keep asking after a short page', () => {
+  it('shows the end after a short page, yet asks for the next page on every reach-bottom', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [], 4: [4] }
+    const asked: number[] = []
+    const list = usePagedList<number>((page) => (asked.push(page), Promise.resolve(pages[page] ?? [])), 2, {
+      keepAsking: true,
+    })
+    await list.next()
+    await list.next()
+    expect(list.finished.value).toBe(true)
+    await list.next()
+    await list.next()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('asks for a broken page again on the next reach-bottom, and a full page after it does not end the list', async () => {
+    const asked: number[] = []
+    let broken = true
+    const list = usePagedList<number>(
+      (page) => {
+        asked.push(page)
+        if (page === 2 && broken) return ((broken = false), Promise.resolve(null))
+        return Promise.resolve(page === 1 ? [1, 2] : [3, 4])
+      },
+      2,
+      { keepAsking: true },
+    )
+    await list.next()
+    await list.next()
+    expect(list.error.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+    await list.next()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.error.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+  })
+})

@@ -9,7 +9,16 @@ import type { ApiReply, Outcome, Success } from '@/services/endpoint'
  */
 export type PageLoader<T> = (page: number) => Promise<T[] | null>
 
-export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
+export interface PagingOptions {
+  /**
+   * Some lists are never closed by a short page: the end line shows, yet every reach-bottom
+   * still asks for the next page, and whatever rows it brings are appended.
+   */
+  keepAsking?: boolean
+}
+
+export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, options: PagingOptions = {}) {
+  const keepAsking = options.keepAsking === true
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -19,7 +28,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
   let generation = 0
 
   async function next(): Promise<void> {
-    if (loading.value || finished.value) return
+    if (loading.value || (finished.value && !keepAsking)) return
     const mine = generation
     loading.value = true
     error.value = false
@@ -27,9 +36,10 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
       const got = await load(page + 1)
       if (mine !== generation) return
       if (!Array.isArray(got)) {
-        // A broken reply: the list stops asking by itself until the member retries.
+        // A broken reply: the list stops asking by itself until the member retries (a list that
+        // keeps asking asks for the same page on the next reach-bottom).
         error.value = true
-        finished.value = true
+        if (!keepAsking) finished.value = true
         return
       }
       page += 1

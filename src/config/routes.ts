@@ -289,6 +289,7 @@ export const ACCOUNT_CONVERSION_PAGE = '/pages/my/TransferAccounts' satisfies Ap
 export const PAYMENT_VOUCHER_PAGE = '/pages/my/paymentVoucher' satisfies AppRoute
 export const PENDING_CREDITS_PAGE = '/pages/my/account/waitAward' satisfies AppRoute
 export const PARTNER_TRANSFER_PAGE = '/pages/my/zhuanZhi' satisfies AppRoute
+export const COUPON_AGREEMENT_PAGE = '/pages/my/agreement/couponAgreement' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

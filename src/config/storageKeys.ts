@@ -64,6 +64,12 @@ export const StorageKey = {
   // The member's accounts
   /** The account type the withdrawal page was opened for; its records list that account. */
   jjOrbzj: 'jjOrbzj',
+
+  // Coupon purchases
+  /** The number of the coupon-purchase order created last. */
+  czOrdersn: 'czOrdersn',
+  /** The amount sent with that order. */
+  czMoney: 'czMoney',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -296,38 +296,47 @@ export const seedRecords: SeedRecord[] = [
   ...ledger(10087, 1, 90501, [[1, '系统', 35, '注册赠送', '2024-01-05 14:02:45']]),
 ]
 
-export const seedRechargeOrders = [
-  {
-    UserId: 10086,
-    id: 5003,
-    ordersn: 'CZ202405180001',
-    status: 2,
-    status_name: '已支付',
-    money: '200.00',
-    add_time: '2024-05-18 10:04:51',
-    pay_type: 22,
-  },
-  {
-    UserId: 10086,
-    id: 5002,
-    ordersn: 'CZ202405160007',
-    status: 1,
-    status_name: '待支付',
-    money: '100.00',
-    add_time: '2024-05-16 20:11:09',
-    pay_type: 7,
-  },
-  {
-    UserId: 10086,
-    id: 5001,
-    ordersn: 'CZ202405080003',
-    status: 2,
-    status_name: '已支付',
-    money: '500.00',
-    add_time: '2024-05-08 09:11:30',
-    pay_type: 57,
-  },
+// The recharge orders of the demo member, newest first: coupon purchases of the three kinds
+// (`account_id` 1 爆品券, 16 名品券, 15 惠民券) and a balance top-up, paid and unpaid, over two pages.
+type RechargeRow = [
+  id: number,
+  ordersn: string,
+  status: 1 | 2,
+  money: string,
+  addTime: string,
+  payType: number,
+  accountId: number,
 ]
+
+const rechargeRows: RechargeRow[] = [
+  [5013, 'CZ202406020011', 2, '2000.00', '2024-06-02 19:26:40', 57, 1],
+  [5012, 'CZ202405300004', 1, '600.00', '2024-05-30 08:51:12', 56, 16],
+  [5011, 'CZ202405280019', 2, '300.00', '2024-05-28 21:03:58', 56, 15],
+  [5010, 'CZ202405250002', 2, '1000.00', '2024-05-25 12:40:07', 57, 16],
+  [5009, 'CZ202405220015', 1, '158.36', '2024-05-22 16:18:33', 57, 1],
+  [5008, 'CZ202405200008', 2, '200.00', '2024-05-20 10:02:45', 56, 15],
+  [5007, 'CZ202405190003', 2, '3000.00', '2024-05-19 14:55:21', 57, 1],
+  [5003, 'CZ202405180001', 2, '200.00', '2024-05-18 10:04:51', 22, 1],
+  [5002, 'CZ202405160007', 1, '100.00', '2024-05-16 20:11:09', 7, 1],
+  [5006, 'CZ202405120010', 2, '600.00', '2024-05-12 09:37:16', 56, 16],
+  [5005, 'CZ202405100006', 1, '120.00', '2024-05-10 18:22:04', 56, 15],
+  [5004, 'CZ202405090002', 2, '300.00', '2024-05-09 11:45:50', 57, 1],
+  [5001, 'CZ202405080003', 2, '500.00', '2024-05-08 09:11:30', 57, 1],
+]
+
+export const seedRechargeOrders = rechargeRows.map(
+  ([id, ordersn, status, money, add_time, pay_type, account_id]) => ({
+    UserId: 10086,
+    id,
+    ordersn,
+    status,
+    status_name: status === 1 ? '待支付' : '已支付',
+    money,
+    add_time,
+    pay_type,
+    account_id,
+  }),
+)
 
 // Activation figures of the agent member; `takeTime` in seconds.
 export const seedProxyInfo: Record<

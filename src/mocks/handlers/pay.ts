@@ -4,7 +4,9 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demoPicture } from '../seed'
-import { json } from './reply'
+import dayjs from 'dayjs'
+import { demo } from '../state'
+import { json, memberSession } from './reply'
 import type { PayChannel, PayChannelGroup } from '@/services/pay'
 
 const DEMO_PASSWORD = '123456'
@@ -81,7 +83,10 @@ export const payHandlers: RequestHandler[] = [
 
   rest.post(url3('/order-web/pay/payMent'), async ({ request }) => {
     const form = await formOf(request)
-    const paytype = Number(form.get('paytype')) - 100
+    // The channel lists of the demo give codes from 101; a page's own channel list (the coupon
+    // purchase) gives the channel id itself.
+    const code = Number(form.get('paytype'))
+    const paytype = code > 100 ? code - 100 : code
     const password = form.get('password')
     if (password && password !== DEMO_PASSWORD) return json(wrongPassword)
     const ordersn = form.get('ordersn') ?? ''
@@ -111,13 +116,29 @@ export const payHandlers: RequestHandler[] = [
     }
   }),
 
-  // A new top-up order for any positive amount; the demo numbers them by time.
+  // A new top-up order for any positive amount; the demo numbers them by time and lists the
+  // order of a signed-in member, unpaid, at the top of the recharge records.
   rest.post(url3('/service-php-api/account/recharge_umoney'), async ({ request }) => {
     const form = await formOf(request)
     const amount = Number(form.get('amount'))
     if (!(amount > 0)) return json({ status: 99, msg: '充值金额有误' })
     if (!form.get('payid')) return json({ status: 99, msg: '请选择充值方式' })
-    return json({ status: 200, msg: '下单成功', ordersn: 'CZ' + Date.now() })
+    const ordersn = 'CZ' + Date.now()
+    const session = memberSession(request)
+    if (session.kind === 'member') {
+      demo.rechargeOrders.unshift({
+        UserId: session.member.UserId,
+        id: Math.max(0, ...demo.rechargeOrders.map((o) => o.id)) + 1,
+        ordersn,
+        status: 1,
+        status_name: '待支付',
+        money: amount.toFixed(2),
+        add_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        pay_type: Number(form.get('payid')),
+        account_id: Number(form.get('account_id')),
+      })
+    }
+    return json({ status: 200, msg: '下单成功', ordersn })
   }),
 
   rest.post(url3('/order-web/pay/toPay'), () =>
