@@ -8,7 +8,7 @@ import * as events from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
 import { push } from '@/common/nav'
-import { handOverToCheckout } from '@/common/shop/checkoutHandover'
+import { handOverSeckill, handOverToCheckout } from '@/common/shop/checkoutHandover'
 import { brokenReplies } from '@/testing/faults'
 import {
   currentRoute,
@@ -262,22 +262,41 @@ describe('placing the order', () => {
     expect(sent(CREATE)).toEqual([])
   })
 
-  it('buy now sends the handed-over purchase and empties it once placed', async () => {
-    await handOverToCheckout({ proid: 1001, styleid: 100101, pronum: 1, gifts: [] })
-    await waitForRoute(CHECKOUT)
-    await until(() => textOf('.checkout-sum') === '￥278.00')
-    expect(textOf('.checkout-goods-total')).toBe('￥268.00')
-    await tapText('提交订单')
-    expect(await formOf(sent(CREATE)[0])).toMatchObject({
-      type: 'buyNow',
-      proid: '1001',
-      styleid: '100101',
-      pronum: '1',
-      giftSpec: '[]',
-    })
-    await waitForRoute(CART_PAY)
-    expect(getStorageSync('proid')).toBe('')
-  })
+  it.each([
+    [
+      'buy now',
+      () => handOverToCheckout({ proid: 1001, styleid: 100101, pronum: 1, gifts: [] }),
+      '268.00',
+      '278.00',
+      { type: 'buyNow', proid: '1001', styleid: '100101', pronum: '1', giftSpec: '[]' },
+    ],
+    [
+      'a flash sale',
+      () => handOverSeckill({ proid: 1001, styleid: 100101, pronum: 1, seckill_id: 31 }),
+      '187.60',
+      '197.60',
+      { type: 'seckill', proid: '1001', styleid: '100101', pronum: '1', seckill_id: '31' },
+    ],
+  ])(
+    '%s sends the handed-over purchase, priced as shown, and empties it once placed',
+    async (_name, handOver, goods, sum, fields) => {
+      await handOver()
+      await waitForRoute(CHECKOUT)
+      await until(() => textOf('.checkout-sum') === `￥${sum}`)
+      expect(textOf('.checkout-goods-total')).toBe(`￥${goods}`)
+      expect(queryOf(sent(FREIGHT)[0]).seckill_id).toBe((fields as Record<string, string>).seckill_id)
+      await tapText('提交订单')
+      expect(await formOf(sent(CREATE)[0])).toEqual({
+        ...fields,
+        addressId: '501',
+        deliveries: JSON.stringify([{ supid: 2, shop_type: 2, selfliftingid: 1, pickupId: '' }]),
+        note: '',
+        amount: sum,
+      })
+      await waitForRoute(CART_PAY)
+      expect(getStorageSync('proid')).toBe('')
+    },
+  )
 
   it('a double tap places one order', async () => {
     await openCheckout()
