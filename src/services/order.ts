@@ -128,3 +128,131 @@ export const orderPayInfo = endpoint<ApiReply<OrderPayInfo>>({
   path: '/order-web/order/orderPayInfo',
   ok: (b) => okWhen.status1(b) && isRecord(b.data),
 })
+
+// Placing an order at the checkout. Both calls are the member's own actions on the order
+// service (`cookiew` = `token`, `cookiew2` = `mem_token`), through the shared wrapper, so an
+// expired session leads to the sign-in page.
+
+/**
+ * What is being bought, as the checkout was handed it:
+ * - `type` "cart": `cartIds`, the cart lines' ids joined by ",";
+ * - `type` "buyNow": `proid`, `styleid`, `pronum` and `giftSpec` (the JSON text of the chosen gifts);
+ * - `type` "seckill": `proid`, `styleid`, `pronum` and `seckill_id`, priced by the sale.
+ */
+export type OrderGoods =
+  | { type: 'cart'; cartIds: string }
+  | { type: 'buyNow'; proid: string; styleid: string; pronum: string; giftSpec: string }
+  | { type: 'seckill'; proid: string; styleid: string; pronum: string; seckill_id: string }
+
+/** One line of a checkout group: `shopprice` is the unit price in yuan, as the service sends it. */
+export interface CheckoutLine {
+  proid: number | string
+  styleid: number | string
+  img: string
+  proname: string
+  stylename: string
+  pronum: number | string
+  shopprice: number | string
+}
+
+/** A delivery style a shop offers: `id` 1 delivery to the address, 2 self pick-up at a point. */
+export interface DeliveryStyle {
+  id: number | string
+  name: string
+}
+
+/**
+ * One shop's part of the order in one zone (a shop selling in two zones has a group for each):
+ * `supid`, `supname`, `shop_type`, the delivery styles it offers (`styles`, the first the
+ * default) and its lines `voo`.
+ */
+export interface CheckoutGroup {
+  supid: number | string
+  supname: string
+  shop_type: number | string
+  styles?: DeliveryStyle[]
+  voo: CheckoutLine[]
+}
+
+const orderAction = {
+  method: 'POST',
+  base: 'url3',
+  params: 'form',
+  via: 'request',
+  session: 'token+mem',
+} as const
+
+const previewCall = endpoint<ApiReply<{ buylist: CheckoutGroup[] }>>({
+  ...orderAction,
+  path: '/order-web/order/preview',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data) && Array.isArray(b.data.buylist),
+})
+
+/**
+ * POST "/order-web/order/preview", form-encoded: the fields of `OrderGoods`. `status` 1 with
+ * `data.buylist`, the goods by shop and zone, priced now; otherwise `msg` says why ("商品已下架"...).
+ */
+export function orderPreview(goods: OrderGoods) {
+  return previewCall({ ...goods })
+}
+
+/** Self pick-up, as `selfliftingid` carries it. */
+export const SELF_PICKUP = 2
+/** Delivery to the address. */
+export const DELIVERY = 1
+
+/** A group's choice: its delivery style and, for self pick-up, the point. */
+export interface GroupDelivery {
+  supid: number | string
+  shop_type: number | string
+  selfliftingid: number | string
+  /** The pick-up point's id; the empty text for delivery. */
+  pickupId: number | string
+}
+
+export interface PlaceOrder {
+  goods: OrderGoods
+  addressId: string
+  deliveries: GroupDelivery[]
+  note: string
+  /** The amount the member was shown, freight included, in yuan with two decimals. */
+  amount: string
+}
+
+/**
+ * The order just placed, as the payment page opens with it: `innerorderid`, `shop_type`,
+ * `orderAmount` (freight included), `freight` and `connsumptionType` (1 cash, 2 零购券 and cash).
+ */
+export interface PlacedOrder {
+  innerorderid: string
+  shop_type: number | string
+  orderAmount: number | string
+  freight: number | string
+  connsumptionType: number | string
+}
+
+/** `status` 3: some goods are out of stock; `data.noStockName` names them. */
+export const OUT_OF_STOCK = 3
+
+export interface NoStock {
+  noStockName: string[]
+}
+
+const createCall = endpoint<ApiReply<PlacedOrder | NoStock>>({
+  ...orderAction,
+  path: '/order-web/order/createOrder',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data) && !!b.data.innerorderid,
+})
+
+/**
+ * POST "/order-web/order/createOrder", form-encoded: the fields of `OrderGoods`, `addressId`,
+ * `deliveries` (the JSON text of the `GroupDelivery` list, one entry per group of the preview),
+ * `note` (at most 100 characters) and `amount`, the total the member was shown; the service
+ * refuses an amount that is not what it would charge.
+ * - `status` 1: `data` is the `PlacedOrder`; cart lines that were ordered leave the cart;
+ * - `status` 3 (`OUT_OF_STOCK`): `data.noStockName` lists the goods out of stock, `msg` the title;
+ * - any other: `msg` says why.
+ */
+export function createOrder({ goods, addressId, deliveries, note, amount }: PlaceOrder) {
+  return createCall({ ...goods, addressId, deliveries: JSON.stringify(deliveries), note, amount })
+}

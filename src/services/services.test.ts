@@ -33,7 +33,8 @@ import {
   getRecommendPage,
 } from './cart'
 import { seckillDetail, seckillList } from './seckill'
-import { getFreight } from './freight'
+import { getFreight, getOrderFreight } from './freight'
+import { createOrder, orderPreview } from './order'
 import { getCommentPage } from './comments'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -172,6 +173,41 @@ describe('addresses and session headers', () => {
       'GET',
       http.url3 + '/item-web/pro/freight',
       tok,
+    ],
+    [
+      'getOrderFreight',
+      () =>
+        getOrderFreight({
+          addressId: 501,
+          shopType: 2,
+          supId: 2,
+          selfliftingid: 1,
+          lines: [{ styleid: 100101, pronum: 1 }],
+        }),
+      'GET',
+      http.url3 + '/item-web/pro/orderFreight',
+      tok,
+    ],
+    [
+      'orderPreview',
+      () => orderPreview({ type: 'cart', cartIds: '9006' }),
+      'POST',
+      http.url3 + '/order-web/order/preview',
+      { ...both, 'content-type': form },
+    ],
+    [
+      'createOrder',
+      () =>
+        createOrder({
+          goods: { type: 'cart', cartIds: '9006' },
+          addressId: '501',
+          deliveries: [],
+          note: '',
+          amount: '536.00',
+        }),
+      'POST',
+      http.url3 + '/order-web/order/createOrder',
+      { ...both, 'content-type': form },
     ],
     ['getCommentPage', () => getCommentPage(1001, 1), 'GET', http.url3 + '/item-web/pro/evaluateList', none],
     ['getAppSwitches', () => getAppSwitches(), 'GET', http.url2 + '/app.php/index/onstate', none],

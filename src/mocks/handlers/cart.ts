@@ -123,6 +123,19 @@ function quantityFault(pronum: number, line: Pick<DemoLine, 'proid' | 'styleid'>
   return null
 }
 
+/** The member's lines of these ids with their shop and zone, as the checkout orders them. */
+export function cartLinesOf(memberId: number, ids: readonly string[]) {
+  return cartState()
+    .lines.filter((l) => l.memberId === memberId && ids.includes(String(l.id)))
+    .map((l) => ({ ...l }))
+}
+
+/** Ordered lines leave the cart. */
+export function dropCartLines(memberId: number, ids: readonly string[]): void {
+  const state = cartState()
+  state.lines = state.lines.filter((l) => l.memberId !== memberId || !ids.includes(String(l.id)))
+}
+
 type Member = ReturnType<typeof memberOf>
 /** The member of the request, or the reply for a visitor or an expired session. */
 function signedIn(member: Member): member is number {

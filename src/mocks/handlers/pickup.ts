@@ -7,7 +7,7 @@ import type { PickupPoint } from '@/services/pickup'
 import { sessionOf } from '../state'
 import { expiredReply, json } from './reply'
 
-const pointsBySupplier: Record<string, PickupPoint[]> = {
+export const pointsBySupplier: Record<string, PickupPoint[]> = {
   '2': [
     {
       id: 71,

@@ -33,6 +33,18 @@ const sales: SaleSeed[] = [
 
 const round1 = (n: number) => Math.round(n * 10) / 10
 
+/** The sale price of a combination in a sale, and the sale's stock of it; undefined outside a sale. */
+export function salePriceOf(
+  seckillId: string,
+  styleid: string,
+): { price: number; stock: number } | undefined {
+  const sale = sales.find((s) => String(s.id) === seckillId)
+  const styles = seedProducts.find((p) => p.bundle.datails.proid === sale?.proid)?.bundle.guige.styles ?? []
+  const i = styles.findIndex((s) => String(s.styleid) === styleid)
+  if (!sale || i < 0) return undefined
+  return { price: round1(Number(styles[i].price) * sale.factor), stock: sale.stock[i] ?? 0 }
+}
+
 function detailOf(sale: SaleSeed, nowSec: number): SeckillDetail | undefined {
   const bundle = seedProducts.find((p) => p.bundle.datails.proid === sale.proid)?.bundle
   if (!bundle) return undefined

@@ -1,0 +1,368 @@
+// The checkout: what is bought (from the cart, buy now or a flash sale), the delivery address,
+// each shop's delivery style and pick-up point, freight and totals in fen, the note, and placing
+// the order, which then opens the order payment page.
+import { computed, reactive, ref } from 'vue'
+import { back, redirect } from '@/common/nav'
+import { failureText, msg } from '@/common/msg'
+import { useBusy } from '@/common/busy'
+import { formatFen, mulFen, yuanToFen } from '@/common/money'
+import { sameZone } from '@/common/shop/zones'
+import { storedText } from '@/common/session'
+import { clearHandover } from '@/common/shop/checkoutHandover'
+import { chooseAddress } from '@/common/address/chooseAddress'
+import { defaultFirst } from '@/common/address/book'
+import { onPickupChoice, openPickupPoints, type PickupChoice } from '@/common/pickup/pickupPoint'
+import type { OrderPayQuery } from '@/common/order/useOrderPay'
+import { CART_PAY_PAGE } from '@/config/routes'
+import { StorageKey } from '@/config/storageKeys'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import type { Query } from '@/platform/url'
+import { isRecord } from '@/services/endpoint'
+import { addressId, getAddressList, type DeliveryAddress } from '@/services/address'
+import { getOrderFreight } from '@/services/freight'
+import {
+  createOrder,
+  DELIVERY,
+  orderPreview,
+  OUT_OF_STOCK,
+  SELF_PICKUP,
+  type CheckoutGroup,
+  type DeliveryStyle,
+  type OrderGoods,
+  type PlacedOrder,
+} from '@/services/order'
+
+/** The most characters the note takes. */
+export const NOTE_MAX = 100
+
+/** The zones whose freight rules pop up when the checkout opens. */
+const TIP_ZONES = ['2', '4', '6']
+export const freightTipZone = (zone: unknown): '2' | '4' | '6' | '' =>
+  (TIP_ZONES.find((z) => sameZone(zone, z)) as '2' | '4' | '6' | undefined) ?? ''
+
+/** What a shop offers when the service names no delivery style: delivery to the address. */
+const DEFAULT_STYLES: DeliveryStyle[] = [{ id: DELIVERY, name: '快递配送' }]
+
+export interface CheckoutGroupView extends CheckoutGroup {
+  styles: DeliveryStyle[]
+  /** The chosen delivery style. */
+  style: DeliveryStyle
+  /** The chosen pick-up point, for self pick-up. */
+  point: { id: PickupChoice['id']; name: string } | null
+  /** The group's freight in fen; null while unknown. */
+  freightFen: number | null
+}
+
+export const isSelfPickup = (style: DeliveryStyle | undefined): boolean => Number(style?.id) === SELF_PICKUP
+
+/** The address line under the receiver: the region joined by "-", the street address right after `town`. */
+export function addressLine(a: DeliveryAddress): string {
+  return `${[a.Province, a.City, a.County, a.town].map((p) => p ?? '').join('-')}${a.Address ?? ''}`
+}
+
+/** The purchase the checkout was opened with; null when the page address names none. */
+export function goodsOf(query: Query): OrderGoods | null {
+  const stored = () => ({
+    proid: storedText(StorageKey.handoverProid),
+    styleid: storedText(StorageKey.handoverStyleid),
+    pronum: storedText(StorageKey.handoverPronum),
+  })
+  if (query.type === 'cart') return query.cartIds ? { type: 'cart', cartIds: query.cartIds } : null
+  if (query.type === 'buyNow') {
+    const s = stored()
+    return s.proid
+      ? { type: 'buyNow', ...s, giftSpec: storedText(StorageKey.handoverGiftSpec) || '[]' }
+      : null
+  }
+  if (query.type === 'seckill') {
+    const s = stored()
+    const seckill_id = storedText(StorageKey.handoverSeckillId)
+    return s.proid && seckill_id ? { type: 'seckill', ...s, seckill_id } : null
+  }
+  return null
+}
+
+const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+function groupView(g: CheckoutGroup): CheckoutGroupView {
+  const offered = Array.isArray(g.styles) ? g.styles.filter((s) => isRecord(s) && asText(s.name) !== '') : []
+  const styles = offered.length ? offered : DEFAULT_STYLES
+  return {
+    ...g,
+    voo: Array.isArray(g.voo) ? g.voo.filter(isRecord) : [],
+    styles,
+    style: styles[0],
+    point: null,
+    freightFen: null,
+  }
+}
+
+/** A line's amount in fen: unit price × quantity. */
+const lineFen = (l: { shopprice: unknown; pronum: unknown }) =>
+  mulFen(yuanToFen(l.shopprice) ?? 0, Number(l.pronum) || 0)
+
+export function useCheckout() {
+  const lotusLoadingData = reactive({ isShow: false })
+  const recinfo = ref<DeliveryAddress | ''>('')
+  const buylist = ref<CheckoutGroupView[]>([])
+  const keyName = 'name'
+  const note = ref('')
+  const shop_type = ref<unknown>('')
+  const tipShown = ref(false)
+  const show = ref(false)
+  const errMsg = ref('')
+  const cancelText = ref('')
+  const noStock = ref<{ noStockName: string[] } | null>(null)
+  let goods: OrderGoods | null = null
+
+  const dataTiHuoStyle = computed(() => buylist.value.map((g) => g.styles))
+  const goodsFen = computed(() =>
+    buylist.value.reduce((sum, g) => sum + g.voo.reduce((s, l) => s + lineFen(l), 0), 0),
+  )
+  const freightFen = computed(() => buylist.value.reduce((sum, g) => sum + (g.freightFen ?? 0), 0))
+  const productTotalPrice = computed(() => formatFen(goodsFen.value))
+  const computedProductFreight = computed(() => formatFen(freightFen.value))
+  const productSumPrice = computed(() => formatFen(goodsFen.value + freightFen.value))
+  const counttotal = computed(() =>
+    buylist.value.reduce((sum, g) => sum + g.voo.reduce((s, l) => s + (Number(l.pronum) || 0), 0), 0),
+  )
+  const tipZone = computed(() => freightTipZone(shop_type.value))
+
+  // ---- address
+
+  const takeAddress = (a: DeliveryAddress | undefined): DeliveryAddress | '' =>
+    a && asText(a.ReceiveName) !== '' ? a : ''
+
+  /** The book as it stands: the address shown so far if it is still there, else the default. */
+  async function readBook(): Promise<void> {
+    const outcome = await getAddressList()
+    if (!outcome.ok) {
+      if (!outcome.told) msg(failureText(outcome))
+      return
+    }
+    const list = defaultFirst(outcome.data)
+    const shown = recinfo.value
+    const kept = shown ? list.find((a) => addressId(a) === addressId(shown)) : undefined
+    recinfo.value = takeAddress(kept ?? list[0])
+  }
+
+  async function selectAddress(): Promise<void> {
+    const chosen = await chooseAddress()
+    if (chosen) recinfo.value = takeAddress(chosen)
+    else await readBook()
+    await loadFreight()
+  }
+
+  // ---- freight
+
+  // Each group's freight is asked for again when its address or style changes; only the latest
+  // answer for a group counts.
+  const freightAsked = new Map<CheckoutGroupView, number>()
+
+  async function groupFreight(group: CheckoutGroupView): Promise<void> {
+    const mine = (freightAsked.get(group) ?? 0) + 1
+    freightAsked.set(group, mine)
+    group.freightFen = null
+    const a = recinfo.value
+    if (!a) return
+    const outcome = await getOrderFreight({
+      addressId: addressId(a),
+      shopType: asText(group.shop_type),
+      supId: asText(group.supid),
+      selfliftingid: isSelfPickup(group.style) ? SELF_PICKUP : DELIVERY,
+      lines: group.voo.map((l) => ({ styleid: l.styleid, pronum: l.pronum })),
+      seckill_id: goods?.type === 'seckill' ? goods.seckill_id : undefined,
+    })
+    if (freightAsked.get(group) !== mine) return
+    if (!outcome.ok) return void msg(failureText(outcome))
+    const fen = yuanToFen(outcome.data.freight) ?? (asText(outcome.data.freight) === '' ? 0 : null)
+    if (fen === null) return void msg('网络错误')
+    group.freightFen = fen
+  }
+
+  async function loadFreight(): Promise<void> {
+    await Promise.all(buylist.value.map(groupFreight))
+  }
+
+  // ---- loading
+
+  async function loadGoods(): Promise<void> {
+    if (!goods) return
+    const outcome = await orderPreview(goods)
+    if (!outcome.ok) {
+      if (!outcome.told) msg(failureText(outcome))
+      return
+    }
+    buylist.value = outcome.data.buylist.filter(isRecord).map(groupView)
+    shop_type.value = buylist.value[0]?.shop_type ?? ''
+    tipShown.value = tipZone.value !== ''
+  }
+
+  async function load(query: Query): Promise<void> {
+    goods = goodsOf(query)
+    if (!goods) return void msg('没有要结算的商品')
+    lotusLoadingData.isShow = true
+    try {
+      await Promise.all([loadGoods(), readBook()])
+    } finally {
+      lotusLoadingData.isShow = false
+    }
+    await loadFreight()
+  }
+
+  // ---- delivery style and pick-up point
+
+  // The group whose pick-up point list is open: the point that comes back is its.
+  let awaiting: CheckoutGroupView | null = null
+
+  function getValue(value: unknown, supid: CheckoutGroup['supid'], index: number): void {
+    const group = buylist.value[index]
+    if (!group || String(group.supid) !== String(supid) || !isRecord(value)) return
+    const style = group.styles.find((s) => String(s.id) === String(value.id)) ?? group.style
+    const changed = String(style.id) !== String(group.style.id)
+    group.style = style
+    if (!isSelfPickup(style)) group.point = null
+    if (changed) void groupFreight(group)
+    if (isSelfPickup(style)) toPickupPoints(index)
+  }
+
+  function toPickupPoints(index: number): void {
+    const group = buylist.value[index]
+    if (!group || !isSelfPickup(group.style)) return
+    awaiting = group
+    void openPickupPoints(group.supid)
+  }
+
+  function takePoint(choice: PickupChoice): void {
+    const group = awaiting
+    awaiting = null
+    if (!group || String(group.supid) !== String(choice.supid) || !isSelfPickup(group.style)) return
+    group.point = { id: choice.id, name: asText(choice.name) }
+  }
+
+  // The checkout listens for the point list's answer while it is open, and no longer.
+  const stopListening = onPickupChoice(takePoint)
+  function unload(): void {
+    stopListening()
+  }
+
+  // ---- placing the order
+
+  const placing = useBusy()
+
+  function firstFault(): string | null {
+    if (!goods || buylist.value.length === 0) return '没有要结算的商品'
+    if (!recinfo.value) return '请选择收货地址'
+    if (buylist.value.some((g) => isSelfPickup(g.style) && !g.point)) return '请选择自提点'
+    return null
+  }
+
+  function openModal(title: string, cancel: string, missing: { noStockName: string[] } | null): void {
+    errMsg.value = title
+    cancelText.value = cancel
+    noStock.value = missing
+    show.value = true
+  }
+
+  function payQuery(order: PlacedOrder): OrderPayQuery {
+    return {
+      orderno: asText(order.innerorderid),
+      shop_type: asText(order.shop_type),
+      money: asText(order.orderAmount),
+      yueFei: asText(order.freight),
+      connsumptionType: asText(order.connsumptionType),
+    }
+  }
+
+  async function place(): Promise<void> {
+    const fault = firstFault()
+    if (fault) return void msg(fault)
+    if (buylist.value.some((g) => g.freightFen === null)) {
+      await loadFreight()
+      if (buylist.value.some((g) => g.freightFen === null)) return void msg('运费计算失败，请稍后重试')
+    }
+    const address = recinfo.value as DeliveryAddress
+    showLoading({ title: '提交中', mask: true })
+    let outcome: Awaited<ReturnType<typeof createOrder>>
+    try {
+      outcome = await createOrder({
+        goods: goods!,
+        addressId: addressId(address),
+        deliveries: buylist.value.map((g) => ({
+          supid: g.supid,
+          shop_type: g.shop_type,
+          selfliftingid: isSelfPickup(g.style) ? SELF_PICKUP : DELIVERY,
+          pickupId: g.point ? g.point.id : '',
+        })),
+        note: note.value.slice(0, NOTE_MAX),
+        amount: productSumPrice.value,
+      })
+    } finally {
+      hideLoading()
+    }
+    if (outcome.ok) {
+      if (goods!.type !== 'cart') clearHandover([StorageKey.handoverGiftSpec, StorageKey.handoverSeckillId])
+      await redirect(CART_PAY_PAGE, { ...payQuery(outcome.data as PlacedOrder) })
+      return
+    }
+    // A reply that says nothing about the order is no answer the member can act on.
+    if (outcome.failure !== 'refused' || !outcome.msg) {
+      if (!outcome.told) msg(failureText(outcome))
+      return
+    }
+    const data = outcome.data
+    if (Number(outcome.reply?.status) === OUT_OF_STOCK && isRecord(data)) {
+      const names = Array.isArray(data.noStockName) ? data.noStockName.map(asText).filter(Boolean) : []
+      openModal(outcome.msg, '返回修改', { noStockName: names })
+      return
+    }
+    openModal(outcome.msg, '取消', null)
+  }
+
+  /** "提交订单": one order per tap; taps while one is being placed do nothing. */
+  const toPay = () => placing.run(place)
+
+  /** The modal's buttons: confirm closes it; cancel after an out-of-stock notice goes back to change the goods. */
+  function bindBtn(button: 'confirm' | 'cancel'): void {
+    const outOfStock = noStock.value !== null
+    show.value = false
+    noStock.value = null
+    if (button === 'cancel' && outOfStock) void back(1)
+  }
+
+  function closeTip(): void {
+    tipShown.value = false
+  }
+
+  const onClickLeft = () => void back(1)
+
+  return {
+    lotusLoadingData,
+    recinfo,
+    buylist,
+    dataTiHuoStyle,
+    keyName,
+    note,
+    shop_type,
+    tipZone,
+    tipShown,
+    show,
+    errMsg,
+    cancelText,
+    noStock,
+    productTotalPrice,
+    computedProductFreight,
+    productSumPrice,
+    counttotal,
+    busy: placing.busy,
+    load,
+    unload,
+    selectAddress,
+    getValue,
+    toPickupPoints,
+    toPay,
+    bindBtn,
+    closeTip,
+    onClickLeft,
+  }
+}
