@@ -99,3 +99,48 @@ describe('paged lists: failures', () => {
     expect(list.rows.value).toEqual(['new'])
   })
 })
+
+describe('paged lists that keep asking after their end', () => {
+  it('shows the end after a short page yet asks for the following pages, appending what comes', async () => {
+    const asked: number[] = []
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [], 4: [4] }
+    const list = usePagedList(
+      (page) => (asked.push(page), Promise.resolve(pages[page] ?? [])),
+      2,
+      'keepAsking',
+    )
+    await list.next()
+    await list.next()
+    expect(list.finished.value).toBe(true)
+    await list.next()
+    await list.next()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('asks for a failed page again on the next reach-bottom, one page at a time', async () => {
+    const asked: number[] = []
+    const held = deferred<number[] | null>()
+    let calls = 0
+    const list = usePagedList(
+      (page) => {
+        asked.push(page)
+        calls += 1
+        if (calls === 2) return Promise.reject(new Error('offline'))
+        if (calls === 3) return held.promise
+        return Promise.resolve([page])
+      },
+      2,
+      'keepAsking',
+    )
+    await list.next()
+    await list.next()
+    const third = list.next()
+    void list.next()
+    held.resolve([])
+    await third
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([1])
+  })
+})

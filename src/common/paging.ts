@@ -9,7 +9,15 @@ import type { ApiReply, Outcome, Success } from '@/services/endpoint'
  */
 export type PageLoader<T> = (page: number) => Promise<T[] | null>
 
-export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
+/**
+ * How a list ends after a short page:
+ * - `stop`: it asks for nothing more until started again
+ * - `keepAsking`: it shows its end, yet every further reach-bottom still asks for the next page
+ *   and appends whatever comes (lists whose server may still add rows behind the end)
+ */
+export type EndRule = 'stop' | 'keepAsking'
+
+export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule = 'stop') {
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -19,7 +27,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
   let generation = 0
 
   async function next(): Promise<void> {
-    if (loading.value || finished.value) return
+    if (loading.value || (finished.value && end === 'stop')) return
     const mine = generation
     loading.value = true
     error.value = false
