@@ -24,6 +24,7 @@ import { orderHandlers } from './handlers/order'
 
 import { addressHandlers } from './handlers/address'
 import { pickupHandlers } from './handlers/pickup'
+import { pendingCreditHandlers } from './handlers/pendingCredit'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -51,4 +52,5 @@ export const handlers: RequestHandler[] = [
 
   ...addressHandlers,
   ...pickupHandlers,
+  ...pendingCreditHandlers,
 ]
