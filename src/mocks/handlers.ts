@@ -25,6 +25,7 @@ import { orderHandlers } from './handlers/order'
 import { addressHandlers } from './handlers/address'
 import { pickupHandlers } from './handlers/pickup'
 import { pendingCreditHandlers } from './handlers/pendingCredit'
+import { traceCouponHandlers } from './handlers/traceCoupon'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -53,4 +54,5 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...pickupHandlers,
   ...pendingCreditHandlers,
+  ...traceCouponHandlers,
 ]
