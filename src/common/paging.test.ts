@@ -100,13 +100,15 @@ describe('paged lists: failures', () => {
   })
 })
 
-describe('paged lists that keep asking after a short page', () => {
-  it('shows the end after a short page, yet asks for the next page on every reach-bottom', async () => {
-    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [], 4: [4] }
+describe('paged lists that keep asking after their end', () => {
+  it('shows the end after a short page yet asks for the following pages, appending what comes', async () => {
     const asked: number[] = []
-    const list = usePagedList<number>((page) => (asked.push(page), Promise.resolve(pages[page] ?? [])), 2, {
-      keepAsking: true,
-    })
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [], 4: [4] }
+    const list = usePagedList(
+      (page) => (asked.push(page), Promise.resolve(pages[page] ?? [])),
+      2,
+      'keepAsking',
+    )
     await list.next()
     await list.next()
     expect(list.finished.value).toBe(true)
@@ -117,26 +119,28 @@ describe('paged lists that keep asking after a short page', () => {
     expect(list.finished.value).toBe(true)
   })
 
-  it('asks for a broken page again on the next reach-bottom, and a full page after it does not end the list', async () => {
+  it('asks for a failed page again on the next reach-bottom, one page at a time', async () => {
     const asked: number[] = []
-    let broken = true
-    const list = usePagedList<number>(
+    const held = deferred<number[] | null>()
+    let calls = 0
+    const list = usePagedList(
       (page) => {
         asked.push(page)
-        if (page === 2 && broken) return ((broken = false), Promise.resolve(null))
-        return Promise.resolve(page === 1 ? [1, 2] : [3, 4])
+        calls += 1
+        if (calls === 2) return Promise.reject(new Error('offline'))
+        if (calls === 3) return held.promise
+        return Promise.resolve([page])
       },
       2,
-      { keepAsking: true },
+      'keepAsking',
     )
     await list.next()
     await list.next()
-    expect(list.error.value).toBe(true)
-    expect(list.finished.value).toBe(false)
-    await list.next()
+    const third = list.next()
+    void list.next()
+    held.resolve([])
+    await third
     expect(asked).toEqual([1, 2, 2])
-    expect(list.rows.value).toEqual([1, 2, 3, 4])
-    expect(list.error.value).toBe(false)
-    expect(list.finished.value).toBe(false)
+    expect(list.rows.value).toEqual([1])
   })
 })

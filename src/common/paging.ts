@@ -9,16 +9,15 @@ import type { ApiReply, Outcome, Success } from '@/services/endpoint'
  */
 export type PageLoader<T> = (page: number) => Promise<T[] | null>
 
-export interface PagingOptions {
-  /**
-   * Some lists are never closed by a short page: the end line shows, yet every reach-bottom
-   * still asks for the next page, and whatever rows it brings are appended.
-   */
-  keepAsking?: boolean
-}
+/**
+ * How a list ends after a short page:
+ * - `stop`: it asks for nothing more until started again
+ * - `keepAsking`: it shows its end, yet every further reach-bottom still asks for the next page
+ *   and appends whatever comes (lists whose server may still add rows behind the end)
+ */
+export type EndRule = 'stop' | 'keepAsking'
 
-export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, options: PagingOptions = {}) {
-  const keepAsking = options.keepAsking === true
+export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule = 'stop') {
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -28,7 +27,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, options: Pag
   let generation = 0
 
   async function next(): Promise<void> {
-    if (loading.value || (finished.value && !keepAsking)) return
+    if (loading.value || (finished.value && end === 'stop')) return
     const mine = generation
     loading.value = true
     error.value = false
@@ -36,10 +35,9 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, options: Pag
       const got = await load(page + 1)
       if (mine !== generation) return
       if (!Array.isArray(got)) {
-        // A broken reply: the list stops asking by itself until the member retries (a list that
-        // keeps asking asks for the same page on the next reach-bottom).
+        // A broken reply: the list stops asking by itself until the member retries.
         error.value = true
-        if (!keepAsking) finished.value = true
+        finished.value = true
         return
       }
       page += 1

@@ -25,6 +25,8 @@ import { orderHandlers } from './handlers/order'
 import { addressHandlers } from './handlers/address'
 import { pickupHandlers } from './handlers/pickup'
 import { assetHandlers } from './handlers/asset'
+import { pendingCreditHandlers } from './handlers/pendingCredit'
+import { traceCouponHandlers } from './handlers/traceCoupon'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -49,8 +51,9 @@ export const handlers: RequestHandler[] = [
   ...moneyMoveHandlers,
   ...accountRecordHandlers,
   ...cartHandlers,
-
   ...addressHandlers,
   ...pickupHandlers,
   ...assetHandlers,
+  ...pendingCreditHandlers,
+  ...traceCouponHandlers,
 ]

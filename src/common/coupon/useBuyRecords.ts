@@ -29,7 +29,7 @@ export function useBuyRecords() {
       throw new PageFailed(outcome.failure)
     },
     BUY_RECORDS_PAGE_SIZE,
-    { keepAsking: true },
+    'keepAsking',
   )
 
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))

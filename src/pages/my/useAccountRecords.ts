@@ -4,7 +4,7 @@
 // state); a page that fails leaves the list and its page number as they were, so the next
 // reach-bottom (or the list's retry) asks for that same page again.
 import { computed } from 'vue'
-import { usePagedList, type PagedList } from '@/common/paging'
+import { usePagedList, type EndRule, type PagedList } from '@/common/paging'
 import { push } from '@/common/nav'
 import { storedText } from '@/common/session'
 import { StorageKey } from '@/config/storageKeys'
@@ -43,15 +43,19 @@ function overlayOf<T>(list: PagedList<T>) {
 
 /**
  * The ledger of account `accountType`. Any reply in the ledger's own form counts: one that
- * carries no rows adds none (and, being short, ends the list).
+ * carries no rows adds none (and, being short, ends the list, by the list's `end` rule).
  */
-export function useLedger(accountType: () => string) {
-  const list = usePagedList<AccountRecord>(async (page) => {
-    const outcome = await getAccountRecordList({ accountType: accountType(), page, type: 0 })
-    if (outcome.ok) return outcome.data.data
-    if (outcome.failure === 'refused' && outcome.reply) return []
-    return failed(outcome)
-  }, RECORDS_PAGE_SIZE)
+export function useLedger(accountType: () => string, end: EndRule = 'stop') {
+  const list = usePagedList<AccountRecord>(
+    async (page) => {
+      const outcome = await getAccountRecordList({ accountType: accountType(), page, type: 0 })
+      if (outcome.ok) return outcome.data.data
+      if (outcome.failure === 'refused' && outcome.reply) return []
+      return failed(outcome)
+    },
+    RECORDS_PAGE_SIZE,
+    end,
+  )
 
   /** The cumulative-spending orders not yet received, in this same page. */
   function showPendingOrders(type: number): void {

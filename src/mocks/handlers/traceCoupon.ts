@@ -1,0 +1,107 @@
+// Demo of the trace coupon bought by bank transfer ("/service-php-api/memberNew/getTransferApplyList"
+// and ".../addTransferApply" on `url3`) and of the picture upload ("/service-php-api/utils/updateLoadFile"):
+// an uploaded picture is kept in memory and served back from the demo web host.
+import { http as rest, HttpResponse, type RequestHandler } from 'msw'
+import { http, settings } from '@/config/settings'
+import { registerReset } from '@/platform/resets'
+import { expiredReply, json, memberSession } from './reply'
+
+interface Application {
+  UserId: number
+  id: number
+  img: string
+  money: string
+  is_deal: number
+  add_time: number
+  content: string
+}
+
+const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+
+const seedApplications: Application[] = [
+  {
+    UserId: 10086,
+    id: 3,
+    img: '',
+    money: '80000',
+    is_deal: 2,
+    add_time: at('2024-05-20 15:32:08'),
+    content: '',
+  },
+  {
+    UserId: 10086,
+    id: 2,
+    img: '',
+    money: '50000',
+    is_deal: 3,
+    add_time: at('2024-05-12 10:05:41'),
+    content: '凭证金额与填写金额不符',
+  },
+  {
+    UserId: 10086,
+    id: 1,
+    img: '',
+    money: '120000',
+    is_deal: 1,
+    add_time: at('2024-04-28 09:18:26'),
+    content: '',
+  },
+]
+
+let applications = structuredClone(seedApplications)
+const pictures = new Map<string, Blob>()
+registerReset(() => {
+  applications = structuredClone(seedApplications)
+  pictures.clear()
+})
+
+const UPLOADS = settings.webHost + '/uploads/'
+
+export const traceCouponHandlers: RequestHandler[] = [
+  rest.get(http.url3 + '/service-php-api/memberNew/getTransferApplyList', ({ request }) => {
+    const session = memberSession(request)
+    if (session.kind !== 'member') return json(expiredReply)
+    const rows = applications
+      .filter((a) => a.UserId === session.member.UserId)
+      .map(({ id, is_deal, add_time, content }) => ({ id, is_deal, add_time, content }))
+    return json({ code: 200, msg: 'success', data: rows })
+  }),
+
+  rest.post(http.url3 + '/service-php-api/memberNew/addTransferApply', async ({ request }) => {
+    const session = memberSession(request)
+    if (session.kind !== 'member') return json(expiredReply)
+    const body = (await request.json().catch(() => null)) as { img?: unknown; money?: unknown } | null
+    const img = String(body?.img ?? '')
+    const money = String(body?.money ?? '')
+    if (!img.startsWith(UPLOADS)) return json({ code: 500, msg: '请先上传付款凭证' })
+    if (!/^\d+$/.test(money) || Number(money) < 50000) return json({ code: 500, msg: '金额不能低于50000' })
+    const id = Math.max(0, ...applications.map((a) => a.id)) + 1
+    applications.unshift({
+      UserId: session.member.UserId,
+      id,
+      img,
+      money,
+      is_deal: 2,
+      add_time: Date.now(),
+      content: '',
+    })
+    return json({ code: 200, msg: '提交成功' })
+  }),
+
+  rest.post(http.url3 + '/service-php-api/utils/updateLoadFile', async ({ request }) => {
+    const file = (await request.formData().catch(() => null))?.get('file')
+    if (!(file instanceof Blob)) return json({ code: 500, msg: '请选择文件' })
+    const extension = file.type === 'image/png' ? 'png' : 'jpg'
+    const name = `voucher-${pictures.size + 1}.${extension}`
+    pictures.set(name, file)
+    return new HttpResponse(JSON.stringify({ code: 200, msg: UPLOADS + name }), {
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    })
+  }),
+
+  rest.get(UPLOADS + ':name', ({ params }) => {
+    const picture = pictures.get(String(params.name))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture, { headers: { 'content-type': picture.type || 'image/jpeg' } })
+  }),
+]
