@@ -19,9 +19,7 @@ import { mobileChargeHandlers } from './handlers/mobileCharge'
 import { moneyMoveHandlers } from './handlers/moneyMoves'
 import { accountRecordHandlers } from './handlers/accountRecords'
 import { cartHandlers } from './handlers/cart'
-
 import { orderHandlers } from './handlers/order'
-
 import { addressHandlers } from './handlers/address'
 import { pickupHandlers } from './handlers/pickup'
 import { assetHandlers } from './handlers/asset'
