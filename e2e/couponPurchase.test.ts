@@ -1,26 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { answerHomeGreeting, frame, signIn } from './landing'
 
 /** Signs the demo member in and answers what the home tab offers first (the update, the advert). */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('./#/pages/login/login')
-  const form = frame(page, 'pages/login/login')
-  await form.locator('input[name="phone"]').fill('13800138000')
-  await form.locator('input[name="password"]').fill('123456')
-  await form.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
-  const home = frame(page, 'pages/index/index-origin')
-  await home.locator('.app-update').getByLabel('暂不更新').click()
-  await home.locator('.advert-picture').getByLabel('关闭广告').click()
-  await expect(home.locator('.advert-picture')).toBeHidden()
+async function signInToHome(page: Page): Promise<void> {
+  await signIn(page)
+  await answerHomeGreeting(page)
 }
 
 test('a member buys 爆品券 from the member centre with quick pay, up to the web cashier', async ({
   page,
 }) => {
-  await signIn(page)
+  await signInToHome(page)
 
   await page.getByTestId('tab-bar').getByRole('button', { name: '个人中心' }).click()
   const memberTab = frame(page, 'pages/my/my')
@@ -50,7 +40,7 @@ test('a member buys 爆品券 from the member centre with quick pay, up to the w
 })
 
 test('the new order waits unpaid at the top of the purchase records', async ({ page }) => {
-  await signIn(page)
+  await signInToHome(page)
 
   await page.evaluate(
     () => (window.location.hash = '#/pages/my/benefitCoupon/index?name=惠民券&price=20&type=15'),

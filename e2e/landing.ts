@@ -4,6 +4,11 @@ import { expect, type BrowserContext, type Page } from '@playwright/test'
 export async function landOnHome(page: Page): Promise<void> {
   await page.goto('./')
   await page.locator('.splash-skip').click()
+  await answerHomeGreeting(page)
+}
+
+/** Declines the update the demo's home tab offers and closes its advert. */
+export async function answerHomeGreeting(page: Page): Promise<void> {
   const home = page.locator('.page-frame[data-route="pages/index/index-origin"]')
   const update = home.locator('.app-update')
   await expect(update.getByRole('button', { name: '立即更新' })).toBeVisible()

@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { answerHomeGreeting, frame, signIn } from './landing'
 
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+test('a member opens a coupon from the member centre and scrolls its ledger to the second page', async ({
+  page,
+}) => {
+  await signIn(page)
+  await answerHomeGreeting(page)
+  await page.getByTestId('tab-bar').getByRole('button', { name: '个人中心' }).click()
+  await frame(page, 'pages/my/my').getByTestId('balance-tile').filter({ hasText: '爆品券' }).click()
+  await frame(page, 'pages/my/explosiveCoupon/index').getByText('消费明细').click()
 
-test('a signed-in member scrolls a coupon ledger to its second page', async ({ page }) => {
-  await page.goto('./#/pages/login/login')
-  const form = frame(page, 'pages/login/login')
-  await form.locator('input[name="phone"]').fill('13800138000')
-  await form.locator('input[name="password"]').fill('123456')
-  await form.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
-
-  await page.evaluate(() => (window.location.hash = '#/pages/my/explosiveCoupon/explosiveRecords'))
   const ledger = frame(page, 'pages/my/explosiveCoupon/explosiveRecords')
   await expect(ledger.locator('.title-bar-text')).toHaveText('爆品券消费记录')
   const rows = ledger.locator('.record-item')

@@ -22,6 +22,8 @@ export function typeKeys(sel: string, text: string): void {
 
 /** Taps an element: the first of a selector on the visible page, or the element given. */
 export async function tap(target: string | Element | null | undefined): Promise<void> {
+  // A busy machine draws what a page has loaded a little later: give the element that moment.
+  if (typeof target === 'string') await until(() => pageElement().querySelector(target)).catch(() => {})
   const el = typeof target === 'string' ? $<HTMLElement>(target) : target
   if (!(el instanceof HTMLElement)) throw new Error(`nothing to tap: ${String(target)}`)
   el.click()
@@ -98,15 +100,18 @@ const tappable = 'button, a, [role="button"], .van-checkbox, .van-cell'
 
 /** The tappable element (or one matching `among`) of the visible page whose text is `text`. */
 export function byText(text: string, among = tappable): HTMLElement {
-  const found = [...pageElement().querySelectorAll<HTMLElement>(among)].find(
-    (el) => el.textContent?.trim() === text,
-  )
+  const found = findByText(text, among)
   if (!found) throw new Error(`nothing to tap reads "${text}"`)
   return found
 }
 
-/** Taps the button (link, tick box, cell; or one matching `among`) that reads `text`. */
+function findByText(text: string, among: string): HTMLElement | undefined {
+  return [...pageElement().querySelectorAll<HTMLElement>(among)].find((el) => el.textContent?.trim() === text)
+}
+
+/** Taps the button (link, tick box, cell; or one matching `among`) that reads `text`, once drawn. */
 export async function tapText(text: string, among = tappable): Promise<void> {
+  await until(() => findByText(text, among)).catch(() => {})
   byText(text, among).click()
   await settle()
 }

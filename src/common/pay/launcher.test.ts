@@ -7,7 +7,7 @@ import * as device from '@/platform/device'
 import * as router from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
-import { advance, currentRoute, fakeTimerOptions, settle, startApp, stopApp, until } from '@/testing/app'
+import { advance, currentRoute, fakeTimerOptions, settle, startSignedIn, stopApp, until } from '@/testing/app'
 import { deferred, recordRequests, toastTitles } from '@/testing/drive'
 import {
   gatewayAlipayPay,
@@ -26,9 +26,7 @@ let toast: MockInstance<typeof feedback.showToast>
 let alipay: MockInstance<typeof device.openAlipay>
 
 beforeEach(async () => {
-  await startApp()
-  setStorageSync('token', 'demo-token-10086')
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  await startSignedIn()
   setStorageSync('UserId', 10086)
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
@@ -196,7 +194,7 @@ describe('startPay: the handler of a channel in a scene', () => {
     await startPay('P1', '9.90', ch(57), '', 'account')
     await settle()
     expect(hide).toHaveBeenCalled()
-    expect(currentRoute()).toBe('pages/index/advertisement')
+    expect(currentRoute()).toBe('pages/index/index-origin')
     expect(toastTitles(toast)).toEqual(told)
   })
 })
@@ -255,7 +253,7 @@ describe('timers that move to the member tab', () => {
     await router.navigateBack(1)
     await settle()
     await advance(1000)
-    expect(currentRoute()).toBe('pages/index/advertisement')
+    expect(currentRoute()).toBe('pages/index/index-origin')
   })
 
   it('the move belongs to the paying page, not to the page on top when the reply arrives', async () => {
