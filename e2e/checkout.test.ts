@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const frame = (page: Page, route: string) =>
-  page.locator(`.page-frame[data-route="${route}"]`).filter({ visible: true })
+import { expect, test } from '@playwright/test'
+import { frame, signIn } from './landing'
 
 test('a member settles a cart line, adds an address at the checkout, picks it up at a point, places the order and pays at the cashier', async ({
   page,
 }) => {
-  await page.goto('./#/pages/login/login')
-  const signIn = frame(page, 'pages/login/login')
-  await signIn.locator('input[name="phone"]').fill('13800138000')
-  await signIn.locator('input[name="password"]').fill('123456')
-  await signIn.locator('.login-submit', { hasText: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index-origin$/)
+  await signIn(page)
 
   // Within the same run of the demo, whose cart and orders live in memory.
   await page.evaluate(() => (window.location.hash = '#/pages/index/goodsAdd?id=1003'))
