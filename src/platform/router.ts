@@ -214,10 +214,20 @@ function resolve(method: string, url: string): { route: string; query: Query } |
   return { route, query: parseQuery(queryText) }
 }
 
+let pending = 0
+
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+  pending += 1
+  const run = queue.then(job, job).finally(() => {
+    pending -= 1
+  })
   queue = run.catch(() => undefined)
   return run
+}
+
+/** How many page changes are asked for and not yet done (a page may still be loading). */
+export function pendingNavigations(): number {
+  return pending
 }
 
 export function navigateTo(url: string): Promise<boolean> {

@@ -4,7 +4,7 @@ import type { App as VueApp, Component } from 'vue'
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { boot } from '@/boot'
-import { topPage, getCurrentPages, framework, switchTab } from '@/platform/router'
+import { topPage, getCurrentPages, framework, pendingNavigations, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { resetAll } from '@/platform/resets'
 
@@ -116,8 +116,13 @@ export async function pagesOpenedBy(action: () => unknown): Promise<string[]> {
   const depth = getCurrentPages().length
   await action()
   const opened = (n: number) => () => getCurrentPages().length >= depth + n && topPage()?.ctx.mounted
-  await until(opened(1), 300).catch(() => undefined)
+  // A page that is on its way may take a busy machine a while to load: wait for it to be done.
+  const done = () =>
+    pendingNavigations() === 0 && (getCurrentPages().length <= depth || topPage()?.ctx.mounted)
+  await until(() => pendingNavigations() > 0 || opened(1)(), 300).catch(() => undefined)
+  await until(done).catch(() => undefined)
   await until(opened(2), 300).catch(() => undefined)
+  await until(done).catch(() => undefined)
   await settle()
   return getCurrentPages()
     .slice(depth)
