@@ -7,7 +7,7 @@ afterEach(() => stopApp())
 
 async function signedInApp(): Promise<void> {
   setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
+  await startApp({ onSplash: true })
 }
 
 describe('push', () => {
@@ -58,7 +58,7 @@ describe('back', () => {
   it('goes to the home tab from a page with nothing beneath it', async () => {
     setStorageSync('mem_token', 'demo-mem-token-10086')
     window.location.hash = '#/pages/index/evaluate?id=1'
-    await startApp({ syncAddress: true })
+    await startApp({ syncAddress: true, onSplash: true })
     await waitForRoute('pages/index/evaluate')
     expect(stackRoutes()).toEqual(['pages/index/evaluate'])
     await back()

@@ -29,28 +29,34 @@ export function stopApp(): void {
   document.body.innerHTML = ''
 }
 
-export async function startApp(opts: { syncAddress?: boolean } = {}): Promise<VueApp> {
+/**
+ * Starts the app. It opens on the launch splash, which moves to the home tab by itself a few
+ * seconds later; on a busy machine that can land in the middle of a test, so unless the test is
+ * about the splash (`onSplash`), the app is moved past it to the home tab first.
+ */
+export async function startApp(opts: { syncAddress?: boolean; onSplash?: boolean } = {}): Promise<VueApp> {
   stopApp()
   // A request the last app sent as it ended (a tab page reads on its show) lands now, before the
   // new test starts watching what is sent.
   await settle()
   document.body.innerHTML = '<div id="app"></div>'
-  current = await boot('#app', { syncAddress: opts.syncAddress ?? false })
+  const app = await boot('#app', { syncAddress: opts.syncAddress ?? false })
+  current = app
   await until(() => !!topPage()?.ctx.mounted)
-  return current
+  if (!opts.onSplash) {
+    await switchTab('/pages/index/index-origin')
+    await until(() => !!topPage()?.ctx.mounted)
+    await settle()
+  }
+  return app
 }
 
 /** The demo member's session tokens, as the demo services accept them. */
 export const DEMO_SESSION = { token: 'demo-token-10086', mem_token: 'demo-mem-token-10086' }
 
-/**
- * Starts the app, moves past the launch splash to the home tab (so the splash's own tab switch
- * cannot land on a page under test) and signs the demo member in.
- */
+/** Starts the app on the home tab with the demo member signed in. */
 export async function startSignedIn(): Promise<VueApp> {
   const app = await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
   for (const [key, value] of Object.entries(DEMO_SESSION)) setStorageSync(key, value)
   return app
 }

@@ -67,7 +67,7 @@ describe('launch requests', () => {
       if (path === '/item-web/index/queryIndexJson') return
       sent.push({ path, splashShown: !!document.querySelector('.splash-skip') })
     })
-    await startApp()
+    await startApp({ onSplash: true })
     await until(() => sent.length >= 6)
     expect(sent).toEqual(
       [
@@ -111,7 +111,7 @@ describe('messages during the launch show over the first page', () => {
     vi.useFakeTimers(fakeTimerOptions)
     pushReadyMember()
     server.use(msw.get(userinfo, reply))
-    await startApp()
+    await startApp({ onSplash: true })
     expect(stackRoutes()).toEqual(['pages/index/advertisement'])
     // The id is read at the first tick of the poll and bound at the second.
     vi.advanceTimersByTime(2000)
@@ -123,7 +123,7 @@ describe('messages during the launch show over the first page', () => {
 
   it('a share link to a page that needs a session: "请先登录" over the sign-in page', async () => {
     window.history.replaceState(null, '', '#/pages/my/accountPay')
-    await startApp({ syncAddress: true })
+    await startApp({ syncAddress: true, onSplash: true })
     await until(() => shownToast() === '请先登录')
     await until(() => stackRoutes().includes('pages/login/login'))
   })
@@ -218,8 +218,8 @@ describe('push messages after the app was started anew', () => {
     vi.useFakeTimers(fakeTimerOptions)
     const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    await startApp()
-    await startApp()
+    await startApp({ onSplash: true })
+    await startApp({ onSplash: true })
     emitPushMessage('click', { title: '订单已发货' })
     expect(toastTitles(toast)).toEqual(['push click'])
     expect(modal).toHaveBeenCalledTimes(1)

@@ -19,7 +19,7 @@ import { $ } from '@/testing/drive'
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
+  await startApp({ onSplash: true })
 })
 
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('launch splash', () => {
         HttpResponse.json({ status: 200, data: { pageData: { items: [] }, columnList: [] } }),
       ),
     )
-    await startApp()
+    await startApp({ onSplash: true })
     await advance(2000)
     expect($('.splash-skip').textContent?.trim()).toBe('3 跳过')
     const timers = vi.getTimerCount()

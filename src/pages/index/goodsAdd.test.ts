@@ -23,7 +23,7 @@ const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
+  await startApp({ onSplash: true })
 })
 
 afterEach(() => {
