@@ -26,6 +26,7 @@ import { assetHandlers } from './handlers/asset'
 import { pendingCreditHandlers } from './handlers/pendingCredit'
 import { traceCouponHandlers } from './handlers/traceCoupon'
 import { logisticsHandlers } from './handlers/logistics'
+import { invoiceHandlers } from './handlers/invoice'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -56,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...pendingCreditHandlers,
   ...traceCouponHandlers,
   ...logisticsHandlers,
+  ...invoiceHandlers,
 ]
