@@ -27,6 +27,7 @@ import { pendingCreditHandlers } from './handlers/pendingCredit'
 import { traceCouponHandlers } from './handlers/traceCoupon'
 import { logisticsHandlers } from './handlers/logistics'
 import { invoiceHandlers } from './handlers/invoice'
+import { evaluationHandlers } from './handlers/evaluation'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -58,4 +59,5 @@ export const handlers: RequestHandler[] = [
   ...traceCouponHandlers,
   ...logisticsHandlers,
   ...invoiceHandlers,
+  ...evaluationHandlers,
 ]
