@@ -25,6 +25,9 @@ import { pickupHandlers } from './handlers/pickup'
 import { assetHandlers } from './handlers/asset'
 import { pendingCreditHandlers } from './handlers/pendingCredit'
 import { traceCouponHandlers } from './handlers/traceCoupon'
+import { logisticsHandlers } from './handlers/logistics'
+import { invoiceHandlers } from './handlers/invoice'
+import { evaluationHandlers } from './handlers/evaluation'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -54,4 +57,7 @@ export const handlers: RequestHandler[] = [
   ...assetHandlers,
   ...pendingCreditHandlers,
   ...traceCouponHandlers,
+  ...logisticsHandlers,
+  ...invoiceHandlers,
+  ...evaluationHandlers,
 ]
