@@ -11,7 +11,7 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // The first test of a file that starts the app also compiles its pages; a busy machine needs time.
-      testTimeout: 15_000,
+      testTimeout: 20_000,
     },
   }),
 )

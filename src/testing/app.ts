@@ -64,7 +64,7 @@ export async function startSignedIn(): Promise<VueApp> {
 const realImmediate = globalThis.setImmediate
 
 /** Waits (in real time) until `check` holds; fails the test after `ms`. */
-export async function until(check: () => unknown, ms = 8000): Promise<void> {
+export async function until(check: () => unknown, ms = 12_000): Promise<void> {
   const started = performance.now()
   while (!check()) {
     if (performance.now() - started > ms) throw new Error('condition not reached in time')

@@ -44,6 +44,7 @@ async function open(page: 'cartPay' | 'orderPay', query: string): Promise<void> 
   // The page reads its figures and its channels once it has loaded.
   await until(() => requests.some((r) => r.url.includes('/third_api/getPayInfo')))
   await untilAnswered(requests)
+  await until(() => document.querySelector('.order-pay-actions button'))
 }
 
 const ZONE14 = 'orderno=QH202612260001&shop_type=14&money=607.00&yueFei=10.00&connsumptionType=1'
