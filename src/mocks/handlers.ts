@@ -25,6 +25,7 @@ import { pickupHandlers } from './handlers/pickup'
 import { assetHandlers } from './handlers/asset'
 import { pendingCreditHandlers } from './handlers/pendingCredit'
 import { traceCouponHandlers } from './handlers/traceCoupon'
+import { afterSaleHandlers } from './handlers/afterSale'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -54,4 +55,5 @@ export const handlers: RequestHandler[] = [
   ...assetHandlers,
   ...pendingCreditHandlers,
   ...traceCouponHandlers,
+  ...afterSaleHandlers,
 ]
