@@ -4,9 +4,11 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
 import { parseRow } from '@/common/order/afterSale'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/config/storageKeys'
 
 const LINES = `${http.url3}/service-user/shiro/afterSale/lines`
 const SERVICES = `${http.url3}/service-user/shiro/afterSale/services`
@@ -216,5 +218,19 @@ describe('order lines (tab 0)', () => {
     expect(currentRoute()).toBe('pages/afterSale/tuiORhuan')
     const query = topPage()!.query
     expect([query.id, query.style, parseRow(query.row)?.return_content]).toEqual(['5', '5L', '<b>已拆封</b>'])
+  })
+})
+
+describe('the service widget', () => {
+  it.each([
+    ['index-origin,afterSaleList', true],
+    ['index-origin,afterSaleListNew', false],
+    ['', false],
+  ])('service pages %j: shown %s', async (pages, shown) => {
+    // The launch stores the operator's list; this case's list replaces it once it has come.
+    await until(() => getStorageSync(StorageKey.servicePages) !== '')
+    setStorageSync(StorageKey.servicePages, pages)
+    await open()
+    expect(pageElement().querySelector('.service-float') !== null).toBe(shown)
   })
 })

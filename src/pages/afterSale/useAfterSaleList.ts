@@ -7,6 +7,7 @@ import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { showModal } from '@/platform/feedback'
+import { isServicePage } from '@/common/shop/serviceWidget'
 import {
   AFTER_SALE_CHOICE_PAGE,
   SALE_EVALUATION_PAGE,
@@ -34,6 +35,9 @@ const STATES = ['', 'doing', 'all']
 
 export function useAfterSaleList() {
   const tabbarIndex = ref(0)
+  /** The service widget shows where the operator lists this page among its service pages. */
+  const isShowOnlineConcat = ref(false)
+  const readWidget = () => (isShowOnlineConcat.value = isServicePage('afterSaleList'))
 
   const lines = usePagedList<AfterSaleOrder>(async (page) => {
     const outcome = await afterSaleLines({ page })
@@ -103,6 +107,8 @@ export function useAfterSaleList() {
 
   return {
     tabbarIndex,
+    isShowOnlineConcat,
+    readWidget,
     lines,
     services,
     showType,
