@@ -290,6 +290,14 @@ export const PAYMENT_VOUCHER_PAGE = '/pages/my/paymentVoucher' satisfies AppRout
 export const PENDING_CREDITS_PAGE = '/pages/my/account/waitAward' satisfies AppRoute
 export const PARTNER_TRANSFER_PAGE = '/pages/my/zhuanZhi' satisfies AppRoute
 export const COUPON_AGREEMENT_PAGE = '/pages/my/agreement/couponAgreement' satisfies AppRoute
+// The after-sale pages
+export const AFTER_SALE_LIST_PAGE = '/pages/afterSale/afterSaleList' satisfies AppRoute
+export const SERVICE_ORDER_PAGE = '/pages/afterSale/saleOrderDetaile' satisfies AppRoute
+export const AFTER_SALE_CHOICE_PAGE = '/pages/afterSale/tuiORhuan' satisfies AppRoute
+export const RETURN_FORM_PAGE = '/pages/afterSale/tuihuo' satisfies AppRoute
+export const EXCHANGE_FORM_PAGE = '/pages/afterSale/huan' satisfies AppRoute
+export const SALE_PROGRESS_PAGE = '/pages/afterSale/saleDetail' satisfies AppRoute
+export const SALE_EVALUATION_PAGE = '/pages/afterSale/saleEvaluation' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

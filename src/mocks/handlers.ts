@@ -28,6 +28,7 @@ import { traceCouponHandlers } from './handlers/traceCoupon'
 import { logisticsHandlers } from './handlers/logistics'
 import { invoiceHandlers } from './handlers/invoice'
 import { evaluationHandlers } from './handlers/evaluation'
+import { afterSaleHandlers } from './handlers/afterSale'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -60,4 +61,5 @@ export const handlers: RequestHandler[] = [
   ...logisticsHandlers,
   ...invoiceHandlers,
   ...evaluationHandlers,
+  ...afterSaleHandlers,
 ]

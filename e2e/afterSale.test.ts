@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test'
+import { frame, startSignedIn } from './landing'
+
+test('a member applies for a return with a photo and finds it on the after-sale list', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(context)
+  await page.goto('./#/pages/my/my')
+  await frame(page, 'pages/my/my').getByText('售后', { exact: true }).click()
+
+  const list = frame(page, 'pages/afterSale/afterSaleList')
+  const line = list.locator('.sale-line').filter({ hasText: '石溪坊' })
+  await line.getByRole('button', { name: '申请售后' }).click()
+
+  await frame(page, 'pages/afterSale/tuiORhuan')
+    .getByRole('button', { name: /商品退货/ })
+    .click()
+  const form = frame(page, 'pages/afterSale/tuihuo')
+  await expect(form.locator('.title-bar-text')).toHaveText('申请退货')
+  await form.locator('textarea[name="text"]').fill('瓶盖漏酒')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByLabel('照片1').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
+  await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
+  await form.locator('input[name="userName"]').fill('李晓禾')
+  await form.locator('input[name="mobile"]').fill('13800138000')
+  await form.getByRole('button', { name: '提交申请' }).click()
+
+  const after = frame(page, 'pages/afterSale/afterSaleList')
+  await after.getByRole('button', { name: '申请记录' }).click()
+  const row = after.locator('.sale-service').first()
+  await expect(row).toContainText('石溪坊')
+  await expect(row).toContainText('审核中，请留意相关信息及电话')
+})

@@ -1,0 +1,192 @@
+// The two application forms: a return or a refund only (`tuihuo`), and an exchange (`huan`),
+// which adds the wanted specification and the delivery address of the replacement. Photos are
+// checked (jpg, jpeg, png, 10 MB at most) before they are uploaded; an application is sent once.
+import { computed, ref } from 'vue'
+import { useBusy } from '@/common/busy'
+import { failureText, msg } from '@/common/msg'
+import { redirect } from '@/common/nav'
+import { filled, mobileNumber, passes, rule } from '@/common/form/checks'
+import { chooseVoucher } from '@/common/upload/voucherUpload'
+import { chooseAddress } from '@/common/address/chooseAddress'
+import { AFTER_SALE_LIST_PAGE } from '@/config/routes'
+import { BAD_ROW, EXCHANGE, REFUND_ONLY, parseRow, pictureOf, quantityOf } from '@/common/order/afterSale'
+import { addressId, type DeliveryAddress } from '@/services/address'
+import { applyService, exchangeSpecs, type AfterSaleLine, type ExchangeSpecs } from '@/services/afterSale'
+
+export type FormKind = 'return' | 'exchange'
+
+/** The ways the goods may go back. */
+export const RETURN_WAYS = ['快递寄回', '上门取件']
+
+const noAddress = (): DeliveryAddress => ({
+  ReceiveName: '',
+  Mobile: '',
+  Province: '',
+  City: '',
+  County: '',
+  town: '',
+  Address: '',
+})
+
+export function useAfterSaleForm(kind: FormKind) {
+  const type = ref(0)
+  const style = ref('')
+  const row = ref<AfterSaleLine | null>(null)
+  const loaded = ref(false)
+
+  const num = ref(1)
+  const text = ref('')
+  const paths = ref<string[]>(['', '', ''])
+  const array = RETURN_WAYS
+  const arrayIndex = ref(0)
+  const userName = ref('')
+  const mobile = ref('')
+
+  const styleName = ref('')
+  const stockname = ref<ExchangeSpecs['stockname']>([])
+  const option = ref<ExchangeSpecs['option']>([])
+  const subIndex = ref<number[]>([])
+  const address = ref<DeliveryAddress>(noAddress())
+
+  const bought = computed(() => Math.max(1, Math.floor(Number(quantityOf(row.value ?? { id: '' }))) || 1))
+  const picture = computed(() => (row.value ? pictureOf(row.value) : ''))
+  const quantity = computed(() =>
+    row.value ? quantityOf(row.value, kind === 'exchange' ? 'proNum' : 'pronum') : '',
+  )
+  const showsWay = computed(() => kind === 'exchange' || type.value !== REFUND_ONLY)
+  const choosesSpec = computed(() => kind === 'exchange' && type.value === EXCHANGE)
+
+  function load(query: Record<string, string | undefined>): void {
+    type.value = Number(query.type) || (kind === 'exchange' ? EXCHANGE : 1)
+    style.value = query.style ?? ''
+    row.value = parseRow(query.row)
+    loaded.value = true
+    if (!row.value) msg(BAD_ROW)
+    else if (choosesSpec.value) void loadSpecs()
+  }
+
+  async function loadSpecs(): Promise<void> {
+    const outcome = await exchangeSpecs({ id: row.value!.id })
+    if (!outcome.ok) return msg(failureText(outcome))
+    stockname.value = Array.isArray(outcome.data.stockname) ? outcome.data.stockname : []
+    option.value = Array.isArray(outcome.data.option) ? outcome.data.option : []
+    subIndex.value = stockname.value.map(() => -1)
+  }
+
+  const reduce = () => void (num.value > 1 && num.value--)
+  const plus = () => void (num.value < bought.value && num.value++)
+
+  const uploading = useBusy()
+  const choosePhoto = (slot: number) =>
+    uploading
+      .run(async () => {
+        const url = await chooseVoucher()
+        if (url) paths.value[slot] = url
+      })
+      .then(() => undefined)
+
+  function bindPickerChange(index: number): void {
+    arrayIndex.value = index
+  }
+
+  /** A value the server marks `isClick` 0 cannot be chosen; a chosen value is let go by a second tap. */
+  function specificationBtn(
+    attrName: string,
+    _id: unknown,
+    group: number,
+    index: number,
+    isClick: unknown,
+  ): void {
+    if (String(isClick) === '0') return msg('该规格暂不可选')
+    const next = [...subIndex.value]
+    next[group] = next[group] === index ? -1 : index
+    subIndex.value = next
+    styleName.value = next
+      .map((i, g) => (i < 0 ? '' : (option.value[g]?.k[i]?.attr_name ?? '')))
+      .filter(Boolean)
+      .join(' ')
+  }
+
+  async function checkAddress(): Promise<void> {
+    const chosen = await chooseAddress()
+    if (chosen) address.value = chosen
+  }
+
+  const addressText = computed(() => {
+    const a = address.value
+    return [a.Province, a.City, a.County, a.town].filter(Boolean).join('-') + ' ' + a.Address
+  })
+
+  const sending = useBusy()
+  let sent = false
+
+  const post = () =>
+    sending
+      .run(async () => {
+        if (sent || !row.value) return
+        const photos = paths.value.filter(Boolean)
+        const checks = [
+          filled(text.value, '请输入申请原因'),
+          rule(() => photos.length > 0, '请上传照片凭证'),
+          filled(userName.value, '请输入申请人姓名'),
+          mobileNumber(mobile.value.trim()),
+        ]
+        if (choosesSpec.value && stockname.value.length)
+          checks.push(rule(() => subIndex.value.every((i) => i >= 0), '请选择商品规格'))
+        if (kind === 'exchange') checks.push(rule(() => address.value.ReceiveName !== '', '请选择收货地址'))
+        if (!passes(checks)) return
+        const specIds = subIndex.value.map((i, g) => option.value[g]?.k[i]?.id ?? '').filter((v) => v !== '')
+        const outcome = await applyService({
+          type: type.value,
+          lineId: row.value.id,
+          innerOrderId: row.value.innerOrderId ?? '',
+          num: num.value,
+          content: text.value.trim(),
+          imgs: photos.join(','),
+          deliveryType: showsWay.value ? array[arrayIndex.value] : '',
+          userName: userName.value.trim(),
+          mobile: mobile.value.trim(),
+          ...(kind === 'exchange'
+            ? { specIds: specIds.join(','), styleName: styleName.value, addressId: addressId(address.value) }
+            : {}),
+        })
+        if (!outcome.ok) return msg(failureText(outcome))
+        sent = true
+        msg('提交成功')
+        await redirect(AFTER_SALE_LIST_PAGE)
+      })
+      .then(() => undefined)
+
+  return {
+    type,
+    style,
+    row,
+    loaded,
+    picture,
+    quantity,
+    num,
+    text,
+    paths,
+    array,
+    arrayIndex,
+    userName,
+    mobile,
+    styleName,
+    stockname,
+    option,
+    subIndex,
+    address,
+    addressText,
+    showsWay,
+    choosesSpec,
+    load,
+    reduce,
+    plus,
+    choosePhoto,
+    bindPickerChange,
+    specificationBtn,
+    checkAddress,
+    post,
+    busy: sending.busy,
+  }
+}

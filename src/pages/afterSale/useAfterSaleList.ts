@@ -1,0 +1,124 @@
+// The after-sale list: tab 0 lists the order lines open to after-sale, the other tabs the
+// member's service orders (tab 1 those under way, tab 2 all of them, which may be rated). Ten a
+// page; a tab change starts its list again and drops a page of the tab left behind.
+import { computed, ref } from 'vue'
+import { pageOf, usePagedList } from '@/common/paging'
+import { useBusy } from '@/common/busy'
+import { confirm, failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { showModal } from '@/platform/feedback'
+import { isServicePage } from '@/common/shop/serviceWidget'
+import {
+  AFTER_SALE_CHOICE_PAGE,
+  SALE_EVALUATION_PAGE,
+  SALE_PROGRESS_PAGE,
+  SERVICE_ORDER_PAGE,
+  type AppRoute,
+} from '@/config/routes'
+import { rowParam, serviceRowView, type RowAction } from '@/common/order/afterSale'
+import {
+  afterSaleLines,
+  cancelService,
+  receiveService,
+  serviceOrders,
+  type AfterSaleLine,
+  type AfterSaleOrder,
+  type ServiceOrder,
+} from '@/services/afterSale'
+
+const ORDER_DETAIL_PAGE = '/pages/order/orderDetails' satisfies AppRoute
+const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
+
+export const AFTER_SALE_PAGE_SIZE = 10
+export const orderType = ['售后申请', '处理中', '申请记录']
+const STATES = ['', 'doing', 'all']
+
+export function useAfterSaleList() {
+  const tabbarIndex = ref(0)
+  /** The service widget shows where the operator lists this page among its service pages. */
+  const isShowOnlineConcat = ref(false)
+  const readWidget = () => (isShowOnlineConcat.value = isServicePage('afterSaleList'))
+
+  const lines = usePagedList<AfterSaleOrder>(async (page) => {
+    const outcome = await afterSaleLines({ page })
+    return pageOf(outcome, 'status', msg, (data) => data ?? [])
+  }, AFTER_SALE_PAGE_SIZE)
+
+  const services = usePagedList<ServiceOrder>(async (page) => {
+    const outcome = await serviceOrders({ page, state: STATES[tabbarIndex.value] })
+    return pageOf(outcome, 'status', msg, (data) => data ?? [])
+  }, AFTER_SALE_PAGE_SIZE)
+
+  const active = computed(() => (tabbarIndex.value === 0 ? lines : services))
+
+  function showType(index: number): void {
+    if (index === tabbarIndex.value) return
+    tabbarIndex.value = index
+    void refresh()
+  }
+
+  function refresh(): Promise<void> {
+    return active.value.restart()
+  }
+
+  const viewOf = (order: ServiceOrder) => serviceRowView(order.serviceStatus, tabbarIndex.value)
+
+  function shenqingOrder(line: AfterSaleLine): void {
+    void push(AFTER_SALE_CHOICE_PAGE, { id: line.id, style: line.styleName ?? '', row: rowParam(line) })
+  }
+
+  function godetaile(innerOrderId: unknown): void {
+    void push(ORDER_DETAIL_PAGE, { innerorderid: innerOrderId })
+  }
+
+  function toDetails(id: unknown): void {
+    void push(SERVICE_ORDER_PAGE, { id })
+  }
+
+  function why(reason: unknown): void {
+    void showModal({ title: '拒绝原因', content: String(reason ?? '') || '暂无说明', showCancel: false })
+  }
+
+  const acting = useBusy()
+
+  /** Sends one action on a service order after the member says yes, then reloads the tab. */
+  function act(ask: string, send: typeof cancelService, id: unknown, doneText: string): Promise<void> {
+    return acting
+      .run(async () => {
+        if (!(await confirm(ask))) return
+        const outcome = await send({ id })
+        if (!outcome.ok) return msg(failureText(outcome))
+        msg(doneText)
+        await refresh()
+      })
+      .then(() => undefined)
+  }
+
+  const cancelOrder = (id: unknown) => act('确定取消该售后申请吗？', cancelService, id, '已取消售后')
+  const shouhuo = (id: unknown) => act('确认已收到商品吗？', receiveService, id, '已确认收货')
+
+  function onAction(action: RowAction, order: ServiceOrder): void {
+    if (action === '取消售后') void cancelOrder(order.id)
+    else if (action === '确认收货') void shouhuo(order.id)
+    else if (action === '填写物流信息') void push(SALE_PROGRESS_PAGE, { id: order.id })
+    else if (action === '查看物流') void push(LOGISTICS_PAGE, { expressNo: order.newDeliveryCode ?? '' })
+    else void push(SALE_EVALUATION_PAGE, { id: order.id })
+  }
+
+  return {
+    tabbarIndex,
+    isShowOnlineConcat,
+    readWidget,
+    lines,
+    services,
+    showType,
+    refresh,
+    viewOf,
+    shenqingOrder,
+    godetaile,
+    toDetails,
+    why,
+    onAction,
+    acting: acting.busy,
+  }
+}
