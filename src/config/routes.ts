@@ -290,6 +290,14 @@ export const PAYMENT_VOUCHER_PAGE = '/pages/my/paymentVoucher' satisfies AppRout
 export const PENDING_CREDITS_PAGE = '/pages/my/account/waitAward' satisfies AppRoute
 export const PARTNER_TRANSFER_PAGE = '/pages/my/zhuanZhi' satisfies AppRoute
 export const COUPON_AGREEMENT_PAGE = '/pages/my/agreement/couponAgreement' satisfies AppRoute
+// The order pages
+export const ORDER_LIST_PAGE = '/pages/my/myOrderList' satisfies AppRoute
+export const ORDER_DETAIL_PAGE = '/pages/order/orderDetails' satisfies AppRoute
+export const EXCHANGE_CODE_PAGE = '/pages/order/exchangCode' satisfies AppRoute
+export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
+export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
+export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+export const AFTER_SALE_CHOICE_PAGE = '/pages/afterSale/tuiORhuan' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes
