@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { afterSaleQueryOf } from '@/common/order/afterSaleLine'
+import { copyText } from '@/common/order/copyText'
 import { useOrderActions } from '@/common/order/orderActions'
 import { isNewOnDetail } from '@/common/order/orderTime'
 import { markerLink, type MapService } from '@/common/pickup/pickupPoint'
@@ -19,7 +20,7 @@ import {
   PRODUCT_PAGE,
   WEBVIEW_PAGE,
 } from '@/config/routes'
-import { openURL, setClipboardData } from '@/platform/device'
+import { openURL } from '@/platform/device'
 import type { Query } from '@/platform/url'
 import { tracingAddress } from '@/services/goods'
 import { findOrderDetailInfo, type OrderDetailInfo } from '@/services/order'
@@ -61,16 +62,6 @@ export function barButtons(order: OrderDetailInfo): BarButton[] {
     ['此订单不能开票', invoice === 2],
   ]
   return shown.filter(([, show]) => show).map(([name]) => name)
-}
-
-/** Copies `text` and says how it went. */
-export async function copyText(text: string): Promise<void> {
-  try {
-    await setClipboardData(text)
-    msg('复制成功')
-  } catch {
-    msg('复制失败')
-  }
 }
 
 export function useOrderDetail() {
