@@ -4,10 +4,12 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
+import { useStore } from '@/store'
 import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   deferred,
   recordRequests,
+  tap,
   tapText,
   textsOf,
   toastTitles,
@@ -177,6 +179,24 @@ describe('paging', () => {
     fire(topPage()!, 'reachBottom')
     await settle()
     expect(listCalls()).toHaveLength(1)
+  })
+
+  it('a zone of the drop-down narrows the current tab to it from page 1', async () => {
+    await open('?tbIndex=2')
+    await tap('.zone-toggle')
+    const zones = [...document.querySelectorAll<HTMLElement>('.zone-entry')]
+    expect(zones.length).toBeGreaterThan(1)
+    zones[1].click()
+    await until(() => listCalls().length === 2)
+    await untilAnswered(requests)
+    const store = useStore()
+    expect(await formOf(listCalls()[1])).toEqual({
+      page: '1',
+      pageSize: '10',
+      shoptype: String(store.allShopTypeList[1].shop_type),
+      orderIx: '2',
+    })
+    expect(document.querySelector('.zone-menu')).toBeNull()
   })
 
   it('drops the reply of a tab left before it came', async () => {
