@@ -298,6 +298,14 @@ export const RETURN_FORM_PAGE = '/pages/afterSale/tuihuo' satisfies AppRoute
 export const EXCHANGE_FORM_PAGE = '/pages/afterSale/huan' satisfies AppRoute
 export const SALE_PROGRESS_PAGE = '/pages/afterSale/saleDetail' satisfies AppRoute
 export const SALE_EVALUATION_PAGE = '/pages/afterSale/saleEvaluation' satisfies AppRoute
+// The order pages
+export const ORDER_LIST_PAGE = '/pages/my/myOrderList' satisfies AppRoute
+export const ORDER_DETAIL_PAGE = '/pages/order/orderDetails' satisfies AppRoute
+export const EXCHANGE_CODE_PAGE = '/pages/order/exchangCode' satisfies AppRoute
+export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
+export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
+export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
+export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

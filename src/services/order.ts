@@ -67,11 +67,105 @@ export interface OrderDetailInfo {
   isopeninvoice?: number | string
   /** When the order was placed, "YYYY-MM-DD HH:mm:ss". */
   addtime?: string
+  /** 1 paid with cash, 2 with 零购券 and cash; absent: the payment page asks the service. */
+  connsumptionType?: number | string
   vvo?: OrderLine[]
-  orderProductActivities?: unknown[]
+  /** The parcels of a shipped order. */
+  expressNos?: Parcel[]
+  /** The order's redemption codes. */
+  orderProductActivities?: RedemptionCode[]
+}
+
+/** One parcel of an order: the carrier's name and its waybill number. */
+export interface Parcel {
+  express_company?: string
+  invoice_no?: string
+}
+
+/**
+ * One redemption code of an order: `blockActivityCode` the code, `status` 0 to be created, 1 to
+ * be used, 2 used, 3 void; `addTime` when it was created (milliseconds since the epoch, or a
+ * date text).
+ */
+export interface RedemptionCode {
+  blockActivityCode?: string
+  status?: number | string
+  addTime?: number | string
 }
 
 const form = { method: 'POST', base: 'url3', params: 'form', via: 'quiet' } as const
+
+/**
+ * One order of the member's order list. `orderamount` (freight included) and `freight` are
+ * yuan texts shown as they come; `isopeninvoice` as on the order record; `adddate` when the
+ * order was placed: milliseconds since the epoch (a number or its digits) or a local
+ * "YYYY-MM-DD HH:mm:ss"; `connsumptionType` as on the order record.
+ */
+export interface OrderListItem {
+  innerorderid: string
+  supname?: string
+  staname?: string
+  status?: number | string
+  orderamount?: number | string
+  freight?: number | string
+  isopeninvoice?: number | string
+  userId?: number | string
+  adddate?: number | string
+  connsumptionType?: number | string
+  voo?: OrderLine[]
+}
+
+/**
+ * The views of the order list (`orderIx`): 0 every order, 1 to be paid, 2 to be shipped, 3 to be
+ * received, 4 arrived or completed.
+ */
+export type OrderListTab = 0 | 1 | 2 | 3 | 4
+
+export interface OrderListQuery {
+  page: number
+  pageSize: number
+  /** A zone's `shop_type`; the empty text for every zone. */
+  shoptype: string
+  orderIx: OrderListTab
+}
+
+/**
+ * POST "/service-user/shiro/order/list", form-encoded: `page` (from 1), `pageSize`, `shoptype`,
+ * `orderIx`; `cookiew` = `token`. `status` 1 with the page's orders in `data.list`; `status` 0
+ * with `msg` (e.g. no more orders).
+ */
+export const getOrderList = endpoint<ApiReply<{ list: OrderListItem[] }>>({
+  ...form,
+  session: 'token',
+  path: '/service-user/shiro/order/list',
+  ok: (b) => okWhen.status1(b) && isRecord(b.data) && Array.isArray(b.data.list),
+})
+
+// The member's own actions on one order: through the shared wrapper, so an expired session
+// leads to the sign-in page.
+const onOrder = { method: 'POST', base: 'url3', params: 'form', via: 'request', session: 'token' } as const
+
+/**
+ * POST "/service-user/shiro/order/cancel", form-encoded: `innerorderid`; `cookiew` = `token`.
+ * Only an unpaid order (state 10) of the member can be cancelled: `status` 1, the order is now
+ * 60 "买家取消"; any other status: `msg` says why (paid meanwhile, not the member's ...).
+ */
+export const cancelOrder = endpoint<ApiReply>({
+  ...onOrder,
+  path: '/service-user/shiro/order/cancel',
+  ok: okWhen.status1,
+})
+
+/**
+ * POST "/service-user/shiro/order/confirmReceipt", form-encoded: `innerorderid`; `cookiew` =
+ * `token`. Only a shipped order (state 30) of the member: `status` 1, the order is now 40
+ * "待评价"; any other status: `msg` says why.
+ */
+export const confirmReceipt = endpoint<ApiReply>({
+  ...onOrder,
+  path: '/service-user/shiro/order/confirmReceipt',
+  ok: okWhen.status1,
+})
 
 /**
  * POST "/service-user/shiro/findOrderDetailInfo": `innerOrderId` = the order number, `cookiew` =

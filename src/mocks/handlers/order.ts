@@ -1,13 +1,15 @@
-// Demo of the order services: unpaid orders of member 10086 in several zones (the voucher zone
-// 14 among them), with and without freight, one picked up at a point, one split into 零购券 and
-// cash; and the order payments of those orders. The demo takes "123456" as the payment password
+// Demo of the order services: orders of member 10086 in every state and several zones (the
+// voucher zone 14 among them), with and without freight, picked up at a point, split into 零购券
+// and cash, an order of the 零购券 product itself, one placed before members confirmed receipt
+// themselves, parcels and redemption codes; the order list, cancel and confirm receipt; and the
+// order payments of the unpaid orders. The demo takes "123456" as the payment password
 // and the member's own balances; nothing is charged.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { OrderDetailInfo, OrderLine, OrderPayInfo } from '@/services/order'
 import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/order'
 import { catalogue } from '../catalogue'
-import { seedPassword } from '../seed'
+import { demoPicture, seedPassword } from '../seed'
 import { demo, sessionOf, type DemoState } from '../state'
 import { expiredReply, json, queryOf } from './reply'
 import { seedProducts } from '../goodsSeed'
@@ -40,6 +42,7 @@ function line(orderno: string, id: number, proid: number, stylename: string, pro
 }
 
 interface DemoOrder extends OrderDetailInfo {
+  supname?: string
   pay: OrderPayInfo
 }
 
@@ -51,7 +54,7 @@ function order(
   orderAmount: string,
   lines: OrderLine[],
   pay: Partial<OrderPayInfo>,
-  extra: Partial<OrderDetailInfo> = {},
+  extra: Partial<Omit<DemoOrder, 'pay'>> = {},
 ): DemoOrder {
   return {
     innerOrderId: orderno,
@@ -77,6 +80,7 @@ function order(
     addtime: '2026-12-26 10:18:42',
     vvo: lines,
     orderProductActivities: [],
+    supname: '栖禾集自营',
     ...extra,
     pay: {
       innerorderid: orderno,
@@ -144,7 +148,197 @@ export const demoOrders: DemoOrder[] = [
     {},
     { receiveName: '欧阳春晓' },
   ),
+  ...laterOrders(),
 ]
+
+function parcel(express_company: string, invoice_no: string) {
+  return { express_company, invoice_no }
+}
+
+/** The orders past payment: shipped, received, completed, cancelled. */
+function laterOrders(): DemoOrder[] {
+  const paid = { connsumptionType: 1 }
+  const couponLine: OrderLine = {
+    id: 40,
+    proid: 9001,
+    img: demoPicture('零购券', '#c8161d'),
+    proname: '零购券',
+    stylename: '面值 100 元',
+    price: '100.00',
+    pronum: 1,
+    shop_type: 2,
+    innerorderid: 'QH202612200010',
+    extendPro: [],
+    evaluation_id: null,
+  }
+  return [
+    order(
+      'QH202612250005',
+      1,
+      '598.00',
+      '0.00',
+      '598.00',
+      [line('QH202612250005', 7, 2101, '53度 500ml×2', 1)],
+      paid,
+      {
+        status: 20,
+        staname: '待发货',
+        block_hash: '0x7f3a9c1e5b2d48a6f0c3e9d17b4a2f86c5e0d39a1b7f4c2e8d6a0b3c5e7f9a1d',
+        addtime: '2026-12-25 09:12:30',
+      },
+    ),
+    order(
+      'QH202612240006',
+      3,
+      '496.00',
+      '0.00',
+      '496.00',
+      [
+        {
+          ...line('QH202612240006', 8, 2301, '350g', 2),
+          extendPro: [
+            {
+              name: '手绘青瓷品茗杯',
+              img: demoPicture('品茗杯', '#4f7a8a', 80, 80),
+              price: '0.00',
+              stock: 50,
+              spec: [{ name: '颜色', child: ['天青'] }],
+            },
+          ],
+        },
+        line('QH202612240006', 9, 2303, '30枚', 2),
+      ],
+      paid,
+      {
+        status: 30,
+        staname: '已发货',
+        isopeninvoice: 1,
+        block_hash: '0x2c8e4a6f1b3d5e7a9c0b2d4f6e8a1c3e5b7d9f0a2c4e6b8d0f1a3c5e7b9d2f4a',
+        addtime: '2026-12-22 20:45:11',
+        expressNos: [parcel('顺丰速运', 'SF1402938475610'), parcel('中通快递', '78312094857731')],
+      },
+    ),
+    order(
+      'QH202612230007',
+      4,
+      '129.00',
+      '10.00',
+      '139.00',
+      [line('QH202612230007', 10, 2402, '七件套', 1)],
+      paid,
+      {
+        status: 30,
+        staname: '已发货',
+        isopeninvoice: 2,
+        addtime: '2026-12-21 14:02:56',
+        expressNos: [parcel('韵达快递', '4318920475612')],
+      },
+    ),
+    order(
+      'QH202612180008',
+      5,
+      '398.00',
+      '0.00',
+      '398.00',
+      [line('QH202612180008', 11, 2501, '750ml×2', 1)],
+      paid,
+      {
+        status: 40,
+        staname: '待评价',
+        addtime: '2026-12-16 11:30:05',
+        expressNos: [parcel('京东物流', 'JD0087365512093')],
+        orderProductActivities: [
+          {
+            blockActivityCode: 'QHJ8K2M4P6R9',
+            status: 1,
+            addTime: new Date(2026, 11, 17, 9, 5, 7).getTime(),
+          },
+          {
+            blockActivityCode: 'QHJ3N5Q7S1T8',
+            status: 2,
+            addTime: new Date(2026, 11, 17, 9, 5, 7).getTime(),
+          },
+          {
+            blockActivityCode: 'QHJ6V8X2Z4B1',
+            status: 3,
+            addTime: new Date(2026, 11, 18, 21, 40, 33).getTime(),
+          },
+        ],
+      },
+    ),
+    order(
+      'QH202612100009',
+      15,
+      '39.90',
+      '8.00',
+      '47.90',
+      [{ ...line('QH202612100009', 12, 2151, '24包', 1), evaluation_id: 501 }],
+      paid,
+      { status: 50, staname: '已完成', addtime: '2026-12-08 16:20:44' },
+    ),
+    order('QH202612200010', 2, '100.00', '0.00', '100.00', [couponLine], paid, {
+      status: 40,
+      staname: '待评价',
+      addtime: '2026-12-19 10:00:00',
+    }),
+    order(
+      'QH202612150011',
+      1,
+      '199.00',
+      '0.00',
+      '199.00',
+      [line('QH202612150011', 13, 2104, '100g', 1)],
+      paid,
+      {
+        status: 60,
+        staname: '买家取消',
+        addtime: '2026-12-15 08:31:19',
+      },
+    ),
+    order(
+      'QH202005180012',
+      3,
+      '168.00',
+      '0.00',
+      '168.00',
+      [line('QH202005180012', 14, 2301, '350g', 1)],
+      paid,
+      {
+        status: 30,
+        staname: '已发货',
+        addtime: '2020-05-18 15:26:40',
+        expressNos: [parcel('邮政EMS', '1190384756201')],
+        supname: '福鼎白茶旗舰店',
+      },
+    ),
+    order(
+      'QH202612220013',
+      '4',
+      '59.00',
+      '0.00',
+      '59.00',
+      [line('QH202612220013', 15, 1005, '500g', 1)],
+      paid,
+      {
+        status: 30,
+        staname: '已发货',
+        addtime: '2026-12-22 09:40:00',
+        selfliftingid: 2,
+        ladingcode: 0,
+        selfList: {
+          name: '栖禾集城西自提点',
+          contacts: '陈店长',
+          mobile: '0571-87651234',
+          province: '浙江省',
+          city: '杭州市',
+          area: '西湖区',
+          address: '天目山路 398 号',
+          latlng: '120.1203,30.2769',
+        },
+      },
+    ),
+  ]
+}
 
 // Orders placed at the checkout, kept per demo state so a reset (every test) forgets them, and
 // the pieces of each combination they have taken from its stock.
@@ -163,8 +357,89 @@ function placed(): Placed {
   return p
 }
 
-const orderOf = (orderno: string | null) =>
-  [...placed().orders, ...demoOrders].find((o) => o.innerOrderId === orderno)
+// What members did to the orders (cancelled, received), kept per demo state like the placed ones.
+const changedByState = new WeakMap<DemoState, Map<string, Pick<DemoOrder, 'status' | 'staname'>>>()
+function changes() {
+  let c = changedByState.get(demo)
+  if (!c) {
+    c = new Map()
+    changedByState.set(demo, c)
+  }
+  return c
+}
+
+function allOrders(): DemoOrder[] {
+  return [...placed().orders, ...demoOrders].map((o) => ({ ...o, ...changes().get(o.innerOrderId ?? '') }))
+}
+
+const orderOf = (orderno: string | null) => allOrders().find((o) => o.innerOrderId === orderno)
+
+/** The states each view of the order list shows. */
+const statesOfTab: Record<string, number[] | null> = {
+  '0': null,
+  '1': [10],
+  '2': [20, 21],
+  '3': [30],
+  '4': [40, 50],
+}
+
+function listItemOf(o: DemoOrder) {
+  return {
+    innerorderid: o.innerOrderId,
+    supname: o.supname,
+    staname: o.staname,
+    status: o.status,
+    orderamount: o.orderAmount,
+    freight: o.freight,
+    isopeninvoice: o.isopeninvoice,
+    userId: OWNER,
+    adddate: o.addtime,
+    connsumptionType: o.pay.connsumptionType,
+    voo: o.vvo,
+  }
+}
+
+function orderAction(from: number, to: Pick<DemoOrder, 'status' | 'staname'>, refusal: string, done: string) {
+  return async ({ request }: { request: Request }) => {
+    const session = ownerOf(request, 'cookiew', 'token')
+    if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
+    if (session.kind === 'expired') return json(expiredReply)
+    const found = orderOf((await formOf(request)).get('innerorderid'))
+    if (!found || session.member.UserId !== OWNER) return json({ status: 0, msg: '订单不存在' })
+    if (Number(found.status) !== from) return json({ status: 0, msg: refusal })
+    changes().set(found.innerOrderId ?? '', to)
+    return json({ status: 1, msg: done })
+  }
+}
+
+const orderPageHandlers: RequestHandler[] = [
+  rest.post(url3('/service-user/shiro/order/list'), async ({ request }) => {
+    const session = ownerOf(request, 'cookiew', 'token')
+    if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
+    if (session.kind === 'expired') return json(expiredReply)
+    const form = await formOf(request)
+    const states = statesOfTab[form.get('orderIx') ?? '0'] ?? null
+    const zone = form.get('shoptype') ?? ''
+    const page = Math.max(1, Number(form.get('page')) || 1)
+    const size = Math.max(1, Number(form.get('pageSize')) || 10)
+    const mine = session.member.UserId === OWNER ? allOrders() : []
+    const shown = mine
+      .filter((o) => !states || states.includes(Number(o.status)))
+      .filter((o) => zone === '' || String(o.shop_type) === zone)
+      .slice((page - 1) * size, page * size)
+    if (!shown.length && page === 1) return json({ status: 1, msg: 'success', data: { list: [] } })
+    if (!shown.length) return json({ status: 0, msg: '没有更多订单了' })
+    return json({ status: 1, msg: 'success', data: { list: shown.map(listItemOf) } })
+  }),
+  rest.post(
+    url3('/service-user/shiro/order/cancel'),
+    orderAction(10, { status: 60, staname: '买家取消' }, '该订单不能取消', '订单已取消'),
+  ),
+  rest.post(
+    url3('/service-user/shiro/order/confirmReceipt'),
+    orderAction(30, { status: 40, staname: '待评价' }, '该订单不能确认收货', '已确认收货'),
+  ),
+]
 
 // ---- the checkout
 
@@ -425,6 +700,7 @@ function ownerOf(request: Request, header: 'cookiew' | 'cookiew2', which: 'token
 // pay family's general answer.
 export const orderHandlers: RequestHandler[] = [
   ...checkoutHandlers,
+  ...orderPageHandlers,
   rest.post(url3('/service-user/shiro/findOrderDetailInfo'), async ({ request }) => {
     const session = ownerOf(request, 'cookiew', 'token')
     if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })

@@ -4,7 +4,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, topPage } from '@/platform/router'
 import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
 import {
@@ -134,7 +134,8 @@ describe('the service-order detail', () => {
     expect(copy).toHaveBeenCalledWith('SF001')
     expect(currentRoute()).toBe('pages/afterSale/saleOrderDetaile')
     await tap(document.querySelector('.service-waybill'))
-    await waitForRoute('pages/order/logistics')
+    await waitForRoute('pages/my/wuliu')
+    expect(topPage()?.query).toEqual({ invoice_no: 'SF001' })
   })
 
   it.each(brokenReplies)('%s: the page shows why and throws nothing', async (_name, reply, told) => {

@@ -13,7 +13,8 @@ import {
   SALE_EVALUATION_PAGE,
   SALE_PROGRESS_PAGE,
   SERVICE_ORDER_PAGE,
-  type AppRoute,
+  ORDER_DETAIL_PAGE,
+  WAYBILL_PAGE,
 } from '@/config/routes'
 import { rowParam, serviceRowView, type RowAction } from '@/common/order/afterSale'
 import {
@@ -25,9 +26,6 @@ import {
   type AfterSaleOrder,
   type ServiceOrder,
 } from '@/services/afterSale'
-
-const ORDER_DETAIL_PAGE = '/pages/order/orderDetails' satisfies AppRoute
-const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 
 export const AFTER_SALE_PAGE_SIZE = 10
 export const orderType = ['售后申请', '处理中', '申请记录']
@@ -101,7 +99,7 @@ export function useAfterSaleList() {
     if (action === '取消售后') void cancelOrder(order.id)
     else if (action === '确认收货') void shouhuo(order.id)
     else if (action === '填写物流信息') void push(SALE_PROGRESS_PAGE, { id: order.id })
-    else if (action === '查看物流') void push(LOGISTICS_PAGE, { expressNo: order.newDeliveryCode ?? '' })
+    else if (action === '查看物流') void push(WAYBILL_PAGE, { invoice_no: order.newDeliveryCode ?? '' })
     else void push(SALE_EVALUATION_PAGE, { id: order.id })
   }
 

@@ -4,11 +4,9 @@ import { computed, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { setClipboardData } from '@/platform/device'
-import type { AppRoute } from '@/config/routes'
+import { WAYBILL_PAGE } from '@/config/routes'
 import { kindName, REFUND_ONLY, showsReturnInfo, stepIndexOf, stepsOf } from '@/common/order/afterSale'
 import { serviceOrderDetail, type ServiceOrder } from '@/services/afterSale'
-
-const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 
 export async function copyText(text: unknown): Promise<void> {
   try {
@@ -51,7 +49,7 @@ export function useServiceOrder() {
   const returnInfo = computed(() => !!row.value && showsReturnInfo(row.value))
 
   function showLogistics(): void {
-    void push(LOGISTICS_PAGE, { expressNo: row.value?.deliveryCode ?? '' })
+    void push(WAYBILL_PAGE, { invoice_no: row.value?.deliveryCode ?? '' })
   }
 
   return {

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { settings } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
-import { LOGIN_PAGE, type AppRoute } from '@/config/routes'
+import { LOGIN_PAGE, type AppRoute, AFTER_SALE_LIST_PAGE, ORDER_LIST_PAGE } from '@/config/routes'
 import { setStorageSync } from '@/platform/storage'
 import { callHost, getSystemInfoSync, scanCode } from '@/platform/device'
 import { useStore } from '@/store'
@@ -39,8 +39,6 @@ export const EXPIRED_DELAY_MS = 1000
 const SCROLL_THRESHOLD = 2
 const NO_NODE_YET = 2
 
-const ORDER_LIST_PAGE = '/pages/my/myOrderList' satisfies AppRoute
-const AFTER_SALE_LIST_PAGE = '/pages/afterSale/afterSaleList' satisfies AppRoute
 const SETTINGS_PAGE = '/pages/my/settings' satisfies AppRoute
 const NODE_PAGE = '/pages/lian/lian' satisfies AppRoute
 

@@ -1,0 +1,187 @@
+// One order of the member: its address or pick-up point, lines, figures, tracing, parcels,
+// redemption codes and the actions its state allows. After cancelling or confirming receipt the
+// order is read again so it shows in its new state.
+import { computed, ref } from 'vue'
+import { failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { afterSaleQueryOf } from '@/common/order/afterSaleLine'
+import { copyText } from '@/common/order/copyText'
+import { useOrderActions } from '@/common/order/orderActions'
+import { isNewOnDetail } from '@/common/order/orderTime'
+import { markerLink, type MapService } from '@/common/pickup/pickupPoint'
+import { isServicePage } from '@/common/shop/serviceWidget'
+import { isWebAddress } from '@/common/webAddress'
+import {
+  AFTER_SALE_CHOICE_PAGE,
+  EXCHANGE_CODE_PAGE,
+  INVOICE_PAGE,
+  LOGISTICS_PAGE,
+  ORDER_EVALUATE_PAGE,
+  PRODUCT_PAGE,
+  WEBVIEW_PAGE,
+} from '@/config/routes'
+import { openURL } from '@/platform/device'
+import type { Query } from '@/platform/url'
+import { tracingAddress } from '@/services/goods'
+import { findOrderDetailInfo, type OrderDetailInfo } from '@/services/order'
+
+const COUPON_PRODUCT = '零购券'
+/** The zone whose orders have no tracing record. */
+const UNTRACED_ZONE = '4'
+/** The zone whose goods are not open to after-sale from here. */
+const NO_AFTER_SALE_ZONE = '15'
+
+export type BarButton =
+  | '取消订单'
+  | '付款'
+  | '查看物流'
+  | '确认收货'
+  | '查看发票'
+  | '申请开票'
+  | '申请售后'
+  | '订单评价'
+  | '此订单不能开票'
+
+const unset = (v: unknown) => v === null || v === undefined
+
+/** The buttons of the order's bottom bar, in the order they stand. */
+export function barButtons(order: OrderDetailInfo): BarButton[] {
+  const status = Number(order.status)
+  const first = order.vvo?.[0]
+  const invoice = Number(order.isopeninvoice)
+  const invoiceable = !!first && first.proname !== COUPON_PRODUCT
+  const shown: [BarButton, boolean][] = [
+    ['取消订单', status === 10],
+    ['付款', status === 10],
+    ['查看物流', status === 30 || status === 40],
+    ['确认收货', status === 30 && isNewOnDetail(order.addtime)],
+    ['查看发票', invoiceable && invoice === 1],
+    ['申请开票', invoiceable && invoice === 0],
+    ['申请售后', !!first && String(first.shop_type) !== NO_AFTER_SALE_ZONE],
+    ['订单评价', !!first && unset(first.evaluation_id) && status === 40],
+    ['此订单不能开票', invoice === 2],
+  ]
+  return shown.filter(([, show]) => show).map(([name]) => name)
+}
+
+export function useOrderDetail() {
+  const innerorderid = ref('')
+  const recinfo = ref<OrderDetailInfo | null>(null)
+  const loading = ref(false)
+  const mapsShown = ref(false)
+  const isShowOnlineConcat = ref(true)
+  const kefuControl = isServicePage('orderDetails')
+
+  const list = computed(() => recinfo.value?.vvo ?? [])
+  const time = computed(() => recinfo.value?.addtime ?? '')
+  const expressNos = computed(() => recinfo.value?.expressNos ?? [])
+  const status = computed(() => Number(recinfo.value?.status))
+  const traced = computed(() => !!list.value[0] && String(list.value[0].shop_type) !== UNTRACED_ZONE)
+  const pickup = computed(() => Number(recinfo.value?.selfliftingid) === 2)
+  const showParcels = computed(() => status.value === 30 || status.value === 40)
+  const hasCodes = computed(() => (recinfo.value?.orderProductActivities?.length ?? 0) > 0)
+  const buttons = computed(() => (recinfo.value ? barButtons(recinfo.value) : []))
+
+  async function getDetails(): Promise<void> {
+    if (!innerorderid.value) return
+    loading.value = true
+    try {
+      const outcome = await findOrderDetailInfo({ innerOrderId: innerorderid.value })
+      if (outcome.ok) recinfo.value = outcome.data
+      else msg(failureText(outcome))
+    } finally {
+      loading.value = false
+    }
+  }
+
+  const actions = useOrderActions(getDetails)
+
+  function load(query: Query): void {
+    innerorderid.value = query.innerorderid ?? ''
+    void getDetails()
+  }
+
+  const orderNo = () => recinfo.value?.innerOrderId || recinfo.value?.innerorderid || innerorderid.value
+
+  function goProduct(proid: unknown): void {
+    if (!unset(proid)) void push(PRODUCT_PAGE, { id: String(proid) })
+  }
+
+  function go_hash(hash: string | undefined): void {
+    if (!hash) return
+    const url = tracingAddress(hash)
+    if (isWebAddress(url)) void push(WEBVIEW_PAGE, { url })
+  }
+
+  function toMap(choice: '0' | MapService): void {
+    if (choice === '0') {
+      mapsShown.value = false
+      return
+    }
+    const point = recinfo.value?.selfList
+    if (!point) return
+    openURL(markerLink(choice, { name: point.name ?? '', latlng: point.latlng ?? '' })).catch((e) =>
+      console.warn('[order] map not opened', e),
+    )
+  }
+
+  function showLogistics(): void {
+    void push(LOGISTICS_PAGE, { innerorderid: list.value[0]?.innerorderid ?? orderNo() })
+  }
+
+  function tapButton(button: BarButton): void {
+    const order = recinfo.value
+    if (!order) return
+    switch (button) {
+      case '取消订单':
+        void actions.cancel(orderNo())
+        return
+      case '付款':
+        return actions.pay(order)
+      case '查看物流':
+        return showLogistics()
+      case '确认收货':
+        void actions.confirmReceived(orderNo())
+        return
+      case '查看发票':
+      case '申请开票':
+        void push(INVOICE_PAGE, {
+          innerorderid: order.innerorderid ?? orderNo(),
+          isopeninvoice: button === '查看发票' ? 1 : 0,
+        })
+        return
+      case '申请售后':
+        void push(AFTER_SALE_CHOICE_PAGE, afterSaleQueryOf(list.value[0], order))
+        return
+      case '订单评价':
+        void push(ORDER_EVALUATE_PAGE, { innerorderid: orderNo() })
+        return
+    }
+  }
+
+  return {
+    recinfo,
+    list,
+    time,
+    expressNos,
+    traced,
+    pickup,
+    showParcels,
+    hasCodes,
+    buttons,
+    loading,
+    mapsShown,
+    isShowOnlineConcat,
+    kefuControl,
+    busy: actions.busy,
+    load,
+    goProduct,
+    go_hash,
+    toMap,
+    showLogistics,
+    tapButton,
+    copyOrderId: () => copyText(orderNo()),
+    copyAwbno: (no: string | undefined) => copyText(no ?? ''),
+    toExchangeCode: () => void push(EXCHANGE_CODE_PAGE, { innerorderid: orderNo() }),
+  }
+}
