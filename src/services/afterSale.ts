@@ -59,7 +59,7 @@ export interface ServiceOrder {
   evaluation?: { score?: number | string; content?: string } | null
 }
 
-/** The specification groups of an exchange: group names, and each group's values. */
+/** The option groups (规格) of an exchange: group names, and each group's values. */
 export interface ExchangeSpecs {
   stockname: { name: string }[]
   /** `isClick` 0: that value cannot be chosen (no stock); anything else can. */

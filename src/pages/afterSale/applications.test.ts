@@ -241,7 +241,7 @@ describe('the exchange form', () => {
     Address: '文一西路 1 号',
   }
 
-  it('without an address it reads 请选择收货地址; a chosen one shows and is sent with the specification', async () => {
+  it('without an address it reads 请选择收货地址; a chosen one shows and is sent with the chosen options', async () => {
     server.use(
       msw.post(SPECS, () =>
         HttpResponse.json({
