@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  pendingNavigations,
   redirectTo,
   reLaunch,
   resetFramework,
@@ -46,6 +47,8 @@ function page(route: string) {
 }
 
 let app: App | null = null
+// A route whose page is still being fetched until the test lets it go.
+const held: Record<string, Promise<void>> = {}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r))
@@ -56,7 +59,10 @@ async function start(syncAddress = false): Promise<void> {
     routes,
     entry: 'pages/start',
     syncAddress,
-    loadPage: async (route) => page(route),
+    loadPage: async (route) => {
+      await held[route]
+      return page(route)
+    },
   })
   document.body.innerHTML = '<div id="root"></div>'
   app = createApp({ render: () => h(PageHost, { tabBar: [] }) })
@@ -71,6 +77,7 @@ function frame(route: string): HTMLElement {
 }
 
 beforeEach(() => {
+  for (const k of Object.keys(held)) delete held[k]
   log.length = 0
   for (const k of Object.keys(created)) delete created[k]
 })
@@ -146,6 +153,29 @@ describe('page stack', () => {
     expect(await call()).toBe(false)
     expect(routesOf()).toEqual(['pages/start'])
     expect(error).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['switchTab', () => switchTab('/pages/home')],
+    ['navigateTo', () => navigateTo('/pages/a/list')],
+    ['reLaunch', () => reLaunch('/pages/cat')],
+  ])('a %s still loading when the app starts anew lands nowhere', async (_name, call) => {
+    await start()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    for (const route of ['pages/home', 'pages/a/list', 'pages/cat']) held[route] = gate
+    const change = call()
+    await flush()
+    expect(pendingNavigations()).toBe(1)
+    app?.unmount()
+    resetFramework()
+    for (const k of Object.keys(held)) delete held[k]
+    await start()
+    release()
+    expect(await change).toBe(false)
+    await flush()
+    expect(routesOf()).toEqual(['pages/start'])
+    expect(pendingNavigations()).toBe(0)
   })
 
   it('logs an unknown route and opens nothing', async () => {

@@ -182,10 +182,11 @@ async function createEntry(route: string, query: Query): Promise<PageEntry> {
   }
 }
 
-async function tabEntry(route: string): Promise<PageEntry> {
+async function tabEntry(route: string, live: () => boolean): Promise<PageEntry | null> {
   const existing = state.tabs.find((t) => t.route === route)
   if (existing) return existing
   const entry = await createEntry(route, {})
+  if (!live()) return null
   state.tabs.push(entry)
   return entry
 }
@@ -215,11 +216,18 @@ function resolve(method: string, url: string): { route: string; query: Query } |
 }
 
 let pending = 0
+// A fresh start of the app (the test kit builds one per test) outdates the page changes still on
+// their way: a page that finishes loading afterwards must not land on the new app's stack.
+let generation = 0
 
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
+/** Runs page changes one after another; `live()` tells a change whether its app still stands. */
+function enqueue(job: (live: () => boolean) => Promise<boolean>): Promise<boolean> {
+  const gen = generation
+  const live = () => gen === generation
   pending += 1
-  const run = queue.then(job, job).finally(() => {
-    pending -= 1
+  const guarded = () => (live() ? job(live) : Promise.resolve(false))
+  const run = queue.then(guarded, guarded).finally(() => {
+    if (live()) pending -= 1
   })
   queue = run.catch(() => undefined)
   return run
@@ -232,11 +240,12 @@ export function pendingNavigations(): number {
 
 export function navigateTo(url: string): Promise<boolean> {
   if (!passInterceptors('navigateTo', url)) return Promise.resolve(false)
-  return enqueue(async () => {
+  return enqueue(async (live) => {
     const target = resolve('navigateTo', url)
     if (!target) return false
     if (routeMap.get(target.route)!.tab) return fail('navigateTo', url, 'can not navigateTo a tab page')
     const entry = await createEntry(target.route, target.query)
+    if (!live()) return false
     setStack([...state.stack, entry], 'push')
     return true
   })
@@ -244,11 +253,12 @@ export function navigateTo(url: string): Promise<boolean> {
 
 export function redirectTo(url: string): Promise<boolean> {
   if (!passInterceptors('redirectTo', url)) return Promise.resolve(false)
-  return enqueue(async () => {
+  return enqueue(async (live) => {
     const target = resolve('redirectTo', url)
     if (!target) return false
     if (routeMap.get(target.route)!.tab) return fail('redirectTo', url, 'can not redirectTo a tab page')
     const entry = await createEntry(target.route, target.query)
+    if (!live()) return false
     setStack([...state.stack.slice(0, -1), entry], 'replace')
     return true
   })
@@ -256,23 +266,25 @@ export function redirectTo(url: string): Promise<boolean> {
 
 export function reLaunch(url: string): Promise<boolean> {
   if (!passInterceptors('reLaunch', url)) return Promise.resolve(false)
-  return enqueue(async () => {
+  return enqueue(async (live) => {
     const target = resolve('reLaunch', url)
     if (!target) return false
     const entry = routeMap.get(target.route)!.tab
-      ? await tabEntry(target.route)
+      ? await tabEntry(target.route, live)
       : await createEntry(target.route, target.query)
+    if (!entry || !live()) return false
     setStack([entry], 'replace')
     return true
   })
 }
 
 export function switchTab(url: string): Promise<boolean> {
-  return enqueue(async () => {
+  return enqueue(async (live) => {
     const target = resolve('switchTab', url)
     if (!target) return false
     if (!routeMap.get(target.route)!.tab) return fail('switchTab', url, 'not a tab page')
-    const entry = await tabEntry(target.route)
+    const entry = await tabEntry(target.route, live)
+    if (!entry) return false
     setStack([entry], 'replace')
     return true
   })
@@ -317,10 +329,11 @@ function openTypedAddress(linked: string): void {
     writeAddress('replace')
     return
   }
-  void enqueue(async () => {
+  void enqueue(async (live) => {
     const target = resolve('navigateTo', linked)
     if (!target) return false
     const entry = await createEntry(target.route, target.query)
+    if (!live()) return false
     // The browser has already added this address to its history.
     setStack([...state.stack, entry], 'replace')
     return true
@@ -387,6 +400,8 @@ export function resetFramework(): void {
   removeAllInterceptors()
   ignoreNextPop = 0
   queue = Promise.resolve()
+  generation += 1
+  pending = 0
 }
 
 registerReset(resetFramework)

@@ -196,9 +196,7 @@ describe('what the order payment pages show', () => {
   })
 })
 
-// Now and then a test here finds the app on the member tab right after a payment that should
-// have stayed on the page; until that is found, a failed test is run again (up to twice).
-describe('paying', { retry: 2 }, () => {
+describe('paying', () => {
   it.each([
     ['余额支付', 1, BALANCE, { paytype: '101', password: '123456', beans: '2', isZero: '0' }],
     ['支付宝', 0, ADAPAY, { paytype: '122', password: '', isZero: '0' }],
