@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { frame, landOnHome, signInHere } from './landing'
 
-test('a member cancels an unpaid order and confirms receipt of a shipped one', async ({ page }) => {
+test('a member cancels an unpaid order, follows and receives a shipped one, and returns it with a photo', async ({
+  page,
+}) => {
   await landOnHome(page)
   const tabBar = page.getByTestId('tab-bar')
   await tabBar.getByRole('button', { name: '个人中心' }).click()
@@ -23,8 +25,45 @@ test('a member cancels an unpaid order and confirms receipt of a shipped one', a
   const detail = frame(page, 'pages/order/orderDetails')
   await expect(detail.locator('.od-state')).toHaveText('已发货')
   await expect(detail.getByTestId('parcels')).toContainText('SF1402938475610')
+
+  // The parcel's steps in the pop-up, then its own page and back.
+  await detail.getByRole('button', { name: '查看物流' }).click()
+  const popup = detail.getByTestId('logistics-popup')
+  await expect(popup.locator('.wuliu-waybill')).toHaveText([
+    '运单号：SF1402938475610',
+    '运单号：78312094857731',
+  ])
+  await expect(popup.locator('.wuliu-step-latest').first()).toContainText('正在派送途中')
+  await popup.getByRole('button', { name: '查看详情' }).first().click()
+  const tracking = frame(page, 'pages/order/logistics')
+  await expect(tracking.locator('.wuliu-step')).toHaveCount(5)
+  await page.locator('.page-frame[data-route="pages/order/logistics"] .native-bar-back').click()
+  await expect(detail.getByTestId('logistics-popup')).toBeHidden()
+
   await detail.getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('.od-state')).toHaveText('待评价')
   await expect(detail.getByRole('button', { name: '确认收货' })).toHaveCount(0)
+
+  await detail.getByRole('button', { name: '申请售后' }).click()
+  await frame(page, 'pages/afterSale/tuiORhuan')
+    .getByRole('button', { name: /商品退货/ })
+    .click()
+  const form = frame(page, 'pages/afterSale/tuihuo')
+  await form.locator('textarea[name="text"]').fill('茶饼受潮')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByLabel('照片1').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'damp.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
+  await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
+  await form.locator('input[name="userName"]').fill('李晓禾')
+  await form.locator('input[name="mobile"]').fill('13800138000')
+  await form.getByRole('button', { name: '提交申请' }).click()
+
+  const after = frame(page, 'pages/afterSale/afterSaleList')
+  await after.getByRole('button', { name: '申请记录' }).click()
+  const row = after.locator('.sale-service').first()
+  await expect(row).toContainText('福鼎白茶 白牡丹 紧压茶饼 350g')
+  await expect(row).toContainText('审核中，请留意相关信息及电话')
 })

@@ -2,7 +2,10 @@
 // the newest step first. The order list and detail fill the `wuliu` pop-up with `loadParcels`;
 // the logistics pages show the same parcels whole.
 import { ref } from 'vue'
+import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { LOGISTICS_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { orderLogistics, type Parcel, type ParcelQuery, type TrackStep } from '@/services/logistics'
 
@@ -73,4 +76,41 @@ export function useLogistics() {
   }
 
   return { parcels, loaded, innerorderid, load }
+}
+
+/**
+ * The logistics pop-up of the order list and detail: `showLogistics` reads the order's parcels
+ * and opens it (a second tap while they are read asks nothing more; a failed read leaves it
+ * closed), `WuLiuDetail` opens one parcel's page.
+ */
+export function useLogisticsPopup() {
+  const wuliuGoodlist = ref<Parcel[]>([])
+  const wuliuShown = ref(false)
+  const wuliuOrder = ref('')
+  const reading = useBusy()
+
+  async function showLogistics(innerorderid: string): Promise<void> {
+    await reading.run(async () => {
+      const found = await loadParcels({ innerorderid })
+      if (!found) return
+      wuliuOrder.value = innerorderid
+      wuliuGoodlist.value = found
+      wuliuShown.value = true
+    })
+  }
+
+  function WuLiuClose(): void {
+    wuliuShown.value = false
+  }
+
+  function WuLiuDetail(parcel: ParcelDetail): void {
+    wuliuShown.value = false
+    void push(LOGISTICS_PAGE, {
+      innerorderid: parcel.innerorderid ?? wuliuOrder.value,
+      invoice_no: parcel.invoice_no,
+      express_company: parcel.express_company,
+    })
+  }
+
+  return { wuliuGoodlist, wuliuShown, wuliuOrder, showLogistics, WuLiuClose, WuLiuDetail }
 }

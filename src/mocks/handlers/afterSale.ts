@@ -5,8 +5,9 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
-import type { AfterSaleOrder, ExchangeSpecs, ServiceOrder } from '@/services/afterSale'
+import type { AfterSaleLine, AfterSaleOrder, ExchangeSpecs, ServiceOrder } from '@/services/afterSale'
 import { catalogue } from '../catalogue'
+import { demoOrders } from './order'
 import { sessionOf } from '../state'
 import { expiredReply, json, pageOf } from './reply'
 
@@ -158,6 +159,21 @@ function post(path: string, answer: Handler) {
   })
 }
 
+/** A line of one of the demo's orders, applied for from the order detail. */
+function orderLine(form: URLSearchParams): AfterSaleLine | undefined {
+  const order = demoOrders.find((o) => o.innerOrderId === form.get('innerOrderId'))
+  const found = order?.vvo?.find((l) => String(l.id) === form.get('lineId'))
+  if (!order || !found) return undefined
+  return {
+    id: found.id,
+    innerOrderId: order.innerOrderId,
+    specImg: found.img,
+    proName: found.proname,
+    styleName: found.stylename,
+    price: found.price,
+  }
+}
+
 const find = (id: string | null) => services.find((s) => String(s.id) === id)
 const missing = { status: 0, msg: '服务单不存在' }
 
@@ -219,7 +235,7 @@ export const afterSaleHandlers: RequestHandler[] = [
   post('/service-user/shiro/afterSale/apply', (form) => {
     const lineId = form.get('lineId')
     const order = lines.find((o) => o.orderDatail?.some((l) => String(l.id) === lineId))
-    const found = order?.orderDatail?.find((l) => String(l.id) === lineId)
+    const found = order?.orderDatail?.find((l) => String(l.id) === lineId) ?? orderLine(form)
     if (!found) return { status: 0, msg: '该商品不能申请售后' }
     const type = Number(form.get('type'))
     const id = ++nextId

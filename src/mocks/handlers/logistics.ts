@@ -1,11 +1,13 @@
-// Demo of the parcel tracking ("/service-user/shiro/order/logistics" on `url3`): every order of
-// the member has one parcel on its way from the Hangzhou warehouse, its steps sent oldest first
-// as couriers do; a waybill alone (an exchanged parcel) is found too. An order number starting
+// Demo of the parcel tracking ("/service-user/shiro/order/logistics" on `url3`): the parcels of a
+// demo order are the ones its detail lists, any other order of the member has one parcel, all on
+// their way from the Hangzhou warehouse, their steps sent oldest first as couriers do; a waybill
+// alone (an exchanged parcel) is found too. An order number starting
 // with "QH2026122600" is still unpaid or unshipped and has no parcel.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { Parcel } from '@/services/logistics'
 import { sessionOf } from '../state'
+import { demoOrders } from './order'
 import { expiredReply, json } from './reply'
 
 const steps = [
@@ -22,9 +24,9 @@ function waybillOf(orderno: string): string {
   return 'SF14' + digits
 }
 
-function parcelOf(orderno: string, invoiceNo = ''): Parcel {
+function parcelOf(orderno: string, invoiceNo = '', express_company = '顺丰速运'): Parcel {
   return {
-    express_company: '顺丰速运',
+    express_company,
     invoice_no: invoiceNo || waybillOf(orderno),
     state: '派送中',
     steps: steps.map((s) => ({ ...s })),
@@ -42,8 +44,12 @@ export const logisticsHandlers: RequestHandler[] = [
     if (!orderno && !invoiceNo) return json({ status: 0, msg: '请提供订单号或运单号' })
     if (!orderno) return json({ status: 1, msg: 'ok', data: [parcelOf('', invoiceNo)] })
     if (orderno.startsWith('QH2026122600')) return json({ status: 1, msg: 'ok', data: [] })
-    const parcel = parcelOf(orderno)
-    if (invoiceNo && invoiceNo !== parcel.invoice_no) return json({ status: 0, msg: '未查到该运单' })
-    return json({ status: 1, msg: 'ok', data: [parcel] })
+    const listed = demoOrders.find((o) => o.innerOrderId === orderno)?.expressNos ?? []
+    const parcels = listed.length
+      ? listed.map((p) => parcelOf(orderno, p.invoice_no, p.express_company))
+      : [parcelOf(orderno)]
+    const wanted = invoiceNo ? parcels.filter((p) => p.invoice_no === invoiceNo) : parcels
+    if (!wanted.length) return json({ status: 0, msg: '未查到该运单' })
+    return json({ status: 1, msg: 'ok', data: wanted })
   }),
 ]

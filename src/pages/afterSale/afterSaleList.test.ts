@@ -207,12 +207,16 @@ describe('order lines (tab 0)', () => {
     expect(document.body.textContent).not.toContain('空的店')
   })
 
-  it('the refusal reason shows as plain text; 重新申请 hands the line to the choice page', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  it('the refusal reason shows in the tip pop-up as plain text; 重新申请 hands the line to the choice page', async () => {
     serveLines([{ name: '栖禾集自营', orderDatail: [lineOf(5, 6)] }])
     await open()
     await tapText('查看拒绝原因')
-    expect(modal.mock.calls[0]![0].content).toBe('<b>已拆封</b>')
+    const tip = () => document.querySelector<HTMLElement>('[data-testid="tip-popup"]')!
+    await until(() => tip()?.style.display === '')
+    expect(textsOf('.tip-popup-text')).toEqual(['<b>已拆封</b>'])
+    expect(tip().querySelector('b')).toBeNull()
+    await tapText('确定', '.tip-popup-ok')
+    await until(() => tip().style.display === 'none')
     await tapText('重新申请')
     await waitForRoute('pages/afterSale/tuiORhuan')
     expect(currentRoute()).toBe('pages/afterSale/tuiORhuan')

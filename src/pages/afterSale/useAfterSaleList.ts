@@ -6,7 +6,6 @@ import { pageOf, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
-import { showModal } from '@/platform/feedback'
 import { isServicePage } from '@/common/shop/serviceWidget'
 import {
   AFTER_SALE_CHOICE_PAGE,
@@ -73,8 +72,17 @@ export function useAfterSaleList() {
     void push(SERVICE_ORDER_PAGE, { id })
   }
 
+  // The tip pop-up: the refusal reason of a line, as the server wrote it.
+  const adContetn = ref('')
+  const tipShow = ref(false)
+
   function why(reason: unknown): void {
-    void showModal({ title: '拒绝原因', content: String(reason ?? '') || '暂无说明', showCancel: false })
+    adContetn.value = reason === undefined || reason === null || reason === '' ? '暂无说明' : String(reason)
+    tipShow.value = true
+  }
+
+  function changeShow(): void {
+    tipShow.value = false
   }
 
   const acting = useBusy()
@@ -116,6 +124,9 @@ export function useAfterSaleList() {
     godetaile,
     toDetails,
     why,
+    adContetn,
+    tipShow,
+    changeShow,
     onAction,
     acting: acting.busy,
   }

@@ -251,3 +251,38 @@ describe('cancelling an order', () => {
     expect(requests.some((r) => r.url === CANCEL)).toBe(false)
   })
 })
+
+describe('the logistics pop-up', () => {
+  const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
+  const shipped = order(3, { status: 30, staname: '已发货', adddate: '2026-12-20 10:00:00' })
+  const popupParcels = () => textsOf('[data-testid="logistics-popup"] .wuliu-waybill')
+
+  it('"查看物流" reads the order\'s parcels into the pop-up once for a double tap; × closes it', async () => {
+    server.use(answer([shipped]))
+    await open('?tbIndex=3')
+    const button = [...document.querySelectorAll<HTMLElement>('.order-buttons > *')].find(
+      (b) => b.textContent?.trim() === '查看物流',
+    )!
+    await Promise.all([tap(button), tap(button)])
+    await until(() => popupParcels().length > 0)
+    expect(popupParcels()).toEqual(['运单号：SF1400000003'])
+    expect(requests.filter((r) => r.url === LOGISTICS)).toHaveLength(1)
+    expect(currentRoute()).toBe('pages/my/myOrderList')
+    const popup = () => document.querySelector<HTMLElement>('[data-testid="logistics-popup"]')!
+    expect(popup().style.display).toBe('')
+    await tap('[data-testid="logistics-popup"] .wuliu-close')
+    await until(() => popup().style.display === 'none')
+  })
+
+  it('a refused read tells the server message and leaves the pop-up closed', async () => {
+    server.use(
+      answer([shipped]),
+      msw.post(LOGISTICS, () => HttpResponse.json({ status: 0, msg: '物流查询繁忙' })),
+    )
+    await open('?tbIndex=3')
+    await tapText('查看物流')
+    await until(() => toastTitles(toast).length > 0)
+    expect(toastTitles(toast)).toEqual(['物流查询繁忙'])
+    expect(popupParcels()).toEqual([])
+  })
+})

@@ -8,7 +8,8 @@ import { push } from '@/common/nav'
 import { useOrderActions } from '@/common/order/orderActions'
 import { isOldOnList } from '@/common/order/orderTime'
 import { isServicePage } from '@/common/shop/serviceWidget'
-import { INVOICE_PAGE, LOGISTICS_PAGE, ORDER_DETAIL_PAGE, ORDER_EVALUATE_PAGE } from '@/config/routes'
+import { INVOICE_PAGE, ORDER_DETAIL_PAGE, ORDER_EVALUATE_PAGE } from '@/config/routes'
+import { useLogisticsPopup } from '@/common/order/useLogistics'
 import type { Query } from '@/platform/url'
 import { getOrderList, type OrderListItem, type OrderListTab } from '@/services/order'
 import { useStore } from '@/store'
@@ -89,6 +90,7 @@ export function useOrderList() {
 
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))
   const actions = useOrderActions(() => list.restart())
+  const logistics = useLogisticsPopup()
 
   function load(query: Query): void {
     tabbarIndex.value = tabOf(query.tbIndex)
@@ -122,7 +124,7 @@ export function useOrderList() {
       case '付款':
         return actions.pay(order)
       case '查看物流':
-        void push(LOGISTICS_PAGE, { innerorderid: id })
+        void logistics.showLogistics(id)
         return
       case '确认收货':
         void actions.confirmReceived(id)
@@ -134,6 +136,7 @@ export function useOrderList() {
   }
 
   return {
+    logistics,
     tabbarIndex,
     shoptype,
     isShow,

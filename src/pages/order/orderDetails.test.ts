@@ -18,6 +18,7 @@ import {
 } from '@/testing/drive'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
+const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
 const CONFIRM = `${http.url3}/service-user/shiro/order/confirmReceipt`
 const CUTOFF = 1594072809000
 
@@ -205,9 +206,25 @@ describe('parcels and copying', () => {
     expect(copied).toEqual(['SF1402938475610'])
     expect(toastTitles(toast)).toContain('复制成功')
     expect(currentRoute()).toBe('pages/order/orderDetails')
+    expect(requests.some((r) => r.url === LOGISTICS)).toBe(false)
+  })
+
+  it('the waybill row opens the logistics pop-up, and a parcel its own page', async () => {
+    serve({ status: 30 })
+    await open()
     await tap(document.querySelector<HTMLElement>('[data-testid="waybill"]'))
+    await until(() => document.querySelector('[data-testid="logistics-popup"] .wuliu-parcel'))
+    const asked = new URLSearchParams(await requests.find((r) => r.url === LOGISTICS)!.body)
+    expect(asked.get('innerOrderId')).toBe('QH7')
+    expect(textsOf('[data-testid="logistics-popup"] .wuliu-waybill')).toEqual(['运单号：SF1400000007'])
+    expect(currentRoute()).toBe('pages/order/orderDetails')
+    await tapText('查看详情', '.wuliu-detail')
     await waitForRoute('pages/order/logistics')
-    expect(topPage()!.query).toEqual({ innerorderid: 'QH7' })
+    expect(topPage()!.query).toEqual({
+      innerorderid: 'QH7',
+      invoice_no: 'SF1400000007',
+      express_company: '顺丰速运',
+    })
   })
 
   it('a refused copy says so', async () => {

@@ -7,6 +7,7 @@ import { push } from '@/common/nav'
 import { afterSaleQueryOf } from '@/common/order/afterSaleLine'
 import { copyText } from '@/common/order/copyText'
 import { useOrderActions } from '@/common/order/orderActions'
+import { useLogisticsPopup } from '@/common/order/useLogistics'
 import { isNewOnDetail } from '@/common/order/orderTime'
 import { markerLink, type MapService } from '@/common/pickup/pickupPoint'
 import { isServicePage } from '@/common/shop/serviceWidget'
@@ -15,7 +16,6 @@ import {
   AFTER_SALE_CHOICE_PAGE,
   EXCHANGE_CODE_PAGE,
   INVOICE_PAGE,
-  LOGISTICS_PAGE,
   ORDER_EVALUATE_PAGE,
   PRODUCT_PAGE,
   WEBVIEW_PAGE,
@@ -125,8 +125,10 @@ export function useOrderDetail() {
     )
   }
 
+  const logistics = useLogisticsPopup()
+
   function showLogistics(): void {
-    void push(LOGISTICS_PAGE, { innerorderid: list.value[0]?.innerorderid ?? orderNo() })
+    void logistics.showLogistics(list.value[0]?.innerorderid ?? orderNo())
   }
 
   function tapButton(button: BarButton): void {
@@ -160,6 +162,7 @@ export function useOrderDetail() {
   }
 
   return {
+    logistics,
     recinfo,
     list,
     time,
