@@ -57,3 +57,35 @@ export function getCustomers(params: { page: number; type?: 0 | 1 }) {
     params.type === undefined ? { page: params.page } : { page: params.page, type: params.type },
   )
 }
+
+/** One member of the older team page. */
+export interface TeamMember {
+  TrueName: string
+  userType_name: string
+  /** The whole mobile number; the page masks it. */
+  Mobile: string
+  AddDate: string
+  all_achievement: number | string
+}
+
+export interface TeamPage {
+  /** The team's sales total, shown after "¥" as it comes. */
+  sum_push_achievement: number | string
+  push_number: number | string
+  data: TeamMember[]
+}
+
+/**
+ * The older team page's figures and rows: GET "/service-php-api/member/my_team" with `page`,
+ * ten rows a page; `status` 200 with `data` (the totals and the rows of that page).
+ */
+const team = endpoint<ApiReply<TeamPage>>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-php-api/member/my_team',
+  session: 'mem',
+  via: 'quiet',
+  ok: (b) => okWhen.status200(b) && isRecord(b.data) && Array.isArray(b.data.data),
+})
+
+export const getTeamSales = (params: { page: number }) => team({ page: params.page })

@@ -52,7 +52,32 @@ const card = {
   },
 } as Record<number, Record<string, unknown>>
 
+/** The older team page's rows: the same members with their whole numbers and achievements. */
+const teamRows = demoCustomers.map((c, i) => ({
+  TrueName: c.TrueName,
+  userType_name: c.userType,
+  Mobile: `139${String(52000000 + i * 7919).padStart(8, '0')}`,
+  AddDate: c.AddDate.slice(0, 10),
+  all_achievement: ((i * 137) % 900) + 88.5,
+}))
+
 export const customerHandlers: RequestHandler[] = [
+  rest.get(http.url3 + '/service-php-api/member/my_team', ({ request }) => {
+    const session = memberSession(request)
+    if (session.kind !== 'member') return json(expiredReply)
+    const mine = session.member.UserId === 10086 ? teamRows : []
+    const total = mine.reduce((sum, r) => sum + r.all_achievement * 100, 0) / 100
+    return json({
+      status: 200,
+      msg: 'success',
+      data: {
+        sum_push_achievement: total.toFixed(2),
+        push_number: mine.length,
+        data: pageOf(mine, queryOf(request).get('page'), 10),
+      },
+    })
+  }),
+
   rest.get(http.url3 + '/service-php-api/member/user_subordinate', ({ request }) => {
     const session = memberSession(request)
     if (session.kind !== 'member') return json(expiredReply)

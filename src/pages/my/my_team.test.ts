@@ -7,6 +7,7 @@ import * as device from '@/platform/device'
 import { fire, navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
+import { maskedMobile } from './useCustomers'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   deferred,
@@ -259,5 +260,35 @@ describe('a row', () => {
     await open()
     await tap('.title-bar-back')
     await until(() => currentRoute() === 'pages/my/my')
+  })
+})
+
+describe('the older team page', () => {
+  it.each([
+    ['13952007919', '139****7919'],
+    ['1395200', '139****'],
+    ['139520079', '139****79'],
+    ['', '****'],
+  ])('shows the mobile number %j as %s', (mobile, shown) => {
+    expect(maskedMobile(mobile)).toBe(shown)
+  })
+
+  it('lists the team ten a page under its totals', async () => {
+    await navigateTo('/pages/my/myTeam')
+    await waitForRoute('pages/my/myTeam')
+    await until(() => requests.length > 0)
+    await untilAnswered(requests)
+    expect(textOf('.my-team-sum')).toMatch(/^¥\d+\.\d\d$/)
+    expect(textOf('.my-team-count')).toBe('当前团队人数:23')
+    expect(textsOf('.my-team-row')).toHaveLength(10)
+    expect(textOf('.my-team-mobile')).toBe('139****0000')
+    fire(topPage()!, 'reachBottom')
+    await settle()
+    await untilAnswered(requests)
+    fire(topPage()!, 'reachBottom')
+    await settle()
+    await untilAnswered(requests)
+    expect(textsOf('.my-team-row')).toHaveLength(23)
+    expect(textOf('.my-team-footer')).toBe('没有更多数据了')
   })
 })

@@ -64,8 +64,9 @@ export function useCheckIn() {
   async function readConfig(): Promise<void> {
     const outcome = await getCheckInConfig(token)
     if (outcome.ok) checkInConfig.value = isRecord(outcome.data) ? outcome.data : {}
-    // The table's refusal gives its reason in `data`.
-    else tell(outcome, outcome.data)
+    // The table's refusal gives its reason in `data` (a text; anything else is no reason).
+    else
+      tell(outcome, typeof outcome.data === 'string' || typeof outcome.data === 'number' ? outcome.data : '')
   }
 
   async function readCount(): Promise<void> {

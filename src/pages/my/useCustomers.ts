@@ -4,7 +4,15 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { isRecord } from '@/services/endpoint'
-import { getCustomers, type Customer, type CustomerCard, type CustomerPage } from '@/services/customers'
+import {
+  getCustomers,
+  getTeamSales,
+  type Customer,
+  type CustomerCard,
+  type CustomerPage,
+  type TeamMember,
+  type TeamPage,
+} from '@/services/customers'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/device'
 
@@ -76,4 +84,40 @@ export function useCustomers() {
   }
 
   return { list, allData, card, activeIndex, loadingType, myinfo, onReachBottom, tabSelect, callPhone }
+}
+
+/** A mobile number as the older team page shows it: its first three characters, "****", and its characters from the eighth on. */
+export function maskedMobile(mobile: unknown): string {
+  const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}
+
+/**
+ * The older team page: the team's totals and its members, ten a page. A failed page leaves the
+ * list as it was, and the next reach-bottom asks for it again.
+ */
+export function useTeamSales() {
+  const totals = ref<Partial<TeamPage>>({})
+  const started = ref(false)
+
+  const list = usePagedList<TeamMember>(async (page) => {
+    showLoading()
+    try {
+      const outcome = await getTeamSales({ page })
+      started.value = true
+      if (!outcome.ok) throw new PageFailed(outcome.failure)
+      totals.value = outcome.data
+      return outcome.data.data
+    } finally {
+      hideLoading()
+    }
+  }, CUSTOMERS_PAGE_SIZE)
+
+  const loadingType = computed(() => (started.value && !list.finished.value ? 0 : 2))
+
+  function onReachBottom(): void {
+    if (loadingType.value === 0) void list.next()
+  }
+
+  return { list, totals, loadingType, load: list.next, onReachBottom }
 }
