@@ -3,7 +3,7 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { progressInnerStyle } from './useCheckIn'
 import {
@@ -121,10 +121,24 @@ describe('the week', () => {
     expect(progressInnerStyle(count).width).toBe(width)
   })
 
-  it('a refused table shows its data, not its msg, and the days are still read', async () => {
-    server.use(msw.post(CONFIG, () => HttpResponse.json({ status: 0, msg: 'fail', data: '签到活动未开启' })))
+  it('reads the table and the days again whenever the page comes back to the front', async () => {
     await open()
-    expect(toasts()).toEqual(['签到活动未开启'])
+    await navigateTo('/pages/my/my_team')
+    await waitForRoute('pages/my/my_team')
+    await navigateBack()
+    await waitForRoute(PAGE)
+    await until(() => sentTo(RECORD).length === 2)
+    await untilAnswered(requests)
+    expect(sentTo(CONFIG)).toHaveLength(2)
+  })
+
+  it.each([
+    ['its data, not its msg', '签到活动未开启', ['签到活动未开启']],
+    ['nothing for data that is no text', { reason: 1 }, []],
+  ])('a refused table shows %s, and the days are still read', async (_case, data, told) => {
+    server.use(msw.post(CONFIG, () => HttpResponse.json({ status: 0, msg: 'fail', data })))
+    await open()
+    expect(toasts()).toEqual(told)
     expect(titles()).toEqual([])
     expect(textOf('.check-in-count')).toBe('3')
   })
