@@ -29,6 +29,8 @@ import { logisticsHandlers } from './handlers/logistics'
 import { invoiceHandlers } from './handlers/invoice'
 import { evaluationHandlers } from './handlers/evaluation'
 import { afterSaleHandlers } from './handlers/afterSale'
+import { customerHandlers } from './handlers/customers'
+import { checkInHandlers } from './handlers/checkIn'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -62,4 +64,6 @@ export const handlers: RequestHandler[] = [
   ...invoiceHandlers,
   ...evaluationHandlers,
   ...afterSaleHandlers,
+  ...customerHandlers,
+  ...checkInHandlers,
 ]

@@ -80,10 +80,14 @@ describe('startNfcRead', () => {
     const text = new TextEncoder().encode('令牌123')
     const tag = {
       serialNumber: '04:a2',
-      message: { records: [{ recordType: 'text', encoding: 'utf-8', data: new DataView(text.buffer) }] },
+      message: {
+        records: [{ recordType: 'text', encoding: 'utf-8', lang: 'zh', data: new DataView(text.buffer) }],
+      },
     }
     reader!.onreading!(tag)
-    expect(onTag).toHaveBeenCalledWith([{ recordType: 'text', data: '令牌123' }], '04:a2')
+    // The text record's payload is put back together: status byte, language code, text.
+    const payload = new Uint8Array([2, ...new TextEncoder().encode('zh'), ...text])
+    expect(onTag).toHaveBeenCalledWith([{ recordType: 'text', data: '令牌123', payload }], '04:a2')
     stop()
     expect(reader!.onreading).toBeNull()
   })

@@ -1,0 +1,127 @@
+// Agent activation: the agent arms the page, holds the phone to a bottle cap, and the cap's
+// token is registered with the member service. A tag counts only while the page is armed and
+// no activation is on its way; every reply the page acts on disarms it, so one tag leads to one
+// request at most, however often the page has been opened (leaving it stops its reading).
+import { ref } from 'vue'
+import { msg, failureText } from '@/common/msg'
+import { getCaption, tagText } from '@/common/member/capTag'
+import {
+  canReadTags,
+  startNfcRead,
+  NFC_DISABLED,
+  NFC_NO_ADAPTER,
+  type DeviceFailure,
+  type NfcRecord,
+} from '@/platform/device'
+import { getProxyInfo, proxyActivation, type ProxyInfo } from '@/services/memberAccount'
+
+/** A tag is taken up this long after it arrives. */
+export const TAG_DELAY_MS = 1000
+
+const NO_ADAPTER = '设备不支持NFC！'
+const SWITCHED_OFF = '请在系统设置中先启用NFC功能！'
+const HOLD_TO_CAP = '请将NFC靠近瓶盖'
+const USE_THE_APP = '请打开栖禾集APP激活'
+const ACTIVATED = '激活成功'
+
+export function useActivation() {
+  const proxyInfo = ref<Partial<ProxyInfo>>({})
+  const isReadyRead = ref(false)
+  const tokenVal = ref('')
+
+  let stopReading: (() => void) | null = null
+  let starting: Promise<void> | null = null
+  let sending = false
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  async function getInfo(): Promise<void> {
+    const outcome = await getProxyInfo()
+    if (outcome.ok) proxyInfo.value = outcome.data
+    else if (outcome.failure === 'refused' && Number(outcome.reply?.code) === 500) msg(outcome.msg)
+  }
+
+  /** Starts reading tags; `tell` says why it could not (on opening only). */
+  function startReading(tell: boolean): Promise<void> {
+    starting ??= startNfcRead(onTag)
+      .then((stop) => {
+        if (closed) stop()
+        else stopReading = stop
+      })
+      .catch((e: DeviceFailure) => {
+        const reason = e?.errMsg
+        if (tell && reason === NFC_NO_ADAPTER) msg(NO_ADAPTER)
+        else if (tell && reason === NFC_DISABLED) msg(SWITCHED_OFF)
+        else console.warn('[activation] NFC reading did not start', e)
+      })
+      .finally(() => {
+        starting = null
+      })
+    return starting
+  }
+
+  /** On opening: read tags where the platform can; elsewhere the page only shows its figures. */
+  function listenNFCStatus(): Promise<void> {
+    if (!canReadTags()) return Promise.resolve()
+    return startReading(true)
+  }
+
+  function onTag(records: NfcRecord[]): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      void handleTag(records)
+    }, TAG_DELAY_MS)
+    timers.add(timer)
+  }
+
+  async function handleTag(records: NfcRecord[]): Promise<void> {
+    if (closed || !isReadyRead.value || sending) return
+    let text: string
+    try {
+      text = tagText(records)
+    } catch (e) {
+      msg((e as Error)?.message || String(e))
+      return
+    }
+    if (!text) return
+    const token = getCaption(text)
+    tokenVal.value = token
+    sending = true
+    const outcome = await proxyActivation({ token })
+    sending = false
+    // Server down, session expired or no reply: the shared request has told the member, and the
+    // page stays armed for the next tag.
+    if (!outcome.ok && outcome.told) return
+    isReadyRead.value = false
+    if (outcome.ok) {
+      msg(ACTIVATED)
+      if (!closed) void getInfo()
+    } else {
+      msg(failureText(outcome))
+    }
+  }
+
+  /** "开始激活": arms the page (again, when it already is). */
+  function activation(): void {
+    if (!canReadTags()) {
+      msg(USE_THE_APP)
+      return
+    }
+    isReadyRead.value = true
+    msg(HOLD_TO_CAP)
+    // Reading may need the member's tap to be allowed; a reading that did not start on opening
+    // is started here.
+    if (!stopReading && !starting) void startReading(false)
+  }
+
+  function closeNFC(): void {
+    closed = true
+    isReadyRead.value = false
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    stopReading?.()
+    stopReading = null
+  }
+
+  return { proxyInfo, isReadyRead, tokenVal, getInfo, listenNFCStatus, activation, closeNFC }
+}
