@@ -177,9 +177,17 @@ describe('the document step', () => {
     server.use(msw.get(RECOGNISE, recognised('王小满', '330106199505050027')))
     await open(ID_PAGE)
     await chooseType('大陆')
+    const loading = watchLoading()
+    const indicator = vi.spyOn(feedback, 'showLoading')
     await uploadSide('back')
     expect(sentTo(RECOGNISE)).toEqual([])
     await uploadSide('front')
+    expect(indicator.mock.calls.map(([o]) => [o?.title, o?.mask])).toEqual([
+      ['识别中···', true],
+      ['识别中···', true],
+      ['身份证识别中···', true],
+    ])
+    expect(loading.open()).toBe(false)
     const uploads = sentTo(PHOTO)
     expect(uploads.map((u) => u.cookiew)).toEqual([null, null])
     expect(await uploads[0].body).toMatch(/name="proimg"; filename="card.jpg"/)
@@ -288,6 +296,24 @@ describe('the document step', () => {
       },
     ])
     expect(toastTitles(toast)).toContain('已提交审核')
+  })
+
+  it('after recognition, choosing 港澳 makes the read values editable and sends them by hand', async () => {
+    photoUploadAnswers(stored(FRONT), stored(BACK))
+    server.use(
+      msw.get(RECOGNISE, recognised('王小满', '330106199505050027')),
+      msw.post(APPLY, () => HttpResponse.json({ status: 200 })),
+    )
+    await open(ID_PAGE)
+    await chooseType('大陆')
+    await uploadSide('front')
+    await uploadSide('back')
+    await chooseType('港澳')
+    expect($(named('name')).readOnly).toBe(false)
+    await fill(named('number'), 'H7654321')
+    await tapText('下一步')
+    await untilAnswered(requests)
+    expect(await formOf(sentTo(APPLY)[0])).toMatchObject({ name: '王小满', idcard: 'H7654321', type: '2' })
   })
 
   it('asks for the kind again after coming back, keeping pictures and what was read', async () => {
