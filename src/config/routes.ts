@@ -306,6 +306,10 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// Real-name verification
+export const REAL_NAME_UPLOAD_PAGE = '/pages/my/realName/uploadId' satisfies AppRoute
+export const REAL_NAME_FACE_PAGE = '/pages/my/realName/faceIndentify' satisfies AppRoute
+export const REAL_NAME_RESULT_PAGE = '/pages/my/realName/realComplete' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

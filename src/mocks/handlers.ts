@@ -31,6 +31,7 @@ import { evaluationHandlers } from './handlers/evaluation'
 import { afterSaleHandlers } from './handlers/afterSale'
 import { customerHandlers } from './handlers/customers'
 import { checkInHandlers } from './handlers/checkIn'
+import { realNameHandlers } from './handlers/realName'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -66,4 +67,6 @@ export const handlers: RequestHandler[] = [
   ...afterSaleHandlers,
   ...customerHandlers,
   ...checkInHandlers,
+
+  ...realNameHandlers,
 ]

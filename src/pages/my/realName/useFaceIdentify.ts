@@ -1,0 +1,64 @@
+// The face step of real-name verification: a video recorded with the camera, uploaded, and sent
+// with the recognised name and number as the application.
+import { ref } from 'vue'
+import { useBusy } from '@/common/busy'
+import { failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { REAL_NAME_RESULT_PAGE } from '@/config/routes'
+import { timeouts } from '@/config/settings'
+import { chooseVideo, type ChooseVideoResult } from '@/platform/device/media'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { face2 } from '@/services/realName'
+import { storeFile } from '@/services/upload'
+
+/** The result page's list of applications, where a new one shows as pending. */
+export const PENDING_STATUS = 2
+
+export const ILLUSTRATION = `${import.meta.env.BASE_URL}static/my/id.png`
+
+export function useFaceIdentify() {
+  const name = ref('')
+  const number = ref('')
+  /** The uploaded video's address. */
+  const imgF = ref('')
+  const identifying = useBusy(timeouts.upload + timeouts.request)
+
+  function load(query: Record<string, string | undefined>): void {
+    name.value = query.name ?? ''
+    number.value = query.number ?? ''
+  }
+
+  async function identufiIdD(): Promise<void> {
+    // The code check before this step, and that the video is this member's, are the server's
+    // to enforce.
+    const outcome = await face2({ videoUrl: imgF.value, name: name.value, idcard: number.value })
+    hideLoading()
+    if (!outcome.ok) {
+      msg(failureText(outcome))
+      return
+    }
+    await push(REAL_NAME_RESULT_PAGE, { status: PENDING_STATUS })
+  }
+
+  async function record(): Promise<void> {
+    let video: ChooseVideoResult
+    try {
+      video = await chooseVideo({ sourceType: ['camera'] })
+    } catch {
+      return
+    }
+    showLoading({ title: '', mask: true })
+    const outcome = await storeFile(video.file ?? video.tempFilePath, video.name)
+    if (!outcome.ok) {
+      hideLoading()
+      msg(failureText(outcome))
+      return
+    }
+    imgF.value = outcome.url
+    await identufiIdD()
+  }
+
+  const identify = () => identifying.run(record).then(() => undefined)
+
+  return { name, number, imgF, busy: identifying.busy, load, identify }
+}

@@ -1,0 +1,59 @@
+// The code step of real-name verification: a code to the bound mobile number, checked before
+// the ID pages open.
+import { computed, ref } from 'vue'
+import { useBusy } from '@/common/busy'
+import { useCountdownA } from '@/common/auth/verifyCode'
+import { failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { qqq } from '@/common/tapGuard'
+import { REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { smsSend } from '@/services/auth'
+import { checkSmsCode } from '@/services/realName'
+import { useStore } from '@/store'
+
+export function useRealNot() {
+  const store = useStore()
+  /** The number the member tab last read; the code goes there. */
+  const mobile = computed(() => String(store.userInfo.Mobile ?? ''))
+  const code = ref('')
+  /** 0 once a code has been sent. */
+  const statusCode = ref<number | ''>('')
+  const countdown = useCountdownA()
+  const sending = useBusy()
+  const checking = useBusy()
+
+  async function send(): Promise<void> {
+    if (countdown.counting.value) return
+    // The code goes to the number of the session's member; the server must tie the later check
+    // to that member, as the pages after this one prove nothing to it.
+    const outcome = await smsSend({ mobile: mobile.value, type: 1 })
+    // The reply's word either way; no reply says nothing.
+    msg(outcome.msg)
+    if (!outcome.ok) return
+    statusCode.value = 0
+    countdown.time()
+  }
+
+  const onCode = qqq(() => sending.run(send))
+
+  async function check(): Promise<void> {
+    if (!code.value) return
+    showLoading({ title: '', mask: true })
+    // The server must remember this check: the ID pages only ask it for what follows.
+    const outcome = await checkSmsCode({ mobile: mobile.value, code: code.value })
+    hideLoading()
+    if (!outcome.ok) {
+      msg(failureText(outcome))
+      return
+    }
+    // The code has done its work: it stays nowhere.
+    code.value = ''
+    msg(outcome.msg)
+    await push(REAL_NAME_UPLOAD_PAGE)
+  }
+
+  const next = () => checking.run(check).then(() => undefined)
+
+  return { mobile, code, statusCode, countdown, checking: checking.busy, onCode, next }
+}
