@@ -306,6 +306,10 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// The chain pages
+export const NODE_LIST_PAGE = '/pages/lian/applyList' satisfies AppRoute
+export const NODE_PAY_PAGE = '/pages/lian/jieDianPay' satisfies AppRoute
+export const KLINE_PAGE = '/pages/lian/lianLine' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes
