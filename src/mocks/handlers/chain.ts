@@ -138,9 +138,9 @@ export const chainHandlers: RequestHandler[] = [
     return json({
       status: 1,
       data: {
-        homeWebsiteImg: demoPicture('栖禾链 官方网站', '#7a1a1f', 750, 260),
-        homePlImg: demoPicture('区块浏览器', '#2b0d0e', 750, 200),
-        homeGithubImg: demoPicture('开源代码', '#333333', 750, 200),
+        homeWebsiteImg: demoPicture('栖禾链 官方网站', '#7a1a1f', 750, 200),
+        homePlImg: demoPicture('区块浏览器', '#2b0d0e', 750, 150),
+        homeGithubImg: demoPicture('开源代码', '#333333', 750, 150),
         homeWebsiteUrl: 'https://chain.example.com/',
         homePlUrl: 'https://explorer.example.com/',
         homeGithubUrl: 'https://code.example.com/qihe-chain',
