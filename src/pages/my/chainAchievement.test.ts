@@ -6,6 +6,7 @@ import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
+import { brokenReplies } from '@/testing/faults'
 import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   recordRequests,
@@ -32,6 +33,9 @@ const record = (extra: Record<string, unknown> = {}) => ({
   signForDate: '2026-05-03 16:42:31',
   ...extra,
 })
+
+/** What a reply is, what the member is told, and the list's state line after it. */
+type FailureCase = [name: string, reply: () => Response, told: string[], state: string]
 
 let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
@@ -106,6 +110,20 @@ describe('the chain achievement page', () => {
     expect(textOf('.achievement-total')).toBe('当前时间段链分业绩:1234.50')
     expect(textOf('.achievement-status')).toBe('点击选择链分状态：全部 >')
     expect(sentQueries()).toEqual([{ page: '1', ischeck: '', start_time: '', end_time: '' }])
+  })
+
+  it.each<FailureCase>([
+    ['a refusal', () => HttpResponse.json({ status: 0, msg: '暂无业绩' }), ['暂无业绩'], '暂无数据'],
+    // A reply in the service's own form ends the list; anything else offers to load again.
+    ...brokenReplies.map(([name, reply]): FailureCase => {
+      const ends = name === 'status 1 without data'
+      return [name, reply, [], ends ? '暂无数据' : '加载失败，点击重试']
+    }),
+  ])('on %s ends its loading', async (_name, reply, told, state) => {
+    server.use(rest.get(ACHIEVEMENT, () => reply()))
+    await open()
+    expect(toastTitles(toast)).toEqual(told)
+    expect(textOf('.paged-list-state')).toBe(state)
   })
 
   it('asks with the chosen state and preset range only on "查询"', async () => {
