@@ -311,5 +311,10 @@ export const REAL_NAME_UPLOAD_PAGE = '/pages/my/realName/uploadId' satisfies App
 export const REAL_NAME_FACE_PAGE = '/pages/my/realName/faceIndentify' satisfies AppRoute
 export const REAL_NAME_RESULT_PAGE = '/pages/my/realName/realComplete' satisfies AppRoute
 
+// The chain pages
+export const NODE_LIST_PAGE = '/pages/lian/applyList' satisfies AppRoute
+export const NODE_PAY_PAGE = '/pages/lian/jieDianPay' satisfies AppRoute
+export const KLINE_PAGE = '/pages/lian/lianLine' satisfies AppRoute
+
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

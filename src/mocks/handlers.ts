@@ -32,6 +32,7 @@ import { afterSaleHandlers } from './handlers/afterSale'
 import { customerHandlers } from './handlers/customers'
 import { checkInHandlers } from './handlers/checkIn'
 import { realNameHandlers } from './handlers/realName'
+import { chainHandlers } from './handlers/chain'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -69,4 +70,6 @@ export const handlers: RequestHandler[] = [
   ...checkInHandlers,
 
   ...realNameHandlers,
+
+  ...chainHandlers,
 ]
