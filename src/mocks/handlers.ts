@@ -68,8 +68,6 @@ export const handlers: RequestHandler[] = [
   ...afterSaleHandlers,
   ...customerHandlers,
   ...checkInHandlers,
-
   ...realNameHandlers,
-
   ...chainHandlers,
 ]
