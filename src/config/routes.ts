@@ -306,6 +306,8 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// The merchant and flagship-store entry
+export const FLAGSHIP_AGREEMENT_PAGE = '/pages/my/agreement' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

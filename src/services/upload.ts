@@ -42,3 +42,37 @@ export async function updateLoadFile(file: Blob | string, fileName?: string): Pr
   if (!isWebAddress(address)) return { ok: false, failure: 'refused', msg: replyMessage(body), httpStatus }
   return { ok: true, url: address, httpStatus }
 }
+
+/**
+ * The picture upload of the shop host: a multipart form with the file in the field "proimg",
+ * POST `url4` + "/api.php/index/Uploadphoto/up_photo", no session header. The reply is a text
+ * holding JSON: `status` 1 with the stored picture's address as the first element of `data`;
+ * any other `status` is a refusal with `msg`; a reply that is not that JSON is broken.
+ */
+export async function upPhoto(file: Blob | string, fileName?: string): Promise<UploadOutcome> {
+  let reply: Awaited<ReturnType<typeof uploadFile>>
+  try {
+    reply = await uploadFile({
+      url: http.url4 + '/api.php/index/Uploadphoto/up_photo',
+      file,
+      fileName,
+      name: 'proimg',
+    })
+  } catch {
+    return { ok: false, failure: 'none', msg: '' }
+  }
+  const httpStatus = reply.statusCode
+  let body: unknown
+  try {
+    body = JSON.parse(reply.data)
+  } catch {
+    return { ok: false, failure: 'broken', msg: '', httpStatus }
+  }
+  if (!isRecord(body) || httpStatus >= 500)
+    return { ok: false, failure: 'broken', msg: replyMessage(body), httpStatus }
+  if (String(body.status) !== '1')
+    return { ok: false, failure: 'refused', msg: replyMessage(body), httpStatus }
+  const first: unknown = Array.isArray(body.data) ? body.data[0] : undefined
+  if (typeof first !== 'string' || !first.trim()) return { ok: false, failure: 'broken', msg: '', httpStatus }
+  return { ok: true, url: first.trim(), httpStatus }
+}
