@@ -308,6 +308,7 @@ export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
 // The merchant and flagship-store entry
 export const FLAGSHIP_AGREEMENT_PAGE = '/pages/my/agreement' satisfies AppRoute
+export const MERCHANT_APPLY_PAGE = '/pages/my/shangjia/ShenQingIndex' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

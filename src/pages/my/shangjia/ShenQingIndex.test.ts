@@ -365,3 +365,10 @@ describe('a picture upload that fails keeps the earlier picture', () => {
     expect([fieldPicture(), toastTitles(toast)]).toEqual([STORED, told])
   })
 })
+
+it('the merchant page beside it leads to the application', async () => {
+  await navigateTo('/pages/my/Applicant')
+  await waitForRoute('pages/my/Applicant')
+  await tapText('立即申请')
+  await waitForRoute(ROUTE)
+})
