@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
+import { flagshipEntry } from '@/config/flagship'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import * as feedback from '@/platform/feedback'
@@ -332,4 +333,23 @@ describe('sending', () => {
       true,
     ])
   })
+})
+
+it('the agreement link opens the agreement, with the operating company of the settings as party A', async () => {
+  await open()
+  await tapText('《旗舰店入驻电子协议》')
+  await waitForRoute('pages/my/agreement')
+  expect(textsOf('.agreement-party')[0]).toBe(`甲方：${flagshipEntry.operatorCompany}（以下简称“甲方”）`)
+  expect(flagshipEntry.operatorCompany).not.toBe('')
+  expect(textsOf('.agreement-heading').map((h) => h.slice(0, 2))).toEqual([
+    '一、',
+    '二、',
+    '三、',
+    '四、',
+    '五、',
+    '六、',
+  ])
+  const clauses = textsOf('.agreement-paragraph').filter((p) => /^\d+、/.test(p))
+  expect(clauses.filter((c) => c.startsWith('1、'))).toHaveLength(4)
+  expect(clauses).toHaveLength(5 + 6 + 7 + 4)
 })

@@ -173,8 +173,10 @@ export function useMerchantApply() {
     if (field.type === 'img') void selectImg(field)
   }
 
+  /** A picture on file opens full screen; a field without one has nothing to show. */
   function preview(field: SupplierFormField): void {
-    const url = imgSrc(field.vale)
+    if (isEmpty(field.vale)) return
+    const url = String(field.vale)
     void previewImage({ urls: [url], current: url }).catch(() => undefined)
   }
 
