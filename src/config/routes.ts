@@ -315,6 +315,9 @@ export const REAL_NAME_RESULT_PAGE = '/pages/my/realName/realComplete' satisfies
 export const NODE_LIST_PAGE = '/pages/lian/applyList' satisfies AppRoute
 export const NODE_PAY_PAGE = '/pages/lian/jieDianPay' satisfies AppRoute
 export const KLINE_PAGE = '/pages/lian/lianLine' satisfies AppRoute
+// The merchant and flagship-store entry
+export const FLAGSHIP_AGREEMENT_PAGE = '/pages/my/agreement' satisfies AppRoute
+export const MERCHANT_APPLY_PAGE = '/pages/my/shangjia/ShenQingIndex' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

@@ -33,6 +33,7 @@ import { customerHandlers } from './handlers/customers'
 import { checkInHandlers } from './handlers/checkIn'
 import { realNameHandlers } from './handlers/realName'
 import { chainHandlers } from './handlers/chain'
+import { merchantEntryHandlers } from './handlers/merchantEntry'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -70,4 +71,5 @@ export const handlers: RequestHandler[] = [
   ...checkInHandlers,
   ...realNameHandlers,
   ...chainHandlers,
+  ...merchantEntryHandlers,
 ]

@@ -82,8 +82,9 @@ export const seedMembers: SeedMember[] = [
     agent_name: '',
     is_vip: 0,
     is_have_jiedian: 2,
-    is_supplier: 0,
-    supplier_idd: '',
+    // A merchant application refused with a remark (the demo's application 303).
+    is_supplier: 4,
+    supplier_idd: '303',
     is_verified: 0,
     walleth5: `${settings.webHost}/wallet/index.html?uid=10087`,
     Umoney: 35,

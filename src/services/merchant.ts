@@ -1,6 +1,7 @@
 // A merchant's shop record on the item service of `url3`: the shop page reads its header from
 // it, the qualification page its public form fields, and the merchant application the
-// member's own record.
+// member's own record. The application itself goes to the user service: the merchant types
+// with their forms, and the form sent back.
 import { endpoint, isRecord, okWhen, type ApiReply } from './endpoint'
 import type { ProductSummary } from './productTypes'
 
@@ -18,6 +19,8 @@ export interface SupplierFormField {
   required?: string | number
   palceholder?: string
   desc?: string
+  /** The message the form showed under the field last; travels back with the rest. */
+  error?: string
   [field: string]: unknown
 }
 
@@ -81,4 +84,70 @@ export function getShopDetails(supId: string | number, sort: string | number = 1
 /** The shop record with `cookiew` = `token` (form content type): `getShopInfo` / `getSupInfo`. */
 export function getSupplier(supId: string | number) {
   return supplierCall({ supId })
+}
+
+/** One merchant type of the application's grid, with the form its applicants fill in. */
+export interface SupplierType {
+  id: string | number
+  supplierTypeImg?: string
+  supplierTypeName?: string
+  /** An object (not text) whose `form` is the type's list of fields. */
+  info?: { form?: SupplierFormField[] } | null
+}
+
+// The form of a merchant type is defined by the operator and comes back from the member as
+// JSON text inside `info`. Whatever the app checks before sending is for the member's
+// convenience only: the operator's service must check the form it receives against the
+// type's own schema (names, types, required fields, picture addresses of its own hosts), and
+// must send the fields that are not public (`isPublic` other than "1") and the contact details
+// to no one but the record's owner.
+
+/**
+ * GET "/service-user/sup/querySupplierType" (`cookiew` = `token`, form content type, no
+ * parameters): `status` 1 with `data`, the list of merchant types; otherwise `msg` says why.
+ */
+const supplierTypesCall = endpoint<ApiReply<SupplierType[]>>({
+  method: 'GET',
+  base: 'url3',
+  path: '/service-user/sup/querySupplierType',
+  session: 'token',
+  via: 'quiet',
+  formContentType: true,
+  ok: (b) => okWhen.status1(b) && Array.isArray(b.data),
+})
+
+export function getSupplierTypes() {
+  return supplierTypesCall()
+}
+
+/** The application as sent: the fixed fields, the taxpayer type and the whole form. */
+export interface SupplierApplication {
+  supName: string
+  trueName: string
+  mobile: string
+  /** Picture addresses; "" when none was chosen. */
+  supLogo: string
+  supBanner: string
+  /** 0 (or "0") a general taxpayer, 1 (or "1") a small-scale one. */
+  isGeneralTaxpayerCompany: number | string
+  /** JSON text of `{ form: SupplierFormField[] }`, every key of every field included. */
+  info: string
+}
+
+/**
+ * POST "/service-user/sup/applySup" (`cookiew` = `token`, form-encoded): a new application or a
+ * corrected one. `status` 1 when it was taken, with `msg` to show; otherwise `msg` says why.
+ */
+const applyCall = endpoint<ApiReply>({
+  method: 'POST',
+  base: 'url3',
+  path: '/service-user/sup/applySup',
+  session: 'token',
+  via: 'quiet',
+  params: 'form',
+  ok: okWhen.status1,
+})
+
+export function applySupplier(application: SupplierApplication) {
+  return applyCall({ ...application })
 }

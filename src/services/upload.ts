@@ -46,15 +46,15 @@ export async function updateLoadFile(file: Blob | string, fileName?: string): Pr
 /** A transport failure keeps the platform's error text, which the picture pages show. */
 export type PhotoUploadOutcome =
   | { ok: true; url: string; httpStatus: number }
-  | { ok: false; failure: Failure; errMsg: string; httpStatus?: number }
+  | { ok: false; failure: Failure; msg: string; errMsg: string; httpStatus?: number }
 
 /**
  * The app's general picture upload on the shop host: POST `url4` +
  * "/api.php/index/Uploadphoto/up_photo", multipart with the picture in the field "proimg", no
  * session header. The reply is a text holding JSON: `status` 1 with `data`, a list whose first
- * element is the stored picture's address. Any other JSON is a refusal; a reply that is not JSON
- * (or an HTTP 5xx) is broken. No session travels, so who may upload, and that a real-name
- * applicant has passed the code check first, are the server's to enforce.
+ * element is the stored picture's address. Another `status` is a refusal with `msg`; a reply
+ * that is not that JSON (or an HTTP 5xx) is broken. No session travels, so who may upload, and
+ * that a real-name applicant has passed the code check first, are the server's to enforce.
  */
 export async function upPhoto(file: Blob | string, fileName?: string): Promise<PhotoUploadOutcome> {
   let reply: Awaited<ReturnType<typeof uploadFile>>
@@ -67,19 +67,22 @@ export async function upPhoto(file: Blob | string, fileName?: string): Promise<P
     })
   } catch (e) {
     const errMsg = isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : 'uploadFile:fail'
-    return { ok: false, failure: 'none', errMsg }
+    return { ok: false, failure: 'none', msg: '', errMsg }
   }
   const httpStatus = reply.statusCode
   let body: unknown
   try {
     body = JSON.parse(reply.data)
   } catch {
-    return { ok: false, failure: 'broken', errMsg: '', httpStatus }
+    return { ok: false, failure: 'broken', msg: '', errMsg: '', httpStatus }
   }
-  if (!isRecord(body) || httpStatus >= 500) return { ok: false, failure: 'broken', errMsg: '', httpStatus }
+  if (!isRecord(body) || httpStatus >= 500)
+    return { ok: false, failure: 'broken', msg: replyMessage(body), errMsg: '', httpStatus }
+  if (String(body.status) !== '1')
+    return { ok: false, failure: 'refused', msg: replyMessage(body), errMsg: '', httpStatus }
   const first: unknown = Array.isArray(body.data) ? body.data[0] : undefined
-  if (String(body.status) !== '1' || typeof first !== 'string' || !first.trim())
-    return { ok: false, failure: 'refused', errMsg: '', httpStatus }
+  if (typeof first !== 'string' || !first.trim())
+    return { ok: false, failure: 'broken', msg: '', errMsg: '', httpStatus }
   return { ok: true, url: first.trim(), httpStatus }
 }
 

@@ -8,6 +8,7 @@ import type { ShopProduct } from '@/services/shop'
 import { seedProducts } from '../goodsSeed'
 import { demoPicture } from '../seed'
 import { sessionOf } from '../state'
+import { isDemoApplication } from './merchantEntry'
 import { json, pageOf, queryOf } from './reply'
 
 /** Products per page of a shop's list. */
@@ -147,6 +148,8 @@ function recordFor(shop: DemoShop, tokenHeader: string | null): Supplier {
 export const merchantHandlers: RequestHandler[] = [
   rest.get(http.url3 + '/item-web/sup/getProListBySupId', ({ request }) => {
     const shop = shopById(queryOf(request).get('supId'))
+    // A merchant application on file is answered by the application's own handler.
+    if (!shop && isDemoApplication(queryOf(request).get('supId'))) return undefined
     if (!shop) return json({ status: 0, msg: '店铺不存在或已关闭' })
     const prolist = sorted(productsOf(shop), queryOf(request).get('sort')).slice(0, 20)
     return json({
