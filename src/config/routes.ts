@@ -306,6 +306,13 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// The profile pages
+export const SETTINGS_PAGE = '/pages/my/settings' satisfies AppRoute
+export const FIELD_EDITOR_PAGE = '/pages/my/rectifyNickName' satisfies AppRoute
+export const MOBILE_CHANGE_PAGE = '/pages/my/editMobile' satisfies AppRoute
+export const CANCELLATION_PAGE = '/pages/my/zhuxiao' satisfies AppRoute
+export const REAL_NAME_START_PAGE = '/pages/my/realName/realNot' satisfies AppRoute
+export const REAL_NAME_RESULT_PAGE = '/pages/my/realName/realComplete' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes
