@@ -134,27 +134,29 @@ describe('where the rows lead', () => {
     await waitForRoute('pages/my/my')
   })
 
-  it.each([
-    [0, 'pages/my/realName/realNot', { mobile: '13800138000' }],
-    [1, 'pages/my/realName/realComplete', { status: '1' }],
-    [2, 'pages/my/realName/realComplete', { status: '2' }],
-    ['2', 'pages/my/realName/realComplete', { status: '2' }],
-  ])('实名认证 with is_verified %j opens %s', async (state, route, query) => {
-    server.use(msw.get(PROFILE, record({ Mobile: '13800138000', is_verified: state })))
-    await openSettings()
-    await tapText('实名认证')
-    await waitForRoute(route)
-    expect(topPage()!.query).toEqual(query)
-    expect(stackRoutes().slice(-2)).toEqual(['pages/my/settings', route])
-  })
+  describe('real-name routing for is_verified 0, 1, 2 and other', () => {
+    it.each([
+      [0, 'pages/my/realName/realNot', { mobile: '13800138000' }],
+      [1, 'pages/my/realName/realComplete', { status: '1' }],
+      [2, 'pages/my/realName/realComplete', { status: '2' }],
+      ['2', 'pages/my/realName/realComplete', { status: '2' }],
+    ])('实名认证 with is_verified %j opens %s', async (state, route, query) => {
+      server.use(msw.get(PROFILE, record({ Mobile: '13800138000', is_verified: state })))
+      await openSettings()
+      await tapText('实名认证')
+      await waitForRoute(route)
+      expect(topPage()!.query).toEqual(query)
+      expect(stackRoutes().slice(-2)).toEqual(['pages/my/settings', route])
+    })
 
-  it.each([[3], [null], [undefined]])('实名认证 with is_verified %j says 状态值有误', async (state) => {
-    server.use(msw.get(PROFILE, record({ Mobile: '13800138000', is_verified: state })))
-    await openSettings()
-    await tapText('实名认证')
-    await settle()
-    expect(toasts()).toEqual(['状态值有误'])
-    expect(currentRoute()).toBe('pages/my/settings')
+    it.each([[3], [null], [undefined]])('实名认证 with is_verified %j says 状态值有误', async (state) => {
+      server.use(msw.get(PROFILE, record({ Mobile: '13800138000', is_verified: state })))
+      await openSettings()
+      await tapText('实名认证')
+      await settle()
+      expect(toasts()).toEqual(['状态值有误'])
+      expect(currentRoute()).toBe('pages/my/settings')
+    })
   })
 })
 

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { StorageKey } from '@/config/storageKeys'
 import { ARTICLE_PAGE, MEMBER_TAB } from '@/config/routes'
 import { storedText } from '@/common/session'
-import { msg } from '@/common/msg'
+import { failureText, msg } from '@/common/msg'
 import { push, switchTab } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { filled, passes } from '@/common/form/checks'
@@ -21,7 +21,6 @@ import { userLogOut } from '@/services/memberProfile'
 export const MEMO_MAX = 150
 export const NOT_ACKNOWLEDGED = '请确认注销须知'
 export const TOO_LONG = '超过最大字数限制'
-const NO_REPLY = '网络错误'
 
 export function useCancellation() {
   const is_Card = ref(true)
@@ -100,8 +99,9 @@ export function useCancellation() {
         quireId: 2,
       })
       hideLoading()
-      // Without the service's own answer nothing has been applied for: the form stays as it is.
-      if (!outcome.reply) return msg(spokenText(outcome) || NO_REPLY)
+      // Without the service's own answer (no reply, a broken one, a server error) nothing has been
+      // applied for: the form stays as it is.
+      if (!outcome.ok && outcome.failure !== 'refused') return msg(failureText(outcome))
       answered = true
       code.value = ''
       await handleConfirm(outcome.msg)
