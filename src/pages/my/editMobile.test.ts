@@ -26,6 +26,7 @@ import {
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { brokenReplies } from '@/testing/faults'
 
 const SEND = http.url3 + '/service-php-api/smssend/send'
 const CHANGE = http.url3 + '/service-php-api/member/change_mobile'
@@ -117,12 +118,18 @@ describe('step 1', () => {
     expect(sendText()).toBe('获取验证码')
   })
 
-  it('no reply to the step keeps it as it was, without a word', async () => {
-    server.use(msw.post(CHANGE, () => HttpResponse.error()))
+  // No reply says nothing; a reply that is not the service's says what any page says.
+  it.each(
+    brokenReplies
+      .filter(([name]) => name !== 'status 1 without data')
+      .map(([name, reply, told]) => [name, reply, name === 'no reply' ? [] : [told]] as const),
+  )('%s keeps step 1 with the code as typed', async (_case, reply, shown) => {
+    server.use(msw.post(CHANGE, reply))
     await openChange()
     type(named('oldCode'), '123456')
     await tapAndWait('.mobile-change-next', CHANGE)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(shown)
+    expect(textOf('.mobile-change-tips')).toBe('请输入您需要解绑的手机号')
     expect($(named('oldCode')).value).toBe('123456')
   })
 })
