@@ -310,7 +310,6 @@ export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRou
 export const REAL_NAME_UPLOAD_PAGE = '/pages/my/realName/uploadId' satisfies AppRoute
 export const REAL_NAME_FACE_PAGE = '/pages/my/realName/faceIndentify' satisfies AppRoute
 export const REAL_NAME_RESULT_PAGE = '/pages/my/realName/realComplete' satisfies AppRoute
-
 // The chain pages
 export const NODE_LIST_PAGE = '/pages/lian/applyList' satisfies AppRoute
 export const NODE_PAY_PAGE = '/pages/lian/jieDianPay' satisfies AppRoute
@@ -318,6 +317,12 @@ export const KLINE_PAGE = '/pages/lian/lianLine' satisfies AppRoute
 // The merchant and flagship-store entry
 export const FLAGSHIP_AGREEMENT_PAGE = '/pages/my/agreement' satisfies AppRoute
 export const MERCHANT_APPLY_PAGE = '/pages/my/shangjia/ShenQingIndex' satisfies AppRoute
+// The profile pages
+export const SETTINGS_PAGE = '/pages/my/settings' satisfies AppRoute
+export const FIELD_EDITOR_PAGE = '/pages/my/rectifyNickName' satisfies AppRoute
+export const MOBILE_CHANGE_PAGE = '/pages/my/editMobile' satisfies AppRoute
+export const CANCELLATION_PAGE = '/pages/my/zhuxiao' satisfies AppRoute
+export const REAL_NAME_START_PAGE = '/pages/my/realName/realNot' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

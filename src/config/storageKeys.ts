@@ -70,6 +70,10 @@ export const StorageKey = {
   czOrdersn: 'czOrdersn',
   /** The amount sent with that order. */
   czMoney: 'czMoney',
+
+  // The profile
+  /** The personalised-service switch of the settings page: 1 on, 2 off; only that page reads it. */
+  personalisedService: 'checkedStatus',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -34,6 +34,7 @@ import { checkInHandlers } from './handlers/checkIn'
 import { realNameHandlers } from './handlers/realName'
 import { chainHandlers } from './handlers/chain'
 import { merchantEntryHandlers } from './handlers/merchantEntry'
+import { profileHandlers } from './handlers/profile'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -72,4 +73,5 @@ export const handlers: RequestHandler[] = [
   ...realNameHandlers,
   ...chainHandlers,
   ...merchantEntryHandlers,
+  ...profileHandlers,
 ]

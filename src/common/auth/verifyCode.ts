@@ -68,8 +68,17 @@ function useTimer() {
   }
 }
 
-/** Form A (sign-in and registration pages): 60 … 0, the send text back 61 s after the send. */
-export function useCountdownA() {
+/** The words of a form A control while `n` seconds are left. */
+const leftA = (n: number) => `重新获取(${n})`
+
+/** The cancellation page's control: a blank before the parenthesis. */
+export const leftSpaced = (n: number) => `重新获取 (${n})`
+
+/**
+ * Form A (sign-in, registration and profile pages): 60 … 0, the send text back 61 s after the
+ * send; `left` words the seconds left.
+ */
+export function useCountdownA(left: (n: number) => string = leftA) {
   const count = ref(60)
   const counting = ref(false)
   const timer = useTimer()
@@ -85,7 +94,7 @@ export function useCountdownA() {
       }
     })
   }
-  const text = computed(() => (counting.value ? `重新获取(${count.value})` : SEND_TEXT))
+  const text = computed(() => (counting.value ? left(count.value) : SEND_TEXT))
   return { count, counting, text, time }
 }
 

@@ -1,0 +1,131 @@
+// The application to cancel the account: the notice to acknowledge, then name, a code sent to
+// the stored number and the reason. Whatever the server answers is shown in a dialog whose only
+// way out signs the member out on this device. The server checks the code and decides.
+import { ref, watch } from 'vue'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { StorageKey } from '@/config/storageKeys'
+import { ARTICLE_PAGE, MEMBER_TAB } from '@/config/routes'
+import { storedText } from '@/common/session'
+import { failureText, msg } from '@/common/msg'
+import { push, switchTab } from '@/common/nav'
+import { useBusy } from '@/common/busy'
+import { filled, passes } from '@/common/form/checks'
+import { leftSpaced, useCountdownA } from '@/common/auth/verifyCode'
+import { leaveAccount } from '@/common/member/cancellation'
+import { spokenText } from '@/common/member/profile'
+import { isRecord } from '@/services/endpoint'
+import { ArticleId, articleDetail } from '@/services/article'
+import { smsSend } from '@/services/auth'
+import { userLogOut } from '@/services/memberProfile'
+
+export const MEMO_MAX = 150
+export const NOT_ACKNOWLEDGED = '请确认注销须知'
+export const TOO_LONG = '超过最大字数限制'
+
+export function useCancellation() {
+  const is_Card = ref(true)
+  const zx1_AC = ref('')
+  const radinovall = ref(false)
+  const phone = ref('')
+  const name = ref('')
+  const code = ref('')
+  const memo = ref('')
+  const countdown = useCountdownA(leftSpaced)
+  const sending = useBusy()
+  const applying = useBusy()
+  let answered = false
+
+  watch(memo, (text, before) => {
+    if (text.length >= MEMO_MAX && before.length < MEMO_MAX) msg(TOO_LONG)
+  })
+
+  async function readNotice(): Promise<void> {
+    const outcome = await articleDetail(ArticleId.cancellation)
+    const article = outcome.ok ? outcome.data : null
+    if (isRecord(article) && typeof article.ArticleTitle === 'string') zx1_AC.value = article.ArticleTitle
+  }
+
+  function load(): void {
+    is_Card.value = true
+    phone.value = storedText(StorageKey.phone)
+    void readNotice()
+  }
+
+  /** Acknowledged once, it stays acknowledged. */
+  function next_radio(): void {
+    radinovall.value = true
+  }
+
+  /** The link lies inside the acknowledgement's label, so it acknowledges too. */
+  function openNotice(): void {
+    next_radio()
+    void push(ARTICLE_PAGE, { id: ArticleId.cancellation })
+  }
+
+  function zx_next(): void {
+    if (!radinovall.value) return msg(NOT_ACKNOWLEDGED)
+    is_Card.value = false
+  }
+
+  function onCode(): void {
+    if (countdown.counting.value) return
+    void sending.run(async () => {
+      const outcome = await smsSend({ mobile: phone.value, type: 1 })
+      msg(spokenText(outcome))
+      if (outcome.ok) countdown.time()
+    })
+  }
+
+  async function handleConfirm(message: string): Promise<void> {
+    // Every way the dialog closes leads here: confirming it is the only way out.
+    await showModal({ title: '提示', content: message, showCancel: false, confirmText: '确认' })
+    leaveAccount()
+  }
+
+  function zx_btn2(): void {
+    if (answered) return
+    const ready = passes([
+      filled(name.value, '名字不能为空'),
+      filled(code.value, '验证码不能为空'),
+      filled(memo.value, '注销原因不能为空'),
+    ])
+    if (!ready) return
+    void applying.run(async () => {
+      showLoading({ title: '', mask: true })
+      const outcome = await userLogOut({
+        memo: memo.value,
+        mobile: phone.value,
+        code: code.value,
+        quireId: 2,
+      })
+      hideLoading()
+      // Without the service's own answer (no reply, a broken one, a server error) nothing has been
+      // applied for: the form stays as it is.
+      if (!outcome.ok && outcome.failure !== 'refused') return msg(failureText(outcome))
+      answered = true
+      code.value = ''
+      await handleConfirm(outcome.msg)
+    })
+  }
+
+  function goBack(): void {
+    void switchTab(MEMBER_TAB)
+  }
+
+  return {
+    is_Card,
+    zx1_AC,
+    radinovall,
+    name,
+    code,
+    memo,
+    sendText: countdown.text,
+    load,
+    next_radio,
+    openNotice,
+    zx_next,
+    onCode,
+    zx_btn2,
+    goBack,
+  }
+}

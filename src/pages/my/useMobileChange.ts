@@ -1,0 +1,98 @@
+// The mobile change in two steps: a code to the bound number proves the member holds it, then a
+// code to the new number binds that one. The server checks both codes and the order of the
+// steps; the page sends what was typed as it is.
+import { ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/config/storageKeys'
+import { SETTINGS_PAGE } from '@/config/routes'
+import { msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { useBusy } from '@/common/busy'
+import { useCountdownA } from '@/common/auth/verifyCode'
+import { spokenText, useLater } from '@/common/member/profile'
+import { smsSend } from '@/services/auth'
+import { changeMobile } from '@/services/memberProfile'
+
+export const OLD_TIPS = '请输入您需要解绑的手机号'
+export const NEW_TIPS = '请输入您需要绑定的手机号'
+const TO_SETTINGS_MS = 800
+
+export function useMobileChange() {
+  const text = ref('修改手机号')
+  const step = ref<1 | 2>(1)
+  const tips = ref(OLD_TIPS)
+  const oldMobile = ref('')
+  const oldCode = ref('')
+  const newMobile = ref('')
+  const newCode = ref('')
+  // Each step's send control has its own countdown: one started in step 1 runs on into step 2.
+  const countdown = useCountdownA()
+  const countdown1 = useCountdownA()
+  const sending = useBusy()
+  const submitting = useBusy()
+  const later = useLater()
+  let done = false
+
+  function load(query: Query): void {
+    oldMobile.value = query.mobile ?? ''
+  }
+
+  function onCode(): void {
+    const own = step.value === 1 ? countdown : countdown1
+    if (own.counting.value) return
+    const mobile = step.value === 1 ? oldMobile.value : newMobile.value
+    void sending.run(async () => {
+      const outcome = await smsSend({ mobile, type: 1 })
+      msg(spokenText(outcome))
+      if (outcome.ok) own.time()
+    })
+  }
+
+  function next(): void {
+    void submitting.run(async () => {
+      const outcome = await changeMobile({ type: 'old', old_code: oldCode.value })
+      if (!outcome.ok) return msg(spokenText(outcome))
+      oldCode.value = ''
+      step.value = 2
+      tips.value = NEW_TIPS
+    })
+  }
+
+  function end(): void {
+    if (done) return
+    void submitting.run(async () => {
+      const mobile = newMobile.value
+      const outcome = await changeMobile({ type: 'new', new_code: newCode.value, mobile })
+      msg(spokenText(outcome))
+      if (!outcome.ok) return
+      done = true
+      newCode.value = ''
+      // Later codes (withdrawal, cancellation) go to the stored number: it must be the new one.
+      setStorageSync(StorageKey.phone, mobile)
+      later(TO_SETTINGS_MS, () => void push(SETTINGS_PAGE))
+    })
+  }
+
+  /** Back opens the settings page anew, so its record is read again. */
+  function clickLeft(): void {
+    void push(SETTINGS_PAGE)
+  }
+
+  return {
+    text,
+    step,
+    tips,
+    oldMobile,
+    oldCode,
+    newMobile,
+    newCode,
+    sendText: countdown.text,
+    sendText1: countdown1.text,
+    load,
+    onCode,
+    next,
+    end,
+    clickLeft,
+  }
+}
