@@ -306,6 +306,10 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// The statistics and vertical-shop pages
+export const STATISTIC_CHARTS_PAGE = '/pages/order/statisticCharts' satisfies AppRoute
+export const VERTICAL_SHOP_CART_PAGE = '/pages/chuizhi/chuizhiCart' satisfies AppRoute
+export const VERTICAL_SHOP_CHECKOUT_PAGE = '/pages/chuizhi/cartConfirmation' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes
