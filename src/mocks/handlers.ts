@@ -30,6 +30,7 @@ import { invoiceHandlers } from './handlers/invoice'
 import { evaluationHandlers } from './handlers/evaluation'
 import { afterSaleHandlers } from './handlers/afterSale'
 import { statisticsHandlers } from './handlers/statistics'
+import { verticalShopHandlers } from './handlers/verticalShop'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -64,4 +65,5 @@ export const handlers: RequestHandler[] = [
   ...evaluationHandlers,
   ...afterSaleHandlers,
   ...statisticsHandlers,
+  ...verticalShopHandlers,
 ]
