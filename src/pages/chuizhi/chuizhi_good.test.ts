@@ -153,6 +153,21 @@ describe('the page', () => {
     await waitForRoute('pages/index/goodsAdd')
   })
 
+  it('sharing offers the share routine in the app and the guide inside WeChat', async () => {
+    const sheet = vi.spyOn(feedback, 'showActionSheet').mockRejectedValue(new Error('cancel'))
+    answer(product())
+    await open()
+    await tap('.bar-share')
+    expect(sheet).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-testid="share-guide"]')).toBeNull()
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0')
+    await tap('.price-share')
+    expect(sheet).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-testid="share-guide"]')).not.toBeNull()
+    await tap('[data-testid="share-guide"]')
+    expect(document.querySelector('[data-testid="share-guide"]')).toBeNull()
+  })
+
   it('an empty carousel shows no dots', async () => {
     answer(product({ pictures: [] }))
     await open()

@@ -19,6 +19,7 @@ import { isSignedIn } from '@/common/session'
 import { back as goBack, push } from '@/common/nav'
 import { LOGIN_PAGE, NEW_ADDRESS_PAGE, VERTICAL_SHOP_CHECKOUT_PAGE } from '@/config/routes'
 import { StorageKey } from '@/config/storageKeys'
+import { shareShopProduct } from '@/common/verticalShop/share'
 
 export type ShopProductMode = 'detail' | 'preview'
 
@@ -222,7 +223,12 @@ export function useShopProduct(mode: ShopProductMode) {
   }
 
   function openShare(): void {
-    show.value = true
+    const shared = shareShopProduct({
+      id: proid.value,
+      name: det.value.proname ?? '',
+      picture: ibList.value[0],
+    })
+    if (!shared) show.value = true
   }
 
   function back(): void {
