@@ -65,8 +65,14 @@ export function chartOption(spec: ChartSpec) {
     title: { text: name, left: 12, top: 8, textStyle: { fontSize: 14 } },
     tooltip: { trigger: 'axis' as const, valueFormatter: (v: unknown) => `${String(v)}${unit}` },
     legend: { data: [name], right: 12, top: 8 },
-    grid: { left: 48, right: 20, top: 44, bottom: 32 },
-    xAxis: { type: 'category' as const, data: series.days, boundaryGap: kind === 'column' },
+    grid: { left: 56, right: 32, top: 68, bottom: 32 },
+    xAxis: {
+      type: 'category' as const,
+      data: series.days,
+      boundaryGap: kind === 'column',
+      // "2024-05-21" reads as "05-21" under its column, so all seven fit.
+      axisLabel: { interval: 0, formatter: (day: string) => day.replace(/^\d{4}[-/.]/, '') },
+    },
     yAxis: { type: 'value' as const, name: unit, minInterval: kind === 'column' ? 0 : 1 },
     series: [
       kind === 'column'

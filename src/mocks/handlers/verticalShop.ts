@@ -99,15 +99,17 @@ export const verticalShopHandlers: RequestHandler[] = [
     if (!form.get('styleid')) return json({ status: 0, msg: '请选择商品规格' })
     return json({ status: 1, msg: '已加入购物车' })
   }),
-  rest.get(`${http.url3}/item-web/chuizhi/shop/promotion`, ({ request }) => {
+  rest.get(`${http.url3}/item-web/chuizhi/shop/promotion`, async ({ request }) => {
     const member = signedIn(request)
     if (!member) return json(expiredReply)
+    const shareUrl = `${settings.webHost}/#/pages/chuizhi/chuizhi_index?supplier_idd=3201&userid=${member.UserId}`
+    const { default: QRCode } = await import('qrcode')
     return json({
       status: 1,
       msg: '',
       data: {
-        src: demoPicture('店铺推广码', '#222222', 480, 480),
-        shareUrl: `${settings.webHost}/#/pages/chuizhi/chuizhi_index?supplier_idd=3201&userid=${member.UserId}`,
+        src: await QRCode.toDataURL(shareUrl, { margin: 1, width: 480 }),
+        shareUrl,
         userid: member.invitecode ?? member.UserId,
       },
     })

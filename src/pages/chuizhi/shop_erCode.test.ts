@@ -74,7 +74,7 @@ describe('the promotion code', () => {
     await open()
     await tap('.code-picture')
     await settle()
-    expect(spy.mock.calls[0][0].filePath).toMatch(/^data:image\/svg\+xml/)
+    expect(spy.mock.calls[0][0].filePath).toMatch(/^data:image\/png;base64,/)
     expect(toastTitles(toast)).toEqual([told])
   })
 
