@@ -8,7 +8,17 @@ import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
-import { DEMO_SESSION, currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  DEMO_SESSION,
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   recordRequests,
   tap,
@@ -109,6 +119,18 @@ describe('the footer and the stock', () => {
     expect(footer()).toEqual(['购物车', '加入购物车', '立即购买'])
   })
 
+  it('the sale ends on the screen when its countdown runs out', async () => {
+    answer(product({ shop_type: 3, remainingtime: 2 }))
+    vi.useFakeTimers(fakeTimerOptions)
+    await open()
+    expect(footer()).toEqual(['购物车', '加入购物车', '立即购买'])
+    await advance(1000)
+    expect(textOf('.flash-hour')).toBe('00:00:01')
+    await advance(1000)
+    expect(footer()).toEqual(['抢购已结束'])
+    expect(textOf('.flash-hour')).toBe('00:00:00')
+  })
+
   it('product 1 offers "立即购买" without "加入购物车"', async () => {
     answer(product())
     await open('1')
@@ -195,6 +217,19 @@ describe('the page', () => {
     expect(new URLSearchParams(await sent.body).toString()).toBe('proid=7&styleid=2201&num=1')
     expect(sent.cookiew).toBe(DEMO_SESSION.token)
     expect(toastTitles(toast)).toEqual(['请选择商品规格', '该规格暂无库存', '已加入购物车'])
+  })
+
+  it('the quantity stays between 1 and the stock of the combination', async () => {
+    answer(product())
+    await open()
+    await tapText('2019年', '.spec-chip')
+    await tapText('单支装', '.spec-chip')
+    await tap('[aria-label="减少"]')
+    const quantity = () => document.querySelector<HTMLInputElement>('input[name="num"]')!.value
+    expect(quantity()).toBe('1')
+    for (let i = 0; i < 5; i++) await tap('[aria-label="增加"]')
+    expect(quantity()).toBe('5')
+    expect(toastTitles(toast)).toEqual(['库存不足'])
   })
 
   it('the address sheet changes the delivery address and asks its stock', async () => {
