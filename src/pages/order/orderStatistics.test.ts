@@ -116,6 +116,18 @@ describe('the company tabs', () => {
     expect(amounts()).toEqual(money)
   })
 
+  it('follows the tabs of a reply once: services that disagree cannot send the page back and forth', async () => {
+    server.use(
+      msw.get(OWN, () => HttpResponse.json({ code: 200, data: record('own', [2]) })),
+      msw.get(PARTNER, () => HttpResponse.json({ code: 200, data: record('partner', [1]) })),
+    )
+    await open()
+    await new Promise((r) => setTimeout(r, 500))
+    await untilAnswered(requests)
+    expect(asked()).toEqual(['orderMain', 'orderMain/lzg'])
+    expect(loadingGone()).toBe(true)
+  })
+
   it('the partner tab asks its own service and shows the order amounts; its summary opens nothing', async () => {
     answer([1, 2])
     await open()

@@ -44,7 +44,8 @@ export function useOrderStatistics() {
     scrollHeight.value = getSystemInfoSync().windowHeight - 316
   }
 
-  async function ask(which: Platform): Promise<void> {
+  /** `followed`: this request already follows the tabs of an earlier reply (at most once). */
+  async function ask(which: Platform, followed = false): Promise<void> {
     const mine = ++asked
     clearTimeout(timer)
     const call = which === 1 ? getQhjOrderInfo : getLzgOrderInfo
@@ -65,8 +66,8 @@ export function useOrderStatistics() {
         companyList.value = tabs
         if (current1.value >= tabs.length) current1.value = tabs.length - 1
         // A password for the partner alone: its one tab must show the partner's figures.
-        if (platform.value !== which) {
-          void ask(platform.value)
+        if (platform.value !== which && !followed) {
+          void ask(platform.value, true)
           return
         }
       }
