@@ -323,6 +323,10 @@ export const FIELD_EDITOR_PAGE = '/pages/my/rectifyNickName' satisfies AppRoute
 export const MOBILE_CHANGE_PAGE = '/pages/my/editMobile' satisfies AppRoute
 export const CANCELLATION_PAGE = '/pages/my/zhuxiao' satisfies AppRoute
 export const REAL_NAME_START_PAGE = '/pages/my/realName/realNot' satisfies AppRoute
+// The statistics and vertical-shop pages
+export const STATISTIC_CHARTS_PAGE = '/pages/order/statisticCharts' satisfies AppRoute
+export const VERTICAL_SHOP_CART_PAGE = '/pages/chuizhi/chuizhiCart' satisfies AppRoute
+export const VERTICAL_SHOP_CHECKOUT_PAGE = '/pages/chuizhi/cartConfirmation' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

@@ -35,6 +35,8 @@ import { realNameHandlers } from './handlers/realName'
 import { chainHandlers } from './handlers/chain'
 import { merchantEntryHandlers } from './handlers/merchantEntry'
 import { profileHandlers } from './handlers/profile'
+import { statisticsHandlers } from './handlers/statistics'
+import { verticalShopHandlers } from './handlers/verticalShop'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -74,4 +76,6 @@ export const handlers: RequestHandler[] = [
   ...chainHandlers,
   ...merchantEntryHandlers,
   ...profileHandlers,
+  ...statisticsHandlers,
+  ...verticalShopHandlers,
 ]

@@ -1,7 +1,7 @@
 // Page hooks for the pages' own setup: load (with the decoded query), show, hide, ready,
 // unload, pull-down refresh, reach-bottom and scroll.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { setRefreshing, topPage, type HookName, type PageEntry } from './router'
+import { forgetQuery, setRefreshing, topPage, type HookName, type PageEntry } from './router'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -59,4 +59,12 @@ export function pageScrollTo(
   if (typeof frame.scrollTo === 'function')
     frame.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else frame.scrollTop = scrollTop
+}
+
+/** Takes the named parameters out of this page's query and address (call in setup or a hook). */
+export function useForgetQuery(): (keys: readonly string[]) => void {
+  const page = usePage()
+  return (keys) => {
+    if (page) forgetQuery(page, keys)
+  }
 }

@@ -386,6 +386,15 @@ export function startFramework(): Promise<boolean> {
   return reLaunch('/' + opts.entry)
 }
 
+/**
+ * Takes `keys` out of a page's query, and out of the address when the page is on top, so a
+ * secret that came in a link stays neither on screen nor in the browser's history entry.
+ */
+export function forgetQuery(entry: PageEntry, keys: readonly string[]): void {
+  for (const key of keys) delete entry.query[key]
+  if (topPage() === entry) writeAddress('replace')
+}
+
 /** Fires hide/show on the top page when the app goes to the background and back. */
 export function appVisibility(visible: boolean): void {
   const top = topPage()

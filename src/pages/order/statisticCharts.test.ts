@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as msw } from 'msw'
+import { server } from '@/mocks/vitest.setup'
+import { http } from '@/config/settings'
+import { navigateTo, topPage } from '@/platform/router'
+import { brokenReplies } from '@/testing/faults'
+import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { recordRequests, untilAnswered, type SentRequest } from '@/testing/drive'
+
+const SEVEN = `${http.url3}/service-php-api/utils/sevenDayStatistics`
+const PAGE = 'pages/order/statisticCharts'
+
+let requests: SentRequest[]
+const loadingGone = () => !document.querySelector('[data-testid="stat-loading"]')
+const charts = () => [...document.querySelectorAll<HTMLElement>('.day-chart')]
+
+async function open(query: string): Promise<void> {
+  await navigateTo(`/${PAGE}${query}`)
+  await waitForRoute(PAGE)
+  await until(() => requests.some((r) => r.url.startsWith(SEVEN)))
+  await untilAnswered(requests)
+  await until(loadingGone)
+  await settle()
+}
+
+beforeEach(async () => {
+  await startApp()
+  requests = recordRequests()
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  stopApp()
+  vi.restoreAllMocks()
+})
+
+describe('the seven-day charts', () => {
+  it('a link with the password draws the sales, orders and registrations, one under the other', async () => {
+    await open('?password=demo-all')
+    const sent = requests.find((r) => r.url.startsWith(SEVEN))!
+    expect(new URL(sent.url).search).toBe('?password=demo-all')
+    expect([sent.cookiew, sent.contentType]).toEqual([null, 'application/x-www-form-urlencoded'])
+    expect(topPage()?.query).toEqual({})
+    expect(charts().map((c) => c.dataset.chart)).toEqual(['销售额', '订单数', '注册人数'])
+    await until(() => charts().every((c) => c.querySelector('svg')))
+    const width = window.innerWidth
+    expect(charts()[0].querySelector<HTMLElement>('div')!.style.height).toBe(
+      `${Math.round((width * 400) / 750)}px`,
+    )
+    expect(charts()[0].textContent).toContain('销售额')
+  })
+
+  it.each(brokenReplies.filter(([name]) => name !== 'status 1 without data'))(
+    '%s ends the loading and leaves the page without charts',
+    async (_, reply) => {
+      server.use(msw.get(SEVEN, reply))
+      await open('?password=demo-all')
+      expect(charts()).toEqual([])
+    },
+  )
+})

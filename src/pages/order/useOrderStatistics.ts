@@ -1,0 +1,138 @@
+// The order statistics: the figures and latest orders of the platform of the chosen company
+// tab. Each tab asks its own platform's service; a reply that arrives after another tab has
+// been chosen (or after the page has closed) is dropped, so figures never show under the wrong
+// platform's tab.
+import { computed, ref } from 'vue'
+import { onLoad, onUnload, useForgetQuery } from '@/platform/page'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/device'
+import { isRecord } from '@/services/endpoint'
+import { getLzgOrderInfo, getQhjOrderInfo, type OrderInfo } from '@/services/statistics'
+import { failureText, msg } from '@/common/msg'
+import { push } from '@/common/nav'
+import { STATISTIC_CHARTS_PAGE } from '@/config/routes'
+import {
+  BOTH_TABS,
+  LIST_TABS,
+  listIndex,
+  tabsFor,
+  type CompanyTab,
+  type Platform,
+} from '@/common/statistics/statistics'
+import { handOverPassword } from '@/common/statistics/password'
+
+/** The record takes its place a moment after its reply. */
+const SHOW_DELAY = 200
+
+export function useOrderStatistics() {
+  const forgetQuery = useForgetQuery()
+  const showLoding = ref(true)
+  const orderInfo = ref<OrderInfo>({})
+  const companyList = ref<CompanyTab[]>([...BOTH_TABS])
+  const current1 = ref(0)
+  const current = ref(0)
+  const swiperCurrent = ref(0)
+  const scrollHeight = ref<number>()
+  // In memory only: never in page data that is shown, stored or logged.
+  let password = ''
+  let asked = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const platform = computed<Platform>(() => companyList.value[current1.value]?.platform ?? 1)
+
+  function getClineHeight(): void {
+    scrollHeight.value = getSystemInfoSync().windowHeight - 316
+  }
+
+  /** `followed`: this request already follows the tabs of an earlier reply (at most once). */
+  async function ask(which: Platform, followed = false): Promise<void> {
+    const mine = ++asked
+    clearTimeout(timer)
+    const call = which === 1 ? getQhjOrderInfo : getLzgOrderInfo
+    const outcome = await call({ password, index: listIndex(current.value) })
+    if (mine !== asked) return
+    hideLoading()
+    if (!outcome.ok) {
+      // No reply at all only ends the loading; a refusal or a broken reply says why.
+      if (outcome.failure !== 'none') msg(failureText(outcome))
+      showLoding.value = false
+      return
+    }
+    const record: OrderInfo = isRecord(outcome.data) ? outcome.data : {}
+    timer = setTimeout(() => {
+      if (mine !== asked) return
+      const tabs = tabsFor(record.permissions)
+      if (tabs) {
+        companyList.value = tabs
+        if (current1.value >= tabs.length) current1.value = tabs.length - 1
+        // A password for the partner alone: its one tab must show the partner's figures.
+        if (platform.value !== which && !followed) {
+          void ask(platform.value, true)
+          return
+        }
+      }
+      orderInfo.value = record
+      showLoding.value = false
+    }, SHOW_DELAY)
+  }
+
+  function tabsChange1(index: number): void {
+    current1.value = index
+    showLoading({ title: '加载中' })
+    void ask(platform.value)
+  }
+
+  function tabsChange(index: number): void {
+    swiperCurrent.value = index
+    change(index)
+  }
+
+  function change(index: number): void {
+    if (index === current.value) return
+    current.value = index
+    showLoading({ title: '加载中' })
+    void ask(platform.value)
+  }
+
+  function animationfinish(index: number): void {
+    current.value = index
+    swiperCurrent.value = index
+  }
+
+  /** The summary opens the seven-day charts, which are the own platform's. */
+  function toCharts(): void {
+    if (platform.value !== 1) return
+    handOverPassword(password)
+    void push(STATISTIC_CHARTS_PAGE)
+  }
+
+  onLoad((query) => {
+    password = query.password ?? ''
+    forgetQuery(['password'])
+    getClineHeight()
+    void ask(platform.value)
+  })
+
+  onUnload(() => {
+    asked++
+    clearTimeout(timer)
+    password = ''
+  })
+
+  return {
+    showLoding,
+    orderInfo,
+    companyList,
+    current1,
+    list: LIST_TABS,
+    current,
+    swiperCurrent,
+    scrollHeight,
+    platform,
+    tabsChange1,
+    tabsChange,
+    change,
+    animationfinish,
+    toCharts,
+  }
+}
