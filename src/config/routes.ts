@@ -306,6 +306,11 @@ export const LOGISTICS_PAGE = '/pages/order/logistics' satisfies AppRoute
 export const WAYBILL_PAGE = '/pages/my/wuliu' satisfies AppRoute
 export const INVOICE_PAGE = '/pages/order/invoice' satisfies AppRoute
 export const ORDER_EVALUATE_PAGE = '/pages/order/orderEvaluate' satisfies AppRoute
+// The community and the materials square
+export const COMMUNITY_PAGE = '/pages/my/Flist' satisfies AppRoute
+export const POST_PUBLISH_PAGE = '/pages/my/FlistPublish' satisfies AppRoute
+export const POST_DETAIL_PAGE = '/pages/my/FListXiangQing' satisfies AppRoute
+export const MATERIAL_DETAIL_PAGE = '/pages/my/material/materialDetails' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

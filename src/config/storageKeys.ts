@@ -70,6 +70,10 @@ export const StorageKey = {
   czOrdersn: 'czOrdersn',
   /** The amount sent with that order. */
   czMoney: 'czMoney',
+
+  // Materials square
+  /** The material handed from the square to its detail page; removed when that page closes. */
+  materialInfo: 'materialInfo',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

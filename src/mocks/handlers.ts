@@ -29,6 +29,7 @@ import { logisticsHandlers } from './handlers/logistics'
 import { invoiceHandlers } from './handlers/invoice'
 import { evaluationHandlers } from './handlers/evaluation'
 import { afterSaleHandlers } from './handlers/afterSale'
+import { communityHandlers } from './handlers/community'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -62,4 +63,5 @@ export const handlers: RequestHandler[] = [
   ...invoiceHandlers,
   ...evaluationHandlers,
   ...afterSaleHandlers,
+  ...communityHandlers,
 ]
