@@ -462,7 +462,7 @@ export const seedPosters = [
   ...p,
   coverUrl: demoPicture(p.title.slice(0, 4), posterColors[i % posterColors.length], 300, 400),
   // The detail page plays a material's video whatever its kind; kind 2 opens in the browser.
-  videoUrl: `${settings.webHost}/static/video/material-${p.id}.mp4`,
+  videoUrl: `${settings.webHost}/static/video/material-${p.id}.webm`,
 }))
 
 export const seedLive = { title: '栖禾集直播间', liveUrl: `${settings.webHost}/live/room/1`, living: 0 }

@@ -8,6 +8,7 @@ import { registerReset } from '@/platform/resets'
 import type { CommunityComment, CommunityPost, PostProduct } from '@/services/community'
 import { catalogue } from '../catalogue'
 import { demoPicture } from '../seed'
+import { demoVideoBase64 } from '../demoVideo'
 import { sessionOf, type DemoSession } from '../state'
 import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
 import { demoOrders } from './order'
@@ -45,7 +46,7 @@ const authors = [
   { user_id: 10089, user_name: '江南酒翁', user_img: demoPicture('酒', '#7a1a1f', 120, 120) },
 ]
 
-const video = (name: string) => `${settings.webHost}/static/video/${name}.mp4`
+const video = (name: string) => `${settings.webHost}/static/video/${name}.webm`
 
 type Seed = [
   author: number,
@@ -273,6 +274,12 @@ export const communityHandlers: RequestHandler[] = [
     return new HttpResponse(JSON.stringify({ status: 1, msg: '上传成功', data: [UPLOADS + name] }), {
       headers: { 'content-type': 'text/html; charset=utf-8' },
     })
+  }),
+
+  // Every video of the demo (posts and materials) is the same short clip.
+  rest.get(settings.webHost + '/static/video/:name', () => {
+    const bytes = Uint8Array.from(atob(demoVideoBase64), (c) => c.charCodeAt(0))
+    return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm' } })
   }),
 
   rest.get(UPLOADS + ':name', ({ params }) => {
