@@ -304,6 +304,33 @@ describe('the post detail', () => {
     expect(postFromAddress(list).data).toEqual([])
   })
 
+  it('lists the post comments and "确认" comments on the post, then lists them again', async () => {
+    const COMMENTS = `${http.comment}/item-web/index/comment`
+    const REVIEW = `${http.comment}/item-web/index/communityReview`
+    let stored = [{ id: 1, user_name: '禾田小满', content: '好看', replyComments: [] }]
+    server.use(
+      msw.get(COMMENTS, () => HttpResponse.json({ status: 200, data: stored })),
+      msw.post(REVIEW, () => {
+        stored = [...stored, { id: 2, user_name: '禾苗', content: '想买', replyComments: [] }]
+        return HttpResponse.json({ status: 200, msg: '留言成功' })
+      }),
+    )
+    await openDetail(JSON.stringify(post))
+    await tapText('确认')
+    expect(sentTo(REVIEW)).toEqual([])
+    await fill(named('comment'), '想买')
+    await tapText('确认')
+    await untilAnswered(requests)
+    expect(await formOf(sentTo(REVIEW)[0])).toMatchObject({
+      community_id: '7',
+      content: '想买',
+      parent_comment_id: '-1',
+    })
+    expect(textsOf('.detail-comment-content')).toEqual(['好看', '想买'])
+    expect($<HTMLInputElement>(named('comment')).value).toBe('')
+    expect(toastTitles(toast)).toEqual(['留言成功'])
+  })
+
   it('a product of empty text shows no card', async () => {
     await openDetail(JSON.stringify({ ...post, productInfo: '' }))
     expect(document.querySelectorAll('.post-product')).toHaveLength(0)

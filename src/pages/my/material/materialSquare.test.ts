@@ -62,12 +62,22 @@ describe('the daily signature', () => {
     expect(posterSignature(new Date(2026, 0, 5))).toBe(md5('20260105' + settings.posterSecret))
   })
 
-  it('travels as saasToken with mem_token on every page request', async () => {
+  it('travels as saasToken with mem_token on every request: the same within a day, another the next', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 10) })
     await open()
-    const [sent] = sentTo(POSTERS)
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
-    expect(sent.headers.saastoken).toBe(md5('20261226' + settings.posterSecret))
+    await chooseTab('宣传')
+    await until(() => sentTo(POSTERS).length === 2)
+    vi.setSystemTime(new Date(2026, 11, 27, 0, 0, 5))
+    await chooseTab('全部')
+    await until(() => sentTo(POSTERS).length === 3)
+    await untilAnswered(requests)
+    const sent = sentTo(POSTERS)
+    expect(sent.map((r) => r.cookiew)).toEqual(Array(3).fill('demo-mem-token-10086'))
+    expect(sent.map((r) => r.headers.saastoken)).toEqual([
+      md5('20261226' + settings.posterSecret),
+      md5('20261226' + settings.posterSecret),
+      md5('20261227' + settings.posterSecret),
+    ])
   })
 })
 
