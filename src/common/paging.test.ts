@@ -150,7 +150,7 @@ describe('paged lists that wait after an empty page', () => {
     vi.useFakeTimers()
     try {
       const asked: number[] = []
-      const pages: Record<number, number[][]> = { 1: [[1, 2]], 2: [[], [3]] }
+      const pages: Record<number, number[][]> = { 1: [[1, 2]], 2: [[], [3, 4]] }
       const list = usePagedList(
         (page) => (asked.push(page), Promise.resolve(pages[page]?.shift() ?? [])),
         2,
@@ -159,13 +159,16 @@ describe('paged lists that wait after an empty page', () => {
       )
       await list.next()
       await list.next()
+      expect(list.finished.value).toBe(true)
       vi.advanceTimersByTime(2999)
       await list.next()
       expect(asked).toEqual([1, 2])
       vi.advanceTimersByTime(1)
       await list.next()
       expect(asked).toEqual([1, 2, 2])
-      expect(list.rows.value).toEqual([1, 2, 3])
+      expect(list.rows.value).toEqual([1, 2, 3, 4])
+      // a full page after the end: the list no longer shows its end
+      expect(list.finished.value).toBe(false)
     } finally {
       vi.useRealTimers()
     }

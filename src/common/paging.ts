@@ -65,7 +65,8 @@ export function usePagedList<T>(
       }
       page += 1
       rows.value.push(...got)
-      if (got.length < pageSize) finished.value = true
+      // A list that keeps asking may find a full page again after its end.
+      finished.value = got.length < pageSize
     } catch {
       // No reply: the member may retry, and the next reach-bottom asks for the same page too.
       if (mine === generation) error.value = true
