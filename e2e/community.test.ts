@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { frame, signIn } from './landing'
+import { frame, signIn, startSignedIn } from './landing'
 
 const picture = readFileSync(new URL('../public/static/css/env/img/my/zan2.png', import.meta.url))
 
@@ -48,4 +48,23 @@ test('a member comments on a post, publishes a post with a picture and an ordere
   await expect(
     frame(page, 'pages/my/Flist').locator('.feed-post-text', { hasText: '新到的龙井' }),
   ).toHaveCount(1)
+})
+
+test("the member tab's tool opens the materials square; a material plays on its detail page", async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(context)
+  await page.goto('./#/pages/my/my')
+  await frame(page, 'pages/my/my').locator('.my-tool', { hasText: '素材广场' }).click()
+  const square = frame(page, 'pages/my/material/materialSquare')
+  await expect(square.locator('.square-title')).toHaveCount(10)
+  await square.getByRole('button', { name: '文化资产' }).click()
+  await expect(square.locator('.square-title').first()).toHaveText('岚舟阁数字文创介绍')
+  await square.locator('.square-cell').first().click()
+  const detail = frame(page, 'pages/my/material/materialDetails')
+  await expect(detail.locator('.material-title')).toHaveText('岚舟阁数字文创介绍')
+  await expect
+    .poll(() => detail.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThan(0)
 })
