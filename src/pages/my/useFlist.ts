@@ -98,6 +98,8 @@ export function useFlist() {
         if (!post || !content.trim()) return
         const reply = target.value.parent_comment_id !== ''
         showLoading({ mask: true })
+        // The author fields are the ones the comment service has always been sent; the service
+        // must take the commenter from the session, never from them.
         const outcome = await communityReview({
           community_id: post.id,
           user_id: post.user_id,
