@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './paging'
 
 function deferred<T>() {
@@ -142,5 +142,50 @@ describe('paged lists that keep asking after their end', () => {
     await third
     expect(asked).toEqual([1, 2, 2])
     expect(list.rows.value).toEqual([1])
+  })
+})
+
+describe('paged lists that wait after an empty page', () => {
+  it('asks for the same page again, and only once the pause has passed', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: number[] = []
+      const pages: Record<number, number[][]> = { 1: [[1, 2]], 2: [[], [3, 4]] }
+      const list = usePagedList(
+        (page) => (asked.push(page), Promise.resolve(pages[page]?.shift() ?? [])),
+        2,
+        'keepAsking',
+        { pauseAfterEmpty: 3000 },
+      )
+      await list.next()
+      await list.next()
+      expect(list.finished.value).toBe(true)
+      vi.advanceTimersByTime(2999)
+      await list.next()
+      expect(asked).toEqual([1, 2])
+      vi.advanceTimersByTime(1)
+      await list.next()
+      expect(asked).toEqual([1, 2, 2])
+      expect(list.rows.value).toEqual([1, 2, 3, 4])
+      // a full page after the end: the list no longer shows its end
+      expect(list.finished.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a list started again does not wait for the pause of its earlier run', async () => {
+    vi.useFakeTimers()
+    try {
+      let calls = 0
+      const list = usePagedList(() => Promise.resolve(++calls === 1 ? [] : ['a']), 10, 'keepAsking', {
+        pauseAfterEmpty: 3000,
+      })
+      await list.next()
+      await list.restart()
+      expect(list.rows.value).toEqual(['a'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

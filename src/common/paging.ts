@@ -17,7 +17,20 @@ export type PageLoader<T> = (page: number) => Promise<T[] | null>
  */
 export type EndRule = 'stop' | 'keepAsking'
 
-export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule = 'stop') {
+export interface PagingOptions {
+  /**
+   * For lists that never end (`keepAsking`): an empty page is not counted, so the next ask is
+   * for the same page again, and none goes out until this many ms after the empty reply.
+   */
+  pauseAfterEmpty?: number
+}
+
+export function usePagedList<T>(
+  load: PageLoader<T>,
+  pageSize = 10,
+  end: EndRule = 'stop',
+  options: PagingOptions = {},
+) {
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -25,9 +38,14 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule
   const error = ref(false)
   let page = 0
   let generation = 0
+  let paused: ReturnType<typeof setTimeout> | undefined
+
+  function pause(ms: number): void {
+    paused = setTimeout(() => (paused = undefined), ms)
+  }
 
   async function next(): Promise<void> {
-    if (loading.value || (finished.value && end === 'stop')) return
+    if (loading.value || paused !== undefined || (finished.value && end === 'stop')) return
     const mine = generation
     loading.value = true
     error.value = false
@@ -40,9 +58,15 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule
         finished.value = true
         return
       }
+      if (!got.length && options.pauseAfterEmpty !== undefined) {
+        finished.value = true
+        pause(options.pauseAfterEmpty)
+        return
+      }
       page += 1
       rows.value.push(...got)
-      if (got.length < pageSize) finished.value = true
+      // A list that keeps asking may find a full page again after its end.
+      finished.value = got.length < pageSize
     } catch {
       // No reply: the member may retry, and the next reach-bottom asks for the same page too.
       if (mine === generation) error.value = true
@@ -60,6 +84,8 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10, end: EndRule
 
   function restart(): Promise<void> {
     generation += 1
+    clearTimeout(paused)
+    paused = undefined
     page = 0
     rows.value = []
     finished.value = false

@@ -327,6 +327,11 @@ export const REAL_NAME_START_PAGE = '/pages/my/realName/realNot' satisfies AppRo
 export const STATISTIC_CHARTS_PAGE = '/pages/order/statisticCharts' satisfies AppRoute
 export const VERTICAL_SHOP_CART_PAGE = '/pages/chuizhi/chuizhiCart' satisfies AppRoute
 export const VERTICAL_SHOP_CHECKOUT_PAGE = '/pages/chuizhi/cartConfirmation' satisfies AppRoute
+// The community and the materials square
+export const COMMUNITY_PAGE = '/pages/my/Flist' satisfies AppRoute
+export const POST_PUBLISH_PAGE = '/pages/my/FlistPublish' satisfies AppRoute
+export const POST_DETAIL_PAGE = '/pages/my/FListXiangQing' satisfies AppRoute
+export const MATERIAL_DETAIL_PAGE = '/pages/my/material/materialDetails' satisfies AppRoute
 
 /** The same table, read as plain route definitions. */
 export const routeTable: readonly RouteDef[] = routes

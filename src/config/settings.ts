@@ -23,7 +23,10 @@ export const settings = {
   shopHost: read('VITE_SHOP_HOST'),
   adminHost: read('VITE_ADMIN_HOST'),
   webHost: read('VITE_WEB_HOST'),
+  /** The community's comment server (scheme, host and port), beside the base-URL table. */
   commentHost: read('VITE_COMMENT_HOST'),
+  /** The poster service's app secret, which the materials square signs its requests with. */
+  posterSecret: env.VITE_POSTER_SECRET ?? '',
   splashVideo: env.VITE_SPLASH_VIDEO ?? '',
   /** Pages of this code-hosting site always open in the system browser, never inside the app. */
   browserLinkDomain: read('VITE_BROWSER_LINK_DOMAIN'),
@@ -80,6 +83,8 @@ export interface BaseUrlTable {
   web4: string
   downloadUrl: string
   logoUrl: string
+  /** The comment server of the community feed. */
+  comment: string
 }
 
 export const http: BaseUrlTable = {
@@ -96,6 +101,7 @@ export const http: BaseUrlTable = {
   web4: settings.webHost + '/%23/',
   downloadUrl: settings.downloadUrl || settings.webHost + '/app',
   logoUrl: settings.webHost + '/web_logo.png',
+  comment: settings.commentHost,
 }
 
 /** Network time-outs of the app configuration, in ms. */

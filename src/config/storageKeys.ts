@@ -74,6 +74,10 @@ export const StorageKey = {
   // The profile
   /** The personalised-service switch of the settings page: 1 on, 2 off; only that page reads it. */
   personalisedService: 'checkedStatus',
+
+  // Materials square
+  /** The material handed from the square to its detail page; removed when that page closes. */
+  materialInfo: 'materialInfo',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

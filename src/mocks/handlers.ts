@@ -37,6 +37,7 @@ import { merchantEntryHandlers } from './handlers/merchantEntry'
 import { profileHandlers } from './handlers/profile'
 import { statisticsHandlers } from './handlers/statistics'
 import { verticalShopHandlers } from './handlers/verticalShop'
+import { communityHandlers } from './handlers/community'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -78,4 +79,5 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...statisticsHandlers,
   ...verticalShopHandlers,
+  ...communityHandlers,
 ]

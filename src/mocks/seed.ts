@@ -452,10 +452,18 @@ export const seedPosters = [
   { id: 305, category: 2, pmType: 2, title: '文化资产转入教程' },
   { id: 306, category: 1, pmType: 1, title: '邀请好友得积分' },
   { id: 307, category: 2, pmType: 1, title: '非遗宋锦数字藏品' },
+  { id: 308, category: 1, pmType: 1, title: '新人注册礼包说明' },
+  { id: 309, category: 2, pmType: 2, title: '文化数据兑换演示' },
+  { id: 310, category: 1, pmType: 1, title: '旗舰店入驻指南' },
+  { id: 311, category: 2, pmType: 1, title: '岚舟阁茶文化长卷' },
+  { id: 312, category: 1, pmType: 2, title: '会员日直播回放' },
+  { id: 313, category: 2, pmType: 1, title: '青瓷烧制工艺' },
+  { id: 314, category: 1, pmType: 1, title: '分享赚积分海报' },
 ].map((p, i) => ({
   ...p,
   coverUrl: demoPicture(p.title.slice(0, 4), posterColors[i % posterColors.length], 300, 400),
-  videoUrl: p.pmType === 2 ? `${settings.webHost}/static/video/material-${p.id}.mp4` : '',
+  // The detail page plays a material's video whatever its kind; kind 2 opens in the browser.
+  videoUrl: `${settings.webHost}/static/video/material-${p.id}.webm`,
 }))
 
 export const seedLive = { title: '栖禾集直播间', liveUrl: `${settings.webHost}/live/room/1`, living: 0 }

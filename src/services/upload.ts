@@ -52,7 +52,7 @@ export type PhotoUploadOutcome =
  * The app's general picture upload on the shop host: POST `url4` +
  * "/api.php/index/Uploadphoto/up_photo", multipart with the picture in the field "proimg", no
  * session header. The reply is a text holding JSON: `status` 1 with `data`, a list whose first
- * element is the stored picture's address. Another `status` is a refusal with `msg`; a reply
+ * element is the stored picture's http(s) address. Another `status` is a refusal with `msg`; a reply
  * that is not that JSON (or an HTTP 5xx) is broken. No session travels, so who may upload, and
  * that a real-name applicant has passed the code check first, are the server's to enforce.
  */
@@ -80,8 +80,9 @@ export async function upPhoto(file: Blob | string, fileName?: string): Promise<P
     return { ok: false, failure: 'broken', msg: replyMessage(body), errMsg: '', httpStatus }
   if (String(body.status) !== '1')
     return { ok: false, failure: 'refused', msg: replyMessage(body), errMsg: '', httpStatus }
+  // Only an address the pages can show a picture from counts as stored.
   const first: unknown = Array.isArray(body.data) ? body.data[0] : undefined
-  if (typeof first !== 'string' || !first.trim())
+  if (typeof first !== 'string' || !isWebAddress(first))
     return { ok: false, failure: 'broken', msg: '', errMsg: '', httpStatus }
   return { ok: true, url: first.trim(), httpStatus }
 }

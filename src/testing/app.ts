@@ -4,7 +4,7 @@ import type { App as VueApp, Component } from 'vue'
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { boot } from '@/boot'
-import { topPage, getCurrentPages, framework, pendingNavigations, switchTab } from '@/platform/router'
+import { fire, topPage, getCurrentPages, framework, pendingNavigations, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { resetAll } from '@/platform/resets'
 
@@ -137,6 +137,12 @@ export async function pagesOpenedBy(action: () => unknown): Promise<string[]> {
 
 export function tabsAlive(): string[] {
   return framework.state.tabs.map((t) => t.route)
+}
+
+/** The member scrolls the visible page to its end. */
+export async function reachBottom(): Promise<void> {
+  fire(topPage()!, 'reachBottom')
+  await settle()
 }
 
 export { vi }

@@ -52,6 +52,8 @@ export interface SentRequest {
   cookiew: string | null
   cookiew2: string | null
   contentType: string | null
+  /** Every header as sent, by lower-case name. */
+  headers: Record<string, string>
   /** Whether the demo services are done with it: answered, or failed as a network error. */
   answered: boolean
 }
@@ -68,6 +70,7 @@ export function recordRequests(): SentRequest[] {
       cookiew: request.headers.get('cookiew'),
       cookiew2: request.headers.get('cookiew2'),
       contentType: request.headers.get('content-type'),
+      headers: Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value])),
       answered: false,
     }
     byId.set(requestId, sent)
