@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { frame, startSignedIn } from './landing'
+import { frame, startSignedIn, sendReturnWithPhoto } from './landing'
 
 test('a member applies for a return with a photo and finds it on the after-sale list', async ({
   page,
@@ -16,18 +16,7 @@ test('a member applies for a return with a photo and finds it on the after-sale 
   await frame(page, 'pages/afterSale/tuiORhuan')
     .getByRole('button', { name: /商品退货/ })
     .click()
-  const form = frame(page, 'pages/afterSale/tuihuo')
-  await expect(form.locator('.title-bar-text')).toHaveText('申请退货')
-  await form.locator('textarea[name="text"]').fill('瓶盖漏酒')
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByLabel('照片1').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
-  await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
-  await form.locator('input[name="userName"]').fill('李晓禾')
-  await form.locator('input[name="mobile"]').fill('13800138000')
-  await form.getByRole('button', { name: '提交申请' }).click()
+  await sendReturnWithPhoto(page, '瓶盖漏酒', 'leak.png')
 
   const after = frame(page, 'pages/afterSale/afterSaleList')
   await after.getByRole('button', { name: '申请记录' }).click()

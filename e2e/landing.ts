@@ -48,3 +48,17 @@ export async function startSignedIn(context: BrowserContext): Promise<void> {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v))
   }, demoSession)
 }
+
+/** Fills the return form on the screen with a reason, one photo and the contact, and sends it. */
+export async function sendReturnWithPhoto(page: Page, reason: string, photoName: string): Promise<void> {
+  const form = frame(page, 'pages/afterSale/tuihuo')
+  await expect(form.locator('.title-bar-text')).toHaveText('申请退货')
+  await form.locator('textarea[name="text"]').fill(reason)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByLabel('照片1').click()
+  await (await chooser).setFiles({ name: photoName, mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
+  await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
+  await form.locator('input[name="userName"]').fill('李晓禾')
+  await form.locator('input[name="mobile"]').fill('13800138000')
+  await form.getByRole('button', { name: '提交申请' }).click()
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { frame, landOnHome, signInHere } from './landing'
+import { frame, landOnHome, signInHere, sendReturnWithPhoto } from './landing'
 
 test('a member cancels an unpaid order, follows and receives a shipped one, and returns it with a photo', async ({
   page,
@@ -49,17 +49,7 @@ test('a member cancels an unpaid order, follows and receives a shipped one, and 
   await frame(page, 'pages/afterSale/tuiORhuan')
     .getByRole('button', { name: /商品退货/ })
     .click()
-  const form = frame(page, 'pages/afterSale/tuihuo')
-  await form.locator('textarea[name="text"]').fill('茶饼受潮')
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByLabel('照片1').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'damp.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
-  await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
-  await form.locator('input[name="userName"]').fill('李晓禾')
-  await form.locator('input[name="mobile"]').fill('13800138000')
-  await form.getByRole('button', { name: '提交申请' }).click()
+  await sendReturnWithPhoto(page, '茶饼受潮', 'damp.png')
 
   const after = frame(page, 'pages/afterSale/afterSaleList')
   await after.getByRole('button', { name: '申请记录' }).click()

@@ -41,7 +41,7 @@ test('a member proves the number, uploads both ID sides, passes recognition and 
   await expect(id.getByText('请先选择身份证类型')).toBeVisible()
   await id.locator('.van-radio', { hasText: '大陆' }).click()
   await pick(page, () => id.locator('.upload-id-back').click(), cardPicture('id-b.png'))
-  await expect(id.locator('.upload-id-back img')).toHaveAttribute('src', /\/uploads\/idcard\//)
+  await expect(id.locator('.upload-id-back img')).toHaveAttribute('src', /\/uploads\/photos\//)
   await pick(page, () => id.locator('.upload-id-front').click(), cardPicture('id-f.png'))
   await expect(id.locator('[name="name"]')).toHaveValue('王小满')
   await expect(id.locator('[name="number"]')).toHaveValue('330106199505050027')

@@ -38,6 +38,7 @@ import { profileHandlers } from './handlers/profile'
 import { statisticsHandlers } from './handlers/statistics'
 import { verticalShopHandlers } from './handlers/verticalShop'
 import { communityHandlers } from './handlers/community'
+import { photoUploadHandlers } from './handlers/photoUpload'
 
 // The demo services, one list of handlers per service family.
 export const handlers: RequestHandler[] = [
@@ -80,4 +81,5 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...verticalShopHandlers,
   ...communityHandlers,
+  ...photoUploadHandlers,
 ]

@@ -130,15 +130,12 @@ function seedComments(): Map<string, DemoComment[]> {
 let posts = seedPosts()
 let comments = seedComments()
 let nextId = 5100
-const uploads = new Map<string, Blob>()
 registerReset(() => {
   posts = seedPosts()
   comments = seedComments()
   nextId = 5100
-  uploads.clear()
 })
 
-const UPLOADS = http.url4 + '/uploads/community/'
 const comment = (path: string) => http.comment + '/item-web/index' + path
 const two = (n: number) => String(n).padStart(2, '0')
 /** "2026-12-26 09:04:00", the form the feed service writes its times in. */
@@ -266,25 +263,9 @@ export const communityHandlers: RequestHandler[] = [
     return json({ status: 1, msg: '发布成功' })
   }),
 
-  rest.post(http.url4 + '/api.php/index/Uploadphoto/up_photo', async ({ request }) => {
-    const file = (await request.formData().catch(() => null))?.get('proimg')
-    if (!(file instanceof Blob)) return json({ status: 0, msg: '请选择图片' })
-    const name = `post-${uploads.size + 1}.${file.type === 'image/png' ? 'png' : 'jpg'}`
-    uploads.set(name, file)
-    return new HttpResponse(JSON.stringify({ status: 1, msg: '上传成功', data: [UPLOADS + name] }), {
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    })
-  }),
-
   // Every video of the demo (posts and materials) is the same short clip.
   rest.get(settings.webHost + '/static/video/:name', () => {
     const bytes = Uint8Array.from(atob(demoVideoBase64), (c) => c.charCodeAt(0))
     return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm' } })
-  }),
-
-  rest.get(UPLOADS + ':name', ({ params }) => {
-    const picture = uploads.get(String(params.name))
-    if (!picture) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(picture, { headers: { 'content-type': picture.type || 'image/jpeg' } })
   }),
 ]

@@ -1,15 +1,15 @@
 // Demo of the merchant application and the flagship-store entry: the merchant types with their
 // forms ("/service-user/sup/querySupplierType"), the application sent back ("/service-user/sup/applySup")
-// and read again as the member's own shop record ("/item-web/sup/getProListBySupId"), the shop
-// host's picture upload ("/api.php/index/Uploadphoto/up_photo"), and the flagship application
+// and read again as the member's own shop record ("/item-web/sup/getProListBySupId"), and the
+// flagship application
 // ("/service-php-api/memberNew/getFlagshipStoreApplyInfo", ".../flagshipStoreApply").
 //
 // Applications on file: 301 an approved merchant, 302 one under review, 303 one refused with a
 // remark (member 10087's). A member who sends one is under review (3). A flagship application
 // under review is approved by the demo's reviewer a minute after it was sent; member 10087 has
 // one sent back for papers.
-import { http as rest, HttpResponse, type RequestHandler } from 'msw'
-import { http, settings } from '@/config/settings'
+import { http as rest, type RequestHandler } from 'msw'
+import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { Supplier, SupplierFormField, SupplierType } from '@/services/merchant'
 import type { FlagshipApplication } from '@/services/flagship'
@@ -167,19 +167,15 @@ const REVIEW_MS = 60_000
 
 let applications = seedApplications()
 let flagships = seedFlagships()
-const photos = new Map<string, Blob>()
 registerReset(() => {
   applications = seedApplications()
   flagships = seedFlagships()
-  photos.clear()
 })
 
 /** Whether the demo holds an application under this shop id (the shop records answer the rest). */
 export function isDemoApplication(supId: unknown): boolean {
   return applications.some((a) => a.supId === String(supId))
 }
-
-const PHOTOS = `${settings.shopHost}/uploads/photos/`
 
 function parsedForm(info: string): SupplierFormField[] | null {
   try {
@@ -243,22 +239,6 @@ export const merchantEntryHandlers: RequestHandler[] = [
     record.is_supplier = 3
     record.supplier_idd = supId
     return json({ status: 1, msg: '提交成功，请等待审核' })
-  }),
-
-  rest.post(http.url4 + '/api.php/index/Uploadphoto/up_photo', async ({ request }) => {
-    const file = (await request.formData().catch(() => null))?.get('proimg')
-    if (!(file instanceof Blob)) return json({ status: 0, msg: '请选择图片' })
-    const name = `photo-${photos.size + 1}.${file.type === 'image/png' ? 'png' : 'jpg'}`
-    photos.set(name, file)
-    return new HttpResponse(JSON.stringify({ status: 1, msg: '上传成功', data: [PHOTOS + name] }), {
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    })
-  }),
-
-  rest.get(PHOTOS + ':name', ({ params }) => {
-    const photo = photos.get(String(params.name))
-    if (!photo) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(photo, { headers: { 'content-type': photo.type || 'image/jpeg' } })
   }),
 
   rest.get(http.url3 + '/service-php-api/memberNew/getFlagshipStoreApplyInfo', ({ request }) => {

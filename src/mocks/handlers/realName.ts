@@ -8,6 +8,7 @@ import { http, settings } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import { demo } from '../state'
 import { demoPicture, demoSmsCode } from '../seed'
+import { storedPhoto } from './photoUpload'
 import { expiredReply, json, memberSession, queryOf } from './reply'
 
 interface Application {
@@ -50,11 +51,9 @@ const seedApplications: Application[] = [
   },
 ]
 
-const UPLOADS = settings.shopHost + '/uploads/idcard/'
 const VIDEOS = settings.apiHost + '/uploads/face/'
 
 let applications = structuredClone(seedApplications)
-const pictures = new Map<string, Blob>()
 const videos = new Set<string>()
 /** Numbers that passed the code check in this run of the demo. */
 const checked = new Set<string>()
@@ -62,7 +61,6 @@ const checked = new Set<string>()
 const recognised = new Map<number, { front: string; back: string }>()
 registerReset(() => {
   applications = structuredClone(seedApplications)
-  pictures.clear()
   videos.clear()
   checked.clear()
   recognised.clear()
@@ -75,9 +73,8 @@ async function formOf(request: Request): Promise<URLSearchParams> {
 const textReply = (body: unknown) =>
   new HttpResponse(JSON.stringify(body), { headers: { 'content-type': 'text/html; charset=utf-8' } })
 
-const uploaded = (address: string) =>
-  address.startsWith(UPLOADS) && pictures.has(address.slice(UPLOADS.length))
-const isImage = (address: string) => pictures.get(address.slice(UPLOADS.length))?.type.startsWith('image/')
+const uploaded = (address: string) => storedPhoto(address) !== undefined
+const isImage = (address: string) => storedPhoto(address)?.type.startsWith('image/')
 
 function apply(UserId: number, entry: Omit<Application, 'UserId' | 'status'>) {
   applications.unshift({ UserId, status: 1, ...entry })
@@ -93,20 +90,6 @@ export const realNameHandlers: RequestHandler[] = [
       return json({ status: 0, msg: '验证码错误' })
     checked.add(mobile)
     return json({ status: 200, msg: '验证成功' })
-  }),
-
-  rest.post(http.url4 + '/api.php/index/Uploadphoto/up_photo', async ({ request }) => {
-    const file = (await request.formData().catch(() => null))?.get('proimg')
-    if (!(file instanceof Blob)) return textReply({ status: 0, msg: '请选择图片' })
-    const name = `card-${pictures.size + 1}.${file.type === 'image/png' ? 'png' : 'jpg'}`
-    pictures.set(name, file)
-    return textReply({ status: 1, msg: '上传成功', data: [UPLOADS + name] })
-  }),
-
-  rest.get(UPLOADS + ':name', ({ params }) => {
-    const picture = pictures.get(String(params.name))
-    if (!picture) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(picture, { headers: { 'content-type': picture.type || 'image/jpeg' } })
   }),
 
   rest.post(http.url5 + '/renren-fast/api/upload', async ({ request }) => {

@@ -339,7 +339,7 @@ it('the agreement link opens the agreement, with the operating company of the se
   await open()
   await tapText('《旗舰店入驻电子协议》')
   await waitForRoute('pages/my/agreement')
-  expect(textsOf('.agreement-party')[0]).toBe(`甲方：${flagshipEntry.operatorCompany}（以下简称“甲方”）`)
+  expect(textsOf('.agreement-lead')[0]).toBe(`甲方：${flagshipEntry.operatorCompany}（以下简称“甲方”）`)
   expect(flagshipEntry.operatorCompany).not.toBe('')
   expect(textsOf('.agreement-heading').map((h) => h.slice(0, 2))).toEqual([
     '一、',
