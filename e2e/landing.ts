@@ -34,9 +34,9 @@ export async function signInHere(page: Page, phone = '13800138000', password = '
 }
 
 /** Opens the sign-in page and signs the demo member in. */
-export async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page, phone?: string): Promise<void> {
   await page.goto('./#/pages/login/login')
-  await signInHere(page)
+  await signInHere(page, phone)
 }
 
 /** The demo member's stored session, as a signed-in device holds it. */

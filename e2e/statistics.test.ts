@@ -11,7 +11,9 @@ test('a statistics link opens without a sign-in, drops its password from the add
   await expect(page).toHaveURL(/#\/pages\/order\/orderStatistics$/)
   await expect(stats.locator('.company-tabs .stat-tab')).toHaveText(['栖禾集', '岚舟阁'])
   await expect(stats.locator('.stat-figure').first()).toHaveText('￥186420.50本月总金额')
-  await expect(stats.locator('[data-testid="order-row"]').first()).toContainText('刚刚')
+  // Order times are read to the minute, so the newest order is "刚刚" unless its minute has
+  // just turned.
+  await expect(stats.locator('[data-testid="order-row"]').first()).toContainText(/刚刚|1分钟前/)
 
   await stats.locator('.stat-tab', { hasText: '岚舟阁' }).click()
   await expect(stats.locator('.stat-figure').first()).toHaveText('￥52310.00本月总金额')

@@ -103,3 +103,19 @@ describe('calls made before the controls have loaded', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('a toast on its own', () => {
+  beforeAll(() => loadFeedbackControls())
+
+  it('goes away after its time, and a loading indicator stays until it is ended', async () => {
+    const fb = await import('./feedback')
+    fb.showToast({ title: '修改成功', duration: 300 })
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['修改成功']))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull(), { timeout: 2000 })
+    fb.showLoading({ title: '加载中' })
+    await new Promise((r) => setTimeout(r, 600))
+    expect(shownToasts()).toEqual(['加载中'])
+    fb.hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull(), { timeout: 2000 })
+  })
+})

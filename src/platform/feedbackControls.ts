@@ -26,7 +26,9 @@ const live = new Set<() => void>()
 function mountOnce(render: (show: boolean, hide: () => void) => ReturnType<typeof h>): Shown {
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const show = ref(true)
+  // Drawn closed, then opened once mounted: the toast starts its own closing timer only when it
+  // sees `show` change, so a toast mounted already open would stay until the next one.
+  const show = ref(false)
   let gone = false
   let timer: ReturnType<typeof setTimeout> | undefined
   const takeDown = () => {
@@ -45,7 +47,11 @@ function mountOnce(render: (show: boolean, hide: () => void) => ReturnType<typeo
   }
   const app = createApp({ render: () => render(show.value, hide) })
   app.mount(host)
-  return { close: hide }
+  void nextTick(() => {
+    if (!gone) show.value = true
+  })
+  // Closed before it ever opened: nothing to animate, it goes at once.
+  return { close: () => (show.value ? hide() : takeDown()) }
 }
 
 // Toast and loading share one place on the screen: a new one closes the one before.

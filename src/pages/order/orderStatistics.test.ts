@@ -100,6 +100,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('the company tabs', () => {
@@ -200,6 +201,9 @@ describe('the requests and the password', () => {
 
 describe('the figures and the rows', () => {
   it('show the state names and the order times, recent ones in red', async () => {
+    // Times are read to the minute: ten seconds into one, an order of this second is "刚刚".
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 10))
     answer([1])
     await open()
     expect(textOf('.stat-summary .stat-figure b')).toBe('￥100.50')
