@@ -200,7 +200,16 @@ describe('the document step', () => {
     expect($(named('name')).readOnly).toBe(true)
     await tapText('下一步')
     await waitForRoute(FACE_PAGE)
-    expect(topPage()?.query).toMatchObject({ name: '王小满', number: '330106199505050027' })
+    // What was read goes to the face step in memory, never into the address.
+    expect(topPage()?.query).toEqual({})
+    server.use(
+      msw.post(FILE, () => new HttpResponse(JSON.stringify({ code: 0, url: 'https://api.qihe.demo/f.mp4' }))),
+      msw.post(APPLY, () => HttpResponse.json({ status: 200, msg: '提交成功' })),
+    )
+    answerPickers(video())
+    await tapText('开始识别')
+    await until(() => sentTo(APPLY).length === 1)
+    expect(await formOf(sentTo(APPLY)[0])).toMatchObject({ name: '王小满', idcard: '330106199505050027' })
   })
 
   it('a re-upload whose recognition fails leaves nothing recognised, so "下一步" does nothing', async () => {

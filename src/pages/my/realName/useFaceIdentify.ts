@@ -2,6 +2,7 @@
 // with the recognised name and number as the application.
 import { ref } from 'vue'
 import { useBusy } from '@/common/busy'
+import { takeHandedIdentity } from '@/common/member/identity'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { REAL_NAME_RESULT_PAGE } from '@/config/routes'
@@ -24,8 +25,10 @@ export function useFaceIdentify() {
   const identifying = useBusy(timeouts.upload + timeouts.request)
 
   function load(query: Record<string, string | undefined>): void {
-    name.value = query.name ?? ''
-    number.value = query.number ?? ''
+    // The ID page hands what it recognised over in memory; an opener may still name them.
+    const handed = takeHandedIdentity()
+    name.value = handed?.name ?? query.name ?? ''
+    number.value = handed?.number ?? query.number ?? ''
   }
 
   async function identufiIdD(): Promise<void> {

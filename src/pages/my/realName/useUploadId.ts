@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
+import { handOverIdentity } from '@/common/member/identity'
 import { push, switchTab } from '@/common/nav'
 import { MEMBER_TAB, REAL_NAME_FACE_PAGE } from '@/config/routes'
 import { timeouts } from '@/config/settings'
@@ -144,7 +145,8 @@ export function useUploadId() {
     }
     if (selectId.value === MAINLAND) {
       if (statusCode.value !== 200 || !name.value || !number.value) return
-      await push(REAL_NAME_FACE_PAGE, { name: name.value, number: number.value })
+      handOverIdentity({ name: name.value, number: number.value })
+      await push(REAL_NAME_FACE_PAGE)
       return
     }
     // A placeholder is no picture: an application goes only with both sides uploaded.
