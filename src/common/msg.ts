@@ -20,6 +20,14 @@ export function failureText(outcome: { msg?: string; told?: boolean }): string {
   return outcome.msg || '网络错误'
 }
 
+/**
+ * The same where a refusal is to show the server's `msg` as it is: a refusal without one shows
+ * nothing; a broken reply or none is told as above.
+ */
+export function refusalText(outcome: { failure?: string; msg?: string; told?: boolean }): string {
+  return outcome.failure === 'refused' ? (outcome.msg ?? '') : failureText(outcome)
+}
+
 /** Asks the member to confirm `text`; true only for an explicit yes. */
 export async function confirm(
   text: string,

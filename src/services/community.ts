@@ -62,14 +62,14 @@ export const getCommunityList = endpoint<ApiReply<CommunityPost[]>>({
 /**
  * GET "/item-web/index/comment" on the comment server: `community_id` (the post's `id`) and
  * `userid` (the member's `UserId`, so each comment's `like` is the member's own); `cookiew` =
- * `mem_token`. `status` 200 with the comments in `data`.
+ * `mem_token`. `status` 200 with the comments in `data` (no list there means none).
  */
-export const getComments = endpoint<ApiReply<CommunityComment[]>>({
+export const getComments = endpoint<ApiReply<CommunityComment[] | null>>({
   ...onComments,
   method: 'GET',
   path: '/item-web/index/comment',
   session: 'mem',
-  ok: (b) => okWhen.status200(b) && Array.isArray(b.data),
+  ok: okWhen.status200,
 })
 
 /**

@@ -131,14 +131,15 @@ export interface OrderListQuery {
 
 /**
  * POST "/service-user/shiro/order/list", form-encoded: `page` (from 1), `pageSize`, `shoptype`,
- * `orderIx`; `cookiew` = `token`. `status` 1 with the page's orders in `data.list`; `status` 0
- * with `msg` (e.g. no more orders).
+ * `orderIx`; `cookiew` = `token`. `status` 1 with the page's orders in `data.list` (and HTTP 200);
+ * `status` 0 with `msg` (e.g. no more orders).
  */
 export const getOrderList = endpoint<ApiReply<{ list: OrderListItem[] }>>({
   ...form,
   session: 'token',
   path: '/service-user/shiro/order/list',
-  ok: (b) => okWhen.status1(b) && isRecord(b.data) && Array.isArray(b.data.list),
+  ok: (b, httpStatus) =>
+    httpStatus === 200 && okWhen.status1(b) && isRecord(b.data) && Array.isArray(b.data.list),
 })
 
 // The member's own actions on one order: through the shared wrapper, so an expired session

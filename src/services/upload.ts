@@ -61,14 +61,14 @@ export function updateLoadFile(file: Blob | string, fileName?: string): Promise<
 /**
  * The app's general picture upload on the shop host: POST `url4` +
  * "/api.php/index/Uploadphoto/up_photo", the picture in the field "proimg". `status` 1 with
- * `data`, a list whose first element is the stored picture's http(s) address; another `status`
- * is a refusal with `msg`, a success without such an address is broken.
+ * `data`, a list whose first element is the stored picture's address (the shop host may give a
+ * path of its own); another `status` is a refusal with `msg`, a success without one is broken.
  */
 export function upPhoto(file: Blob | string, fileName?: string): Promise<UploadOutcome> {
   return send(http.url4 + '/api.php/index/Uploadphoto/up_photo', 'proimg', file, fileName, (body) => {
     if (String(body.status) !== '1') return { failure: 'refused' }
     const first: unknown = Array.isArray(body.data) ? body.data[0] : undefined
-    return typeof first === 'string' && isWebAddress(first) ? { url: first.trim() } : { failure: 'broken' }
+    return typeof first === 'string' && first.trim() ? { url: first.trim() } : { failure: 'broken' }
   })
 }
 

@@ -120,6 +120,24 @@ describe('service-order rows', () => {
     expect(sentTo(SERVICES)).toHaveLength(2)
   })
 
+  it('the loading overlay covers the tab while its first page is read', async () => {
+    const held = deferred()
+    server.use(
+      msw.post(SERVICES, async () => {
+        await held.promise
+        return HttpResponse.json({ status: 1, data: [serviceRow(1, 9)] })
+      }),
+    )
+    await open()
+    expect(document.querySelector('[data-testid="loading"]')).toBeNull()
+    await tapText('处理中')
+    await until(() => document.querySelector('[data-testid="loading"]'))
+    held.resolve()
+    await untilAnswered(requests)
+    await until(() => !document.querySelector('[data-testid="loading"]'))
+    expect(document.querySelectorAll('.sale-service')).toHaveLength(1)
+  })
+
   it('a page of the tab left behind is dropped', async () => {
     const held = deferred()
     server.use(

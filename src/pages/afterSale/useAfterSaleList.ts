@@ -58,6 +58,12 @@ export function useAfterSaleList() {
     return active.value.restart()
   }
 
+  // The loading overlay: while the tab shown reads its first page.
+  const lotusLoadingData = computed(() => {
+    const shown = tabbarIndex.value === 0 ? lines : services
+    return { isShow: shown.loading.value && shown.rows.value.length === 0 }
+  })
+
   const viewOf = (order: ServiceOrder) => serviceRowView(order.serviceStatus, tabbarIndex.value)
 
   function shenqingOrder(line: AfterSaleLine): void {
@@ -123,6 +129,7 @@ export function useAfterSaleList() {
     shenqingOrder,
     godetaile,
     toDetails,
+    lotusLoadingData,
     why,
     adContetn,
     tipShow,

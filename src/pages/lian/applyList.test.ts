@@ -112,7 +112,7 @@ describe('the node lists', () => {
     serveRows(NODES, () => [])
     await open(2)
     expect(rows()).toBe(0)
-    expect(textOf('.paged-list-state')).toBe('暂无数据')
+    expect(textOf('.paged-list-state')).toBe('没有更多了')
   })
 
   it.each([
@@ -135,6 +135,7 @@ describe('the node lists', () => {
     await reachBottom()
     expect(rows()).toBe(10)
     expect(toasts()).toEqual([])
+    expect(textOf('.paged-list-state')).toBeNull()
     failing = false
     await reachBottom()
     expect(rows()).toBe(20)

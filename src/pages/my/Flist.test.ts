@@ -185,6 +185,8 @@ describe('the feed', () => {
     await bottom()
     await untilAnswered(requests)
     expect(pageAsked()).toEqual(['1', '2'])
+    // The feed has no end state to show.
+    expect(document.querySelector('.paged-list-state')).toBeNull()
     vi.advanceTimersByTime(2999)
     await bottom()
     expect(pageAsked()).toEqual(['1', '2'])
@@ -262,9 +264,15 @@ describe('comments', () => {
     expect(inPopup('.comment-content').map((e) => e.textContent)).toEqual(['评论1', '评论2'])
   })
 
-  it('an empty list shows "暂无评论"; a refusal stays closed and shows its msg', async () => {
+  it.each([
+    ['an empty list', { status: 200, data: [] }],
+    ['a reply without a list', { status: 200, msg: 'ok' }],
+  ])('%s shows "暂无评论"; a refusal stays closed and shows its msg', async (_case, reply) => {
     await open()
-    await openComments([])
+    server.use(msw.get(COMMENTS, () => HttpResponse.json(reply)))
+    await tapText('留言')
+    await untilAnswered(requests)
+    expect(popupOpen()).toBe(true)
     expect(inPopup('.comments-empty').map((e) => e.textContent)).toEqual(['暂无评论'])
     server.use(msw.get(COMMENTS, () => HttpResponse.json({ status: 500, msg: '评论服务繁忙' })))
     document.querySelector<HTMLElement>('.van-overlay')?.click()

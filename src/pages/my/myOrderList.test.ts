@@ -172,13 +172,68 @@ describe('paging', () => {
     expect(await formOf(listCalls()[0])).toEqual({ page: '1', pageSize: '10', shoptype: '', orderIx: '3' })
   })
 
-  it('status 0 tells the server message and ends the list', async () => {
-    server.use(msw.post(LIST, () => HttpResponse.json({ status: 0, msg: '暂无订单信息' })))
+  it.each([
+    ['with fewer than 10 orders on screen hides the footer', 3, []],
+    ['after 10 orders leaves the footer at its end', 10, ['没有更多了']],
+  ])('status 0 tells the server message, ends the list and %s', async (_case, shown, footer) => {
+    let asked = 0
+    server.use(
+      msw.post(LIST, () =>
+        ++asked === 1
+          ? HttpResponse.json({
+              status: 1,
+              data: { list: Array.from({ length: shown }, (_, i) => order(i)) },
+            })
+          : HttpResponse.json({ status: 0, msg: '暂无订单信息' }),
+      ),
+    )
     await open()
-    expect(toastTitles(toast)).toContain('暂无订单信息')
+    if (shown === 10) {
+      fire(topPage()!, 'reachBottom')
+      await until(() => listCalls().length === 2)
+      await untilAnswered(requests)
+    } else {
+      server.use(msw.post(LIST, () => HttpResponse.json({ status: 0, msg: '暂无订单信息' })))
+      await tapText('待付款')
+      await until(() => listCalls().length === 2)
+      await untilAnswered(requests)
+      expect(cards()).toHaveLength(0)
+    }
+    expect(toastTitles(toast)).toEqual(['暂无订单信息'])
+    expect(textsOf('.paged-list-state')).toEqual(footer)
     fire(topPage()!, 'reachBottom')
     await settle()
-    expect(listCalls()).toHaveLength(1)
+    expect(listCalls()).toHaveLength(2)
+  })
+
+  it.each([
+    ['status 2', () => HttpResponse.json({ status: 2, msg: '稍后再试' })],
+    ['status 1 without a list', () => HttpResponse.json({ status: 1, msg: 'ok', data: {} })],
+    ['HTTP 403', () => HttpResponse.json({ status: 1, data: { list: [order(99)] } }, { status: 403 })],
+    ['an HTML page', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
+    ['no reply', () => HttpResponse.error()],
+  ])('%s on page 2 changes nothing, says nothing, and page 2 is asked for again', async (_case, reply) => {
+    let asked = 0
+    server.use(
+      msw.post(LIST, () =>
+        ++asked === 2
+          ? reply()
+          : HttpResponse.json({
+              status: 1,
+              data: { list: Array.from({ length: 10 }, (_, i) => order(asked * 10 + i)) },
+            }),
+      ),
+    )
+    await open()
+    fire(topPage()!, 'reachBottom')
+    await until(() => listCalls().length === 2)
+    await untilAnswered(requests)
+    expect([cards().length, toastTitles(toast), textsOf('.paged-list-state')]).toEqual([10, [], []])
+    fire(topPage()!, 'reachBottom')
+    await until(() => listCalls().length === 3)
+    await untilAnswered(requests)
+    expect(await formOf(listCalls()[2])).toMatchObject({ page: '2' })
+    expect(cards()).toHaveLength(20)
   })
 
   it('a zone of the drop-down narrows the current tab to it from page 1', async () => {

@@ -3,7 +3,7 @@
 // no activation is on its way; every reply the page acts on disarms it, so one tag leads to one
 // request at most, however often the page has been opened (leaving it stops its reading).
 import { ref } from 'vue'
-import { msg, failureText } from '@/common/msg'
+import { msg, refusalText } from '@/common/msg'
 import { getCaption, tagText } from '@/common/member/capTag'
 import {
   canReadTags,
@@ -97,7 +97,7 @@ export function useActivation() {
       msg(ACTIVATED)
       if (!closed) void getInfo()
     } else {
-      msg(failureText(outcome))
+      msg(refusalText(outcome))
     }
   }
 

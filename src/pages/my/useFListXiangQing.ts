@@ -17,7 +17,7 @@ export function useFListXiangQing() {
   async function loadComments(): Promise<void> {
     if (post.value.id === '') return
     const outcome = await getComments({ community_id: post.value.id, userid: storedText(StorageKey.userId) })
-    if (outcome.ok) comments.value = outcome.data
+    if (outcome.ok) comments.value = Array.isArray(outcome.data) ? outcome.data : []
   }
 
   function load(list: unknown): void {

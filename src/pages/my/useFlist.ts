@@ -75,7 +75,7 @@ export function useFlist() {
     const outcome = await getComments({ community_id: post.id, userid: userId.value })
     hideLoading()
     if (outcome.ok) {
-      comments.value = outcome.data
+      comments.value = Array.isArray(outcome.data) ? outcome.data : []
       popupOpen.value = true
     } else {
       msg(outcome.msg)

@@ -2,7 +2,7 @@
 // One page is asked at a time; switching the view or the zone starts again from page 1 and a
 // reply still on its way for the previous choice is dropped (the paging helper's restart).
 import { computed, ref } from 'vue'
-import { usePagedList, pageOf } from '@/common/paging'
+import { usePagedList } from '@/common/paging'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { useOrderActions } from '@/common/order/orderActions'
@@ -76,17 +76,35 @@ export function useOrderList() {
   const isShowOnlineConcat = ref(isServicePage('myOrderList'))
   const zoneList = computed(() => store.allShopTypeList)
 
+  // A `status` 0 reply ends the list; with fewer than a page of orders on screen the footer
+  // then goes too.
+  const endedByRefusal = ref(false)
+  let asks = 0
+
   const list = usePagedList<ListedOrder>(async (page) => {
+    const ask = ++asks
+    if (page === 1) endedByRefusal.value = false
     const outcome = await getOrderList({
       page,
       pageSize: ORDER_PAGE_SIZE,
       shoptype: shoptype.value,
       orderIx: tabbarIndex.value,
     })
-    return pageOf(outcome, 'status', msg, (data) =>
-      data.list.map((o) => ({ ...o, oldOrder: isOldOnList(o.adddate) })),
-    )
+    if (outcome.ok) return outcome.data.list.map((o) => ({ ...o, oldOrder: isOldOnList(o.adddate) }))
+    if (outcome.failure === 'refused' && Number(outcome.reply?.status) === 0) {
+      // A reply for a tab or zone left meanwhile is the paging helper's to drop, unsaid.
+      if (ask === asks) {
+        msg(outcome.msg)
+        endedByRefusal.value = true
+      }
+      return []
+    }
+    // Any other reply, an HTTP error or no reply changes nothing and says nothing; the next
+    // reach-bottom asks for the same page again.
+    throw new Error('order page not taken')
   }, ORDER_PAGE_SIZE)
+
+  const footerShown = computed(() => !(endedByRefusal.value && list.rows.value.length < ORDER_PAGE_SIZE))
 
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))
   const actions = useOrderActions(() => list.restart())
@@ -137,6 +155,7 @@ export function useOrderList() {
 
   return {
     logistics,
+    footerShown,
     tabbarIndex,
     shoptype,
     isShow,

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/common/auth/verifyCode'
-import { failureText, msg } from '@/common/msg'
+import { msg, refusalText } from '@/common/msg'
 import { push } from '@/common/nav'
 import { qqq } from '@/common/tapGuard'
 import { REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
@@ -44,7 +44,7 @@ export function useRealNot() {
     const outcome = await checkSmsCode({ mobile: mobile.value, code: code.value })
     hideLoading()
     if (!outcome.ok) {
-      msg(failureText(outcome))
+      msg(refusalText(outcome))
       return
     }
     // The code has done its work: it stays nowhere.

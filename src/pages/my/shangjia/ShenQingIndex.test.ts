@@ -323,6 +323,19 @@ describe('an application on file', () => {
     expect(chooser).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [2, '/uploads/licence-1.png', '/uploads/licence-1.png'],
+    [2, '', PLACEHOLDER_PICTURE],
+    [4, '/uploads/licence-1.png', PLACEHOLDER_PICTURE],
+  ])('is_supplier %j shows a filed picture %j as %s', async (state, vale, shown) => {
+    ownAnswer(filledRecord({ info: JSON.stringify({ form: [imgField('营业执照', '1', { vale })] }) }))
+    await open(state, '303')
+    const src = document
+      .querySelector<HTMLImageElement>('.apply-field .apply-picture img')!
+      .getAttribute('src')
+    expect(src).toBe(shown)
+  })
+
   it('a resubmission keeps the logo and banner on file', async () => {
     server.use(msw.post(APPLY, () => HttpResponse.json({ status: 1, msg: '提交成功' })))
     ownAnswer(filledRecord())

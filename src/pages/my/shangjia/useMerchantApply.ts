@@ -3,7 +3,7 @@
 // with an application on file corrects it and sends it again; a merchant sees it read-only.
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
-import { failureText, msg } from '@/common/msg'
+import { msg, refusalText } from '@/common/msg'
 import { push, reLaunch } from '@/common/nav'
 import { storedText } from '@/common/session'
 import { ARTICLE_PAGE, MEMBER_TAB } from '@/config/routes'
@@ -36,6 +36,12 @@ export const REJECTED = '4'
 export function imgSrc(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value)
   return text !== '' && text.includes('http') ? text : PLACEHOLDER_PICTURE
+}
+
+/** A filed picture field as a merchant sees it: whatever is stored, the placeholder when nothing is. */
+export function filedImgSrc(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value)
+  return text !== '' ? text : PLACEHOLDER_PICTURE
 }
 
 const isRequired = (field: SupplierFormField) => String(field.required ?? '') === '1'
@@ -103,7 +109,7 @@ export function useMerchantApply() {
       return
     }
     // No reply at all shows nothing; the grid keeps what it had.
-    if (outcome.failure !== 'none') msg(failureText(outcome))
+    if (outcome.failure !== 'none') msg(refusalText(outcome))
   }
 
   async function getSupInfo(): Promise<void> {
@@ -232,7 +238,7 @@ export function useMerchantApply() {
       return
     }
     // No reply at all shows nothing and changes nothing.
-    if (outcome.failure !== 'none') msg(failureText(outcome))
+    if (outcome.failure !== 'none') msg(refusalText(outcome))
   }
 
   const confirmApply = () => sending.run(send).then(() => undefined)
