@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { demoPictures } from './scripts/demoPictures.ts'
 
@@ -73,6 +73,79 @@ function preloadFirstPage(pageFile: string): Plugin {
   }
 }
 
+// Every page imports the control kit by its package name, whose index names every control:
+// followed as it is, the index makes each page seem to need all of them. Built pages import each
+// control from its own folder, so the module graph says what a page really uses.
+function vantDirectImports(): Plugin {
+  const folder = join(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/vant/es')
+  const fileOf = new Map<string, string>()
+  return {
+    name: 'vant-direct-imports',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      const index = readFileSync(join(folder, 'index.mjs'), 'utf8')
+      for (const [, dir] of index.matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
+        const code = readFileSync(join(folder, dir, 'index.mjs'), 'utf8')
+        for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/g))
+          for (const part of list.split(',')) {
+            const name = part
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!
+            if (name && name !== 'default' && !fileOf.has(name)) fileOf.set(name, `vant/es/${dir}/index.mjs`)
+          }
+      }
+    },
+    transform(code, id) {
+      if (!/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes("from 'vant'")) return
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'vant'/g, (_whole, list: string) => {
+        const byFile = new Map<string, string[]>()
+        for (const raw of list.split(',')) {
+          const spec = raw.trim()
+          if (!spec) continue
+          const name = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          const file = spec.startsWith('type ') ? 'vant' : (fileOf.get(name) ?? 'vant')
+          byFile.set(file, [...(byFile.get(file) ?? []), spec])
+        }
+        return [...byFile].map(([file, specs]) => `import { ${specs.join(', ')} } from '${file}'`).join('\n')
+      })
+    },
+  }
+}
+
+/** The chunking context's view of a module: what it imports without waiting. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+// The home tab comes right after the splash. Its code spread over some fifty shared chunks takes
+// a slow phone's six connections many round trips; in one chunk it arrives in one, while the
+// splash counts down. What `leftOut` loads (the start-up, the splash, the layout request that
+// leaves before the home's code is in) stays where it is.
+function homeChunk(homeFile: string, leftOut: string[]) {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let home: Set<string> | null = null
+  const reach = (graph: ModuleGraph, start: string, into = new Set<string>()) => {
+    const stack = [start]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (into.has(id)) continue
+      into.add(id)
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return into
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!home) {
+      const left = new Set<string>()
+      for (const file of leftOut) reach(graph, join(root, file), left)
+      home = new Set([...reach(graph, join(root, homeFile))].filter((m) => !left.has(m)))
+    }
+    return home.has(id) ? 'homeTab' : null
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo'
   return {
@@ -80,6 +153,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       dropDemoWorker(demo),
+      vantDirectImports(),
       preloadFirstPage('src/pages/index/advertisement.vue'),
       // The deployment's own picture files, stood in for by placeholders in the demo alone.
       ...(demo ? [demoPictures()] : []),
@@ -109,12 +183,42 @@ export default defineConfig(({ mode }) => {
         'vant/es/pull-refresh/style',
         'vant/es/rate/style',
         'vant/es/search/style',
+        'vant/es/slider/style',
         'vant/es/stepper/style',
         'vant/es/swipe-item/style',
         'vant/es/swipe/style',
         'vant/es/toast/style',
       ],
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    // Every component is written with <script setup>: the start-up code carries no options API.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      // A browser without module preloading fetches the chunks as they are imported; the start-up
+      // code does not carry a stand-in for it.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: homeChunk('src/pages/index/index-origin.vue', [
+                  'src/main.ts',
+                  'src/pages/index/advertisement.vue',
+                  'src/services/home.ts',
+                ]),
+                // The rest of what the home's modules import is in the start-up chunks.
+                includeDependenciesRecursively: false,
+              },
+              // Capturing the home's modules would split the start-up code into several chunks:
+              // what starts the app stays one chunk.
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
   }
 })

@@ -32,6 +32,15 @@ test('a member signs in, tops up by fast pay with a picked card, then through th
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
 
+  // A plain browser reaches no Alipay app, and says so once the order is made.
+  await page.evaluate(() => (window.location.hash = '#/pages/my/accountPay?name=爆品券&type=1'))
+  await expect(topUp.locator('.title-bar-text')).toHaveText('爆品券充值')
+  await topUp.locator('input[name="amount"]').fill('12.3')
+  await topUp.locator('.pay-channel', { hasText: '支付宝' }).click()
+  await topUp.getByRole('button', { name: '立即充值' }).click()
+  await expect(page.getByText('请在App中使用支付宝支付')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/accountPay\?/)
+
   // The web cashier opens inside the app, at the address the pay service gave.
   await page.evaluate(() => (window.location.hash = '#/pages/my/accountPay?name=爆品券&type=1'))
   await expect(topUp.locator('.title-bar-text')).toHaveText('爆品券充值')
@@ -43,6 +52,6 @@ test('a member signs in, tops up by fast pay with a picked card, then through th
   const cashier = frame(page, 'pages/index/webview').locator('iframe')
   await expect(cashier).toHaveAttribute(
     'src',
-    /^https:\/\/cashier\.example\.com\/pay\?ordersn=CZ\d+&amount=150$/,
+    /^https:\/\/cashier\.example\.com\/pay\?ordersn=CZ\d+&amount=150\.00$/,
   )
 })

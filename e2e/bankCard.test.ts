@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { frame, startSignedIn } from './landing'
 
-test('a member adds a fast-pay card, sees it masked in the list, and deletes it', async ({
+test('a member adds a fast-pay card, sees its number grouped by four in the list, and deletes it', async ({
   page,
   context,
 }) => {
@@ -27,8 +27,7 @@ test('a member adds a fast-pay card, sees it masked in the list, and deletes it'
     '交通银行',
     '中国银行',
   ])
-  await expect(list.locator('.bank-number').last()).toHaveText('**** **** **** 5678')
-  await expect(page.getByText('6216610100012345678')).toHaveCount(0)
+  await expect(list.locator('.bank-number').last()).toHaveText('6216 6101 0001 2345 678')
 
   await list.locator('.bank-item', { hasText: '中国银行' }).getByRole('button', { name: '删除' }).click()
   await page.getByRole('button', { name: '确定' }).click()

@@ -34,6 +34,15 @@ test('a member adds a product to the cart, changes its quantity, ticks it and se
   await expect(cart.locator('.cart-settle')).toHaveText('结算(1)')
   await expect(cart.locator('.cart-delete')).toBeVisible()
 
+  // A line of another zone besides: an order has one zone, so nothing opens.
+  const rice = cart.locator('.cart-line', { hasText: '有机五常大米' })
+  await rice.locator('.cart-tick').click()
+  await expect(cart.locator('.cart-settle')).toHaveText('结算(2)')
+  await cart.locator('.cart-settle').click()
+  await expect(page.getByText('请按专区分别结算')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
+
+  await rice.locator('.cart-tick').click()
   await cart.locator('.cart-settle').click()
   await expect(page).toHaveURL(/#\/pages\/order\/cartConfirmation\?type=cart&cartIds=\d+$/)
 })

@@ -49,6 +49,10 @@ export async function startSignedIn(context: BrowserContext): Promise<void> {
   }, demoSession)
 }
 
+/** A real picture, one pixel wide, for the journeys that choose a photo. */
+export const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
 /** Fills the return form on the screen with a reason, one photo and the contact, and sends it. */
 export async function sendReturnWithPhoto(page: Page, reason: string, photoName: string): Promise<void> {
   const form = frame(page, 'pages/afterSale/tuihuo')
@@ -56,8 +60,14 @@ export async function sendReturnWithPhoto(page: Page, reason: string, photoName:
   await form.locator('textarea[name="text"]').fill(reason)
   const chooser = page.waitForEvent('filechooser')
   await form.getByLabel('照片1').click()
-  await (await chooser).setFiles({ name: photoName, mimeType: 'image/png', buffer: Buffer.from('png-bytes') })
+  await (
+    await chooser
+  ).setFiles({ name: photoName, mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') })
   await expect(form.locator('.sale-form-photo img')).toHaveCount(1)
+  // The demo serves the stored photo back: it is drawn as a picture, not a broken one.
+  await expect
+    .poll(() => form.locator('.sale-form-photo img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
   await form.locator('input[name="userName"]').fill('李晓禾')
   await form.locator('input[name="mobile"]').fill('13800138000')
   await form.getByRole('button', { name: '提交申请' }).click()

@@ -45,15 +45,18 @@ test('a member cancels an unpaid order, follows and receives a shipped one, and 
   await expect(detail.locator('.od-state')).toHaveText('待评价')
   await expect(detail.getByRole('button', { name: '确认收货' })).toHaveCount(0)
 
+  // The order holds two products: the member picks the second for the application.
   await detail.getByRole('button', { name: '申请售后' }).click()
+  await page.locator('.van-action-sheet').getByText('农家土鸡蛋 散养 30枚装 30枚').click()
   await frame(page, 'pages/afterSale/tuiORhuan')
     .getByRole('button', { name: /商品退货/ })
     .click()
   await sendReturnWithPhoto(page, '茶饼受潮', 'damp.png')
 
+  // The list opens on the applications under way, the new one first.
   const after = frame(page, 'pages/afterSale/afterSaleList')
-  await after.getByRole('button', { name: '申请记录' }).click()
+  await expect(after.locator('.sale-tab.active')).toHaveText('处理中')
   const row = after.locator('.sale-service').first()
-  await expect(row).toContainText('福鼎白茶 白牡丹 紧压茶饼 350g')
+  await expect(row).toContainText('农家土鸡蛋 散养 30枚装')
   await expect(row).toContainText('审核中，请留意相关信息及电话')
 })

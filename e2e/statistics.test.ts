@@ -25,7 +25,19 @@ test('a statistics link opens without a sign-in, drops its password from the add
   await stats.locator('[data-testid="summary"]').click()
   const charts = frame(page, 'pages/order/statisticCharts')
   await expect(charts.locator('.day-chart')).toHaveCount(3)
-  await expect(charts.locator('.day-chart svg')).toHaveCount(3)
+  await expect(charts.locator('.day-chart canvas')).toHaveCount(3)
+  // Each chart is drawn: its canvas holds the series' colour, not a blank surface.
+  for (const canvas of await charts.locator('.day-chart canvas').all())
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+          let coloured = 0
+          for (let i = 0; i < data.length; i += 4) if (data[i + 3] && data[i + 2] > data[i] + 40) coloured++
+          return coloured
+        }),
+      )
+      .toBeGreaterThan(200)
   await expect(charts.locator('.day-chart').nth(0)).toContainText('销售额')
   await expect(charts.locator('.day-chart').nth(2)).toContainText('注册人数')
   await expect(page).toHaveURL(/#\/pages\/order\/statisticCharts$/)

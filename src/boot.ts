@@ -1,7 +1,6 @@
 // Builds the app: the helpers every page uses, the store, the page framework and the app's
 // launch, show and hide hooks.
 import { createApp, nextTick, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes, entryRoute } from '@/config/routes'
 import { loadPage, loadPageIndex } from '@/config/pages'
@@ -11,7 +10,6 @@ import { loadFeedbackControls } from '@/platform/feedback'
 import { afterNextPaint, whenIdle } from '@/platform/paint'
 import { msg } from '@/common/msg'
 import { routerX } from '@/common/nav'
-import { onAppHide, onAppShow, onLaunch } from '@/common/app/launch'
 import { installLoginGuard } from '@/common/app/guard'
 
 declare module 'vue' {
@@ -31,8 +29,26 @@ export async function boot(el: Element | string, opts: BootOptions = {}): Promis
   app.config.globalProperties.$msg = msg
   app.config.globalProperties.http = http
   app.config.globalProperties.$routerX = routerX
-  app.use(createPinia())
-  configureFramework({ routes, loadPage, entry: entryRoute, syncAddress: opts.syncAddress ?? true })
+  // The splash uses no store: the store's library arrives beside the first page, and every
+  // other page (and the launch) waits for it.
+  let store: Promise<void> | null = null
+  const storeReady = (): Promise<void> =>
+    (store ??= import('pinia')
+      .then(({ createPinia }) => void app.use(createPinia()))
+      .catch((e: unknown) => {
+        store = null
+        throw e
+      }))
+  const loadAnyPage = (route: string) =>
+    route === entryRoute
+      ? loadPage(route)
+      : Promise.all([loadPage(route), storeReady()]).then(([page]) => page)
+  configureFramework({
+    routes,
+    loadPage: loadAnyPage,
+    entry: entryRoute,
+    syncAddress: opts.syncAddress ?? true,
+  })
   app.mount(el)
   // Before the first page opens: a share link may name a page that needs a session.
   installLoginGuard()
@@ -40,8 +56,17 @@ export async function boot(el: Element | string, opts: BootOptions = {}): Promis
   // The launch's requests wait until the first page is on the screen, so they do not hold it up.
   await nextTick()
   await afterNextPaint()
-  onLaunch()
-  onAppShow()
+  // index.html's own first frame of the splash stands in front until the page itself is drawn.
+  document.getElementById('first-frame')?.remove()
+  // The launch hooks' own code is fetched then too: the first picture does not wait for it.
+  const launch = await Promise.all([import('@/common/app/launch'), storeReady()])
+    .then(([hooks]) => hooks)
+    .catch((e: unknown) => {
+      console.error('[launch] not loaded', e)
+      return null
+    })
+  launch?.onLaunch()
+  launch?.onAppShow()
   // What the next pages need, fetched while the member looks at the first one.
   whenIdle(() => {
     loadFeedbackControls().catch(() => undefined)
@@ -49,8 +74,8 @@ export async function boot(el: Element | string, opts: BootOptions = {}): Promis
   })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
-    if (visible) onAppShow()
-    else onAppHide()
+    if (visible) launch?.onAppShow()
+    else launch?.onAppHide()
     appVisibility(visible)
   })
   return app

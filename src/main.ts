@@ -1,6 +1,6 @@
 import './styles/base.css'
 import { boot } from './boot'
-import { holdRequestsUntil } from './platform/network'
+import { holdRequestsUntil } from './platform/requestHold'
 
 // The demo services are compiled in only for the demo build. The first page paints while they
 // start; only the requests wait for them.

@@ -54,3 +54,43 @@ describe('the busy lock', () => {
     next.resolve()
   })
 })
+
+describe('held after a success', () => {
+  it('stays shut after hold() until it is let go, and a refusal opens it again', async () => {
+    const lock = useBusy()
+    const task = vi.fn(async (ok: boolean) => {
+      if (ok) lock.hold()
+      return ok
+    })
+    await lock.run(() => task(false))
+    expect(lock.busy.value).toBe(false)
+    await lock.run(() => task(true))
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => task(true))).toBeUndefined()
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds one item of a list and leaves the others free', async () => {
+    const lock = useBusy()
+    const sent: string[] = []
+    const act = (id: string) =>
+      lock.run(async () => {
+        sent.push(id)
+        lock.hold(id)
+      }, id)
+    await act('A')
+    await act('A')
+    await act('B')
+    expect(sent).toEqual(['A', 'B'])
+    expect(lock.held('A')).toBe(true)
+    expect(lock.busy.value).toBe(false)
+  })
+
+  it('does not open after the time-out while held', () => {
+    vi.useFakeTimers(fakeTimerOptions)
+    const lock = useBusy(8000)
+    lock.hold()
+    vi.advanceTimersByTime(9000)
+    expect(lock.busy.value).toBe(true)
+  })
+})

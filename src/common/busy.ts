@@ -2,25 +2,42 @@
 // nothing. A reply that never comes (the shared wrapper leaves HTTP 500 and an expired session
 // pending on purpose) must not freeze the button, so the lock also opens once the request
 // time-out has passed.
-import { ref, type Ref } from 'vue'
+// After a success that moves money or places something, the page usually waits a moment before
+// it moves on; `hold()` keeps the lock shut through that wait, until the page is left (or hidden
+// and shown again), so a second tap cannot send the same money twice.
+import { computed, getCurrentInstance, onUnmounted, reactive, ref, type Ref } from 'vue'
 import { timeouts } from '@/config/settings'
+import { onHide, onShow } from '@/platform/page'
 
 export interface BusyLock {
+  /** True while a task runs, or after a success the page has not moved on from. */
   readonly busy: Ref<boolean>
-  /** Runs `task` unless one is still running; undefined when the tap was dropped. */
-  run<T>(task: () => Promise<T> | T): Promise<T | undefined>
+  /**
+   * Runs `task` unless one is still running (or the lock is held for `item`, or for the whole
+   * page); undefined when the tap was dropped.
+   */
+  run<T>(task: () => Promise<T> | T, item?: string | number): Promise<T | undefined>
+  /** Keeps the lock shut after a success: for `item` of a list, or for the whole page. */
+  hold(item?: string | number): void
+  /** Whether the lock is held for `item` (or for the whole page). */
+  held(item?: string | number): boolean
 }
 
 export function useBusy(timeoutMs: number = timeouts.request): BusyLock {
-  const busy = ref(false)
+  const running = ref(false)
+  const heldItems = reactive(new Set<string>())
+  const wholePage = ref(false)
   let generation = 0
 
-  async function run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
+  const held = (item?: string | number) =>
+    wholePage.value || (item !== undefined && heldItems.has(String(item)))
+
+  async function run<T>(task: () => Promise<T> | T, item?: string | number): Promise<T | undefined> {
+    if (running.value || held(item)) return undefined
+    running.value = true
     const mine = ++generation
     const release = () => {
-      if (mine === generation) busy.value = false
+      if (mine === generation) running.value = false
     }
     const timer = setTimeout(release, timeoutMs)
     try {
@@ -31,5 +48,31 @@ export function useBusy(timeoutMs: number = timeouts.request): BusyLock {
     }
   }
 
-  return { busy, run }
+  function hold(item?: string | number): void {
+    if (item === undefined) wholePage.value = true
+    else heldItems.add(String(item))
+  }
+
+  function letGo(): void {
+    wholePage.value = false
+    heldItems.clear()
+  }
+
+  if (getCurrentInstance()) {
+    // Hidden, then shown again: the member has come back to the page to act anew.
+    let hidden = false
+    onHide(() => (hidden = true))
+    onShow(() => {
+      if (hidden) letGo()
+      hidden = false
+    })
+    onUnmounted(letGo)
+  }
+
+  return {
+    busy: computed(() => running.value || wholePage.value) as Ref<boolean>,
+    run,
+    hold,
+    held,
+  }
 }

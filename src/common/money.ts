@@ -148,3 +148,19 @@ function yuanToMicroFen(yuan: unknown): number | null {
 export function formatFenPlain(fen: number): string {
   return formatFen(fen).replace(/\.?0+$/, '')
 }
+
+/** What a member may type as an amount: digits, with at most two decimals after a point. */
+const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * A typed yuan amount ("12", "12.3", " 12.34 ") in whole fen; null for anything else, so that
+ * "0x10", "1e3", "12.345", "-5" or "12." never pass as a number that Number() would make of them.
+ */
+export function typedYuanToFen(text: unknown): number | null {
+  if (typeof text !== 'string') return null
+  const parts = TYPED_AMOUNT.exec(text.trim())
+  if (!parts) return null
+  const [, whole, fraction = ''] = parts
+  const fen = Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
+}

@@ -16,7 +16,7 @@ describe('push', () => {
     // @ts-expect-error a route that is not in the table does not compile
     expect(await push('/pages/nowhere/page')).toBe(false)
     // @ts-expect-error routes are opened with a query object, not a query text
-    void push('/pages/index/goodsAdd?id=1')
+    await push('/pages/index/goodsAdd?id=1')
     expect(await push('/pages/index/evaluate', { id: 7 })).toBe(true)
     expect(currentRoute()).toBe('pages/index/evaluate')
   })

@@ -12,6 +12,7 @@ import {
   redirectTo,
   switchTab as frameworkSwitchTab,
   topPage,
+  type OpenOptions,
 } from '@/platform/router'
 import { resolveRoute, splitUrl, stringifyQuery } from '@/platform/url'
 import { HOME_TAB, type AppRoute, type TabRoute } from '@/config/routes'
@@ -23,14 +24,20 @@ function withQuery(path: string, query?: PageQuery): string {
   return q ? `${path}?${q}` : path
 }
 
-/** Opens `path` on the page stack with the entries of `query` as its load parameters. */
-export function push(path: AppRoute, query?: PageQuery): Promise<boolean> {
-  return navigateTo(withQuery(path, query))
+const chained = (opts?: OpenOptions): [OpenOptions] | [] => (opts ? [opts] : [])
+
+/**
+ * Opens `path` on the page stack with the entries of `query` as its load parameters. While
+ * another page is on its way this is a second tap and opens nothing, unless `chain` says the
+ * app opens one page after another itself.
+ */
+export function push(path: AppRoute, query?: PageQuery, opts?: OpenOptions): Promise<boolean> {
+  return navigateTo(withQuery(path, query), ...chained(opts))
 }
 
-/** Replaces the top page. */
-export function redirect(path: AppRoute, query?: PageQuery): Promise<boolean> {
-  return redirectTo(withQuery(path, query))
+/** Replaces the top page (dropped like `push` while another page is on its way). */
+export function redirect(path: AppRoute, query?: PageQuery, opts?: OpenOptions): Promise<boolean> {
+  return redirectTo(withQuery(path, query), ...chained(opts))
 }
 
 /** Closes every page and opens `path`. */

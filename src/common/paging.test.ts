@@ -39,17 +39,21 @@ describe('paged lists', () => {
     expect(list.rows.value).toEqual(['new'])
   })
 
-  it('ends on a failed page and retries a page that got no reply', async () => {
-    let call = 0
-    const list = usePagedList(() => {
-      call += 1
-      if (call === 1) return Promise.reject(new Error('offline'))
-      return Promise.resolve(null)
+  it('a page that got no reply or a broken one does not end the list: the next ask repeats it', async () => {
+    const asked: number[] = []
+    const list = usePagedList((page) => {
+      asked.push(page)
+      if (asked.length === 1) return Promise.reject(new Error('offline'))
+      if (asked.length === 2) return Promise.resolve(null)
+      return Promise.resolve(['a'])
     })
     await list.next()
     expect(list.finished.value).toBe(false)
     await list.next()
-    expect(list.finished.value).toBe(true)
+    expect([list.finished.value, list.error.value]).toEqual([false, true])
+    await list.next()
+    expect(asked).toEqual([1, 1, 1])
+    expect([list.rows.value, list.finished.value, list.error.value]).toEqual([['a'], true, false])
   })
 })
 

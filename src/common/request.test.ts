@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { plainRequest, request } from './request'
 import { sessionHeader } from './session'
+import { patient, WAIT_MS } from '@/testing/wait'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -20,7 +21,7 @@ async function flush(rounds = 20): Promise<void> {
 }
 
 /** Polls in real time without moving fake timers (vi.waitFor would advance them). */
-async function until(check: () => boolean, ms = 2000): Promise<void> {
+async function until(check: () => boolean, ms = WAIT_MS): Promise<void> {
   const start = performance.now()
   while (!check()) {
     if (performance.now() - start > ms) throw new Error('condition not reached in time')
@@ -51,7 +52,7 @@ describe('request', () => {
   it('on HTTP 500 shows "服务器维护中" and never settles', async () => {
     reply(() => HttpResponse.json({ code: 200, data: 'ignored' }, { status: 500 }))
     const seen = watch(request({ url }))
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text('服务器维护中')))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text('服务器维护中')), patient)
     await flush()
     expect(seen.settled).toBe(false)
     expect(open).not.toHaveBeenCalled()

@@ -4,7 +4,7 @@
 // with its elements; inline styles keep the merchant's layout but nothing that lifts an element
 // out of the text and over the page.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
-import { routeTable } from '@/config/routes'
+import { routeTable, SYSTEM_BROWSER_PAGE } from '@/config/routes'
 import { isWebAddress } from './webAddress'
 
 /** Where a link of the text leads: a web address for the web view, or a page of the app. */
@@ -15,13 +15,24 @@ const PAGES = new Set(routeTable.map((r) => r.path))
 // take the scheme of wherever the app runs, so it is treated as an outside address and dropped.
 const ROUTE_ADDRESS = /^\/?(pages\/[\w\-/]+)(\?[^#]*)?$/
 
-/** What a link's address names, or null when the app does not follow it. */
+// The page that hands its address to the system browser: from server text it would take the
+// member out of the app to any site.
+const SYSTEM_BROWSER = SYSTEM_BROWSER_PAGE.slice(1)
+
+/**
+ * What a link's address names, or null when the app does not follow it. A link to the
+ * system-browser page is read as its web address, which opens in the in-app web view.
+ */
 export function linkTarget(address: string | null | undefined): LinkTarget | null {
   if (!address) return null
   if (isWebAddress(address)) return { kind: 'web', address }
   const m = ROUTE_ADDRESS.exec(address)
-  if (m && PAGES.has(m[1])) return { kind: 'route', address: '/' + m[1] + (m[2] ?? '') }
-  return null
+  if (!m || !PAGES.has(m[1])) return null
+  if (m[1] === SYSTEM_BROWSER) {
+    const url = new URLSearchParams((m[2] ?? '').slice(1)).get('url')
+    return isWebAddress(url) ? { kind: 'web', address: url } : null
+  }
+  return { kind: 'route', address: '/' + m[1] + (m[2] ?? '') }
 }
 
 // Attributes whose value is somewhere to go (a link, a form's target, a tap report).

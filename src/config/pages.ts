@@ -1,7 +1,8 @@
-// Loads the page of a route. The splash is the first thing on screen, so it is loaded directly;
-// every other page goes through the index of page files, which is fetched when first needed.
+// Loads the page of a route. The splash is the first thing on screen and the home tab comes
+// right after it, so both are loaded directly; every other page goes through the index of page
+// files, which is fetched when first needed.
 import type { Component } from 'vue'
-import { entryRoute } from './routes'
+import { entryRoute, HOME_TAB } from './routes'
 
 let index: Promise<typeof import('./pageFiles')> | null = null
 
@@ -18,6 +19,8 @@ export function loadPage(route: string): Promise<Component> {
   const file =
     route === entryRoute
       ? import('../pages/index/advertisement.vue')
-      : loadPageIndex().then((pages) => pages.loadPageFile(route))
+      : route === HOME_TAB.slice(1)
+        ? import('../pages/index/index-origin.vue')
+        : loadPageIndex().then((pages) => pages.loadPageFile(route))
   return file.then((mod) => mod.default)
 }

@@ -36,6 +36,8 @@ export const settings = {
   settingsHiddenMobile: read('VITE_SETTINGS_HIDDEN_MOBILE'),
   /** The app-download page shown after a registration; the web host's "/app" when not set. */
   downloadUrl: address(read('VITE_DOWNLOAD_URL')),
+  /** The Alipay app's scan entry, ending with the parameter that takes the payment code. */
+  alipayScanPrefix: env.VITE_ALIPAY_SCAN_PREFIX ?? '',
   /** The cloud payment page handed along with a WeChat (AdaPay) payment, as channel 56 names it. */
   cloudPayUrl: read('VITE_CLOUD_PAY_URL'),
   /** The WeChat picture of the pay-for-a-friend page; the app's own picture when not set. */

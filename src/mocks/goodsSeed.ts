@@ -1,5 +1,7 @@
 // Products of the demo: a handful of goods in several zones, with two attribute groups, stock per
-// combination, gifts, comments, a shop and detail text. Pictures are drawn inline.
+// combination, gifts, comments, a shop and detail text. Pictures are drawn inline. A product's
+// market price is above the price of each of its combinations, since the product page shows it
+// struck through beside whichever combination is chosen.
 import type { GoodsBundle, SaleAddress, SpecCombination, SpecGroup } from '@/services/goods'
 import type { ProductComment } from '@/services/productTypes'
 import { demoPicture } from './seed'
@@ -79,7 +81,7 @@ const shopWuchang = {
   pro_count: 16,
 }
 
-const liquorAttrs = groups(['容量', ['500ml', '1L']], ['包装', ['单瓶', '六瓶整箱']])
+const liquorAttrs = groups(['容量', ['500ml', '1L']], ['包装', ['单瓶', '礼盒装']])
 const riceAttrs = groups(['规格', ['5kg', '10kg']], ['包装', ['真空袋装', '礼盒装']])
 const teaAttrs = groups(['等级', ['特级', '一级']], ['包装', ['罐装250g', '礼盒500g']])
 const coffeeAttrs = groups(['烘焙度', ['中度烘焙', '深度烘焙']], ['研磨', ['咖啡豆', '细研磨粉']])
@@ -172,9 +174,9 @@ export const seedProducts: SeedProduct[] = [
     attrs: liquorAttrs,
     rows: [
       [268, 26.8, 120],
-      [1528, 152.8, 18, demoPicture('六瓶整箱', '#5c1216', 300, 300)],
+      [298, 29.8, 18, demoPicture('礼盒装', '#5c1216', 300, 300)],
       [498, 49.8, 0],
-      [2888, 288.8, 6],
+      [538, 53.8, 6],
     ],
     hash: '0xdemo9b3f5e21c7a04d88e1',
     extendPro: [
@@ -198,7 +200,7 @@ export const seedProducts: SeedProduct[] = [
     ],
     evaluation: [
       comment(1, '杭州老李', 5, '酱香突出，空杯留香持久，逢年过节招待朋友很有面子。', '500ml 单瓶', 3),
-      comment(2, '一杯清酒', 4, '口感醇厚，物流很快，包装也很用心，就是整箱稍重。', '500ml 六瓶整箱', 11),
+      comment(2, '一杯清酒', 4, '口感醇厚，物流很快，礼盒包装也很用心，送人很体面。', '500ml 礼盒装', 11),
     ],
     lines: [
       '产地：贵州仁怀 · 赤水河谷',
@@ -212,7 +214,7 @@ export const seedProducts: SeedProduct[] = [
     proid: 1002,
     proname: '有机五常大米 5kg 稻花香2号 当季新米',
     color: '#5b8c2a',
-    marketprice: 139,
+    marketprice: 239,
     prosum: 9321,
     shop_type: 14,
     sup: shopWuchang,
@@ -233,7 +235,7 @@ export const seedProducts: SeedProduct[] = [
     proid: 1003,
     proname: '安吉白茶 明前特级 250g 罐装',
     color: '#3f7d5a',
-    marketprice: 468,
+    marketprice: 698,
     prosum: 742,
     shop_type: 3,
     sup: shopQihe,

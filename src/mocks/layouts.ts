@@ -219,7 +219,8 @@ export const homeLayout: DiyBlock[] = [
   { type: 'guide', style: { lineColor: '#e5e5e5', lineStyle: 'dashed', lineHeight: 1, paddingTop: 12 } },
   {
     type: 'service',
-    style: { right: 3, bottom: 36 },
+    // High enough to stay clear of the service widget's column with back-to-top under it.
+    style: { right: 3, bottom: 45 },
     params: { type: 'chat', image: serviceIcon },
   },
 ]

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
 import { resetDemoState } from './state'
+import { watchScreen } from '@/testing/screen'
 
 export const server = setupServer(...handlers)
 
@@ -11,6 +12,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   window.localStorage.clear()
   resetDemoState()
+  watchScreen()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -15,7 +15,10 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: 
   return { promise, resolve, reject }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 20))
+/** Lets what the app started run its course, without waiting on the clock. */
+async function tick(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r))
+}
 
 afterEach(() => {
   holdRequestsUntil(Promise.resolve())

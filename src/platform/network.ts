@@ -1,6 +1,9 @@
 // The HTTP client of the page framework: it rejects only when no reply arrives; any HTTP
 // status, 500 included, is a reply.
 import { timeouts } from '@/config/settings'
+import { requestsMayLeave } from './requestHold'
+
+export { holdRequestsUntil } from './requestHold'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
 
@@ -63,18 +66,8 @@ async function bodyOf(res: Response): Promise<any> {
   }
 }
 
-let ready: Promise<unknown> = Promise.resolve()
-
-/**
- * Holds every request until `until` settles (the demo services start beside the first paint).
- * A failed start lets the requests go, so they fail as they would without those services.
- */
-export function holdRequestsUntil(until: Promise<unknown>): void {
-  ready = until.catch(() => undefined)
-}
-
 async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  await ready
+  await requestsMayLeave()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
@@ -146,11 +139,30 @@ export async function uploadFile(options: UploadOptions): Promise<HttpReply<stri
   return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
 }
 
-/** Downloads an address into a local object URL. */
+/** The bytes a `data:` address carries, or null when it is not one that can be read. */
+function dataAddressBlob(url: string): Blob | null {
+  const m = /^data:([^,]*?)(;base64)?,(.*)$/is.exec(url)
+  if (!m) return null
+  try {
+    const bytes = m[2]
+      ? Uint8Array.from(atob(m[3]), (c) => c.charCodeAt(0))
+      : new TextEncoder().encode(decodeURIComponent(m[3]))
+    return new Blob([bytes], { type: m[1] || 'text/plain' })
+  } catch {
+    return null
+  }
+}
+
+/** Downloads an address into a local object URL; a `data:` address is read as it is. */
 export async function downloadFile(options: {
   url: string
   header?: Record<string, string>
 }): Promise<{ statusCode: number; tempFilePath: string }> {
+  if (/^data:/i.test(options.url)) {
+    const blob = dataAddressBlob(options.url)
+    if (!blob) throw { errMsg: 'downloadFile:fail invalid data address' } satisfies RequestFailure
+    return { statusCode: 200, tempFilePath: URL.createObjectURL(blob) }
+  }
   const res = await send(options.url, { headers: options.header ?? {} }, timeouts.download)
   const blob = await res.blob()
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }

@@ -10,15 +10,20 @@ export function usePage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/** Adds `fn` to the hooks of `page`; gives the function that takes it away again. */
+export function addPageHook<T>(page: PageEntry, name: HookName, fn: (arg: T) => void): () => void {
+  const list = (page.ctx.hooks[name] ??= [])
+  list.push(fn as (arg?: any) => void)
+  return () => {
+    const i = list.indexOf(fn as (arg?: any) => void)
+    if (i >= 0) list.splice(i, 1)
+  }
+}
+
 function register<T>(name: HookName, fn: (arg: T) => void): void {
   const page = usePage()
   if (!page) return
-  const list = (page.ctx.hooks[name] ??= [])
-  list.push(fn as (arg?: any) => void)
-  onUnmounted(() => {
-    const i = list.indexOf(fn as (arg?: any) => void)
-    if (i >= 0) list.splice(i, 1)
-  })
+  onUnmounted(addPageHook(page, name, fn))
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

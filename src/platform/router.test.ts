@@ -90,6 +90,42 @@ afterEach(() => {
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
 
+describe('one page per tap', () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['an open', () => navigateTo('/pages/a/detail')],
+    ['an open of another page', () => navigateTo('/pages/a/near')],
+    ['a redirect', () => redirectTo('/pages/a/near')],
+  ])('drops %s asked for while a page is on its way', async (_case, second) => {
+    await start()
+    let letGo!: () => void
+    held['pages/a/detail'] = new Promise<void>((r) => (letGo = r))
+    const first = navigateTo('/pages/a/detail')
+    expect(await second()).toBe(false)
+    letGo()
+    expect(await first).toBe(true)
+    await flush()
+    expect(routesOf()).toEqual(['pages/start', 'pages/a/detail'])
+  })
+
+  it('opens a page the app chains after one on its way, and the next tap once it has landed', async () => {
+    await start()
+    let letGo!: () => void
+    held['pages/a/list'] = new Promise<void>((r) => (letGo = r))
+    const first = navigateTo('/pages/a/list')
+    const chained = navigateTo('/pages/a/detail', { chain: true })
+    letGo()
+    expect([await first, await chained]).toEqual([true, true])
+    expect(await navigateTo('/pages/a/near')).toBe(true)
+    expect(routesOf()).toEqual(['pages/start', 'pages/a/list', 'pages/a/detail', 'pages/a/near'])
+  })
+
+  it('lets the next open through after one that failed', async () => {
+    await start()
+    expect(await navigateTo('/pages/nowhere')).toBe(false)
+    expect(await navigateTo('/pages/a/list')).toBe(true)
+  })
+})
+
 describe('page stack', () => {
   it('opens with the decoded query and fires load, show, hide, unload in order', async () => {
     await start()

@@ -182,6 +182,13 @@ async function createEntry(route: string, query: Query): Promise<PageEntry> {
   }
 }
 
+/** Fetches a page's code, and the controls its route turns on, ahead of its opening. */
+export function preloadPage(route: string): Promise<unknown> {
+  const def = routeMap.get(route)
+  if (!def) return Promise.reject(new Error(`no route "${route}"`))
+  return Promise.all([framework.options.loadPage(route), def.pullDownRefresh ? loadPullRefresh() : null])
+}
+
 async function tabEntry(route: string, live: () => boolean): Promise<PageEntry | null> {
   const existing = state.tabs.find((t) => t.route === route)
   if (existing) return existing
@@ -238,30 +245,64 @@ export function pendingNavigations(): number {
   return pending
 }
 
-export function navigateTo(url: string): Promise<boolean> {
-  if (!passInterceptors('navigateTo', url)) return Promise.resolve(false)
-  return enqueue(async (live) => {
-    const target = resolve('navigateTo', url)
-    if (!target) return false
-    if (routeMap.get(target.route)!.tab) return fail('navigateTo', url, 'can not navigateTo a tab page')
-    const entry = await createEntry(target.route, target.query)
-    if (!live()) return false
-    setStack([...state.stack, entry], 'push')
-    return true
-  })
+let opening = 0
+
+export interface OpenOptions {
+  /**
+   * The app opens this page right after another one of its own accord (a flow of several pages),
+   * so a page still on its way does not make it a second tap.
+   */
+  chain?: boolean
 }
 
-export function redirectTo(url: string): Promise<boolean> {
-  if (!passInterceptors('redirectTo', url)) return Promise.resolve(false)
-  return enqueue(async (live) => {
-    const target = resolve('redirectTo', url)
-    if (!target) return false
-    if (routeMap.get(target.route)!.tab) return fail('redirectTo', url, 'can not redirectTo a tab page')
-    const entry = await createEntry(target.route, target.query)
-    if (!live()) return false
-    setStack([...state.stack.slice(0, -1), entry], 'replace')
-    return true
-  })
+/**
+ * Opens and redirects go one at a time: while one is on its way (its page still loading),
+ * another asked for is a second tap on the same or another control, and is dropped.
+ */
+function dropped(method: string, url: string, opts: OpenOptions): boolean {
+  if (opening === 0 || opts.chain) return false
+  console.warn(`${method}: dropped, a page is on its way (${url})`)
+  return true
+}
+
+function opened(run: Promise<boolean>): Promise<boolean> {
+  const gen = generation
+  opening += 1
+  const done = () => {
+    if (gen === generation) opening -= 1
+  }
+  run.then(done, done)
+  return run
+}
+
+export function navigateTo(url: string, opts: OpenOptions = {}): Promise<boolean> {
+  if (dropped('navigateTo', url, opts) || !passInterceptors('navigateTo', url)) return Promise.resolve(false)
+  return opened(
+    enqueue(async (live) => {
+      const target = resolve('navigateTo', url)
+      if (!target) return false
+      if (routeMap.get(target.route)!.tab) return fail('navigateTo', url, 'can not navigateTo a tab page')
+      const entry = await createEntry(target.route, target.query)
+      if (!live()) return false
+      setStack([...state.stack, entry], 'push')
+      return true
+    }),
+  )
+}
+
+export function redirectTo(url: string, opts: OpenOptions = {}): Promise<boolean> {
+  if (dropped('redirectTo', url, opts) || !passInterceptors('redirectTo', url)) return Promise.resolve(false)
+  return opened(
+    enqueue(async (live) => {
+      const target = resolve('redirectTo', url)
+      if (!target) return false
+      if (routeMap.get(target.route)!.tab) return fail('redirectTo', url, 'can not redirectTo a tab page')
+      const entry = await createEntry(target.route, target.query)
+      if (!live()) return false
+      setStack([...state.stack.slice(0, -1), entry], 'replace')
+      return true
+    }),
+  )
 }
 
 export function reLaunch(url: string): Promise<boolean> {
@@ -411,6 +452,7 @@ export function resetFramework(): void {
   queue = Promise.resolve()
   generation += 1
   pending = 0
+  opening = 0
 }
 
 registerReset(resetFramework)

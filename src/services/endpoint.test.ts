@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
+import { resetAll } from '@/platform/resets'
 import { failureText } from '@/common/msg'
-import { fakeTimerOptions } from '@/testing/app'
+import { fakeTimerOptions, settle, until } from '@/testing/app'
+import { toasts, toldMessages } from '@/testing/screen'
 import { endpoint, okWhen, type ApiReply, type Refusal } from './endpoint'
 
 const PATH = '/test-service/thing'
@@ -29,7 +31,14 @@ function answer(reply: () => Response): void {
   server.use(rest.post(ADDRESS, reply))
 }
 
-afterEach(() => vi.useRealTimers())
+// Messages are read from the screen: the controls that draw them are there before the first test.
+beforeAll(() => loadFeedbackControls())
+
+afterEach(() => {
+  vi.useRealTimers()
+  // No app runs here to take its messages down: none may reach the next test.
+  resetAll()
+})
 
 describe('an endpoint with a success rule', () => {
   it('gives the data, the message and the top-level fields of a success', async () => {
@@ -83,10 +92,10 @@ describe('an endpoint with a success rule', () => {
   })
 
   it('shows nothing itself when called quietly', async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
     answer(() => HttpResponse.error())
     await thing('quiet')()
-    expect(toast).not.toHaveBeenCalled()
+    await settle()
+    expect(toldMessages()).toEqual([])
   })
 
   it.each([
@@ -99,25 +108,29 @@ describe('an endpoint with a success rule', () => {
     ],
     ['HTTP 502', () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }), 'broken', []],
   ])('through the shared wrapper, completes on %s', async (_, reply, failure, told) => {
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     answer(reply)
     const outcome = await thing('request')()
     expect(outcome).toMatchObject({ ok: false, failure })
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(told)
+    await until(() => toasts().length >= told.length)
+    await settle()
+    expect(toasts()).toEqual(told)
     // The page adds nothing to what the wrapper said; a failure it did not tell gets the fallback.
     expect(failureText(outcome as Refusal<ApiReply>)).toBe(told.length ? '' : '网络错误')
   })
 
   it('through the shared wrapper, an expired session opens the sign-in page and completes', async () => {
     vi.useFakeTimers(fakeTimerOptions)
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     const opened = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
     answer(() => HttpResponse.json({ code: 555, msg: '登录过期' }))
     const outcome = await thing('request')()
     expect(outcome).toMatchObject({ ok: false, told: true })
     expect(opened).toHaveBeenCalledWith('/pages/login/login')
+    await settle()
+    expect(toldMessages()).toEqual([])
     vi.advanceTimersByTime(500)
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['请重新登录'])
+    await until(() => toasts().length > 0)
+    await settle()
+    expect(toasts()).toEqual(['请重新登录'])
   })
 
   it('quietly, a 555 is an ordinary refusal', async () => {

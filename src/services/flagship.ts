@@ -17,9 +17,9 @@ export interface FlagshipApplication {
 
 /**
  * GET "/service-php-api/memberNew/getFlagshipStoreApplyInfo" (`cookiew` = `mem_token`, no
- * parameters): `data` is the application, or empty when the member has none. The reply carries
- * no success value: any reply of the service's own JSON form is an answer (one without an
- * application object means no application); only a broken reply or none is a failed read.
+ * parameters): `data` is the application, or empty when the member has none. A reply that
+ * carries a `code` other than 200 is the service saying it could not read (`msg` says why),
+ * which must not pass for "no application"; a reply without `code` is read for its `data`.
  */
 const applicationCall = endpoint<ApiReply<FlagshipApplication | null>>({
   method: 'GET',
@@ -28,7 +28,7 @@ const applicationCall = endpoint<ApiReply<FlagshipApplication | null>>({
   session: 'mem',
   // An expired session goes to the sign-in page like everywhere else; it is no "no application".
   via: 'request',
-  ok: () => true,
+  ok: (b) => b.code === undefined || b.code === null || Number(b.code) === 200,
 })
 
 /** The application, or null when the reply holds none. */

@@ -189,13 +189,18 @@ export interface PayZeroDetail {
 
 /**
  * What the payment pages show of an unpaid order, worked out by the order service for the
- * signed-in member:
+ * signed-in member (the pages show these figures as they come and work none out themselves):
  * - `innerorderid`, `shop_type` (the order's zone), `goodsAmount`, `freight`, `orderAmount`
  *   (freight included);
  * - `connsumptionType`: 1 paid with cash (balance or a channel), 2 with 零购券 and cash;
  * - the member's balances that apply: `userBalance` (余额), `userVoucher` (代金券, the voucher
  *   zone 14), `zeroYue` (零购券);
- * - `payZeroDetail`: this payment's split into cash and 零购券.
+ * - `payZeroDetail`: this payment's split into cash (`money_pay`) and 零购券;
+ * - the voucher zone's split of this payment: `halfGoodsPrice` (the half of the goods amount
+ *   that may be paid with 代金券, the other half and the freight being cash), `availableVoucher`
+ *   (the 代金券 this payment uses: what the member holds, at most that half) and
+ *   `availableBalance` (the cash this payment needs: the order amount less those 代金券, the
+ *   same figure as `money_pay`).
  */
 export interface OrderPayInfo {
   innerorderid?: string
@@ -208,6 +213,9 @@ export interface OrderPayInfo {
   userVoucher?: number | string
   zeroYue?: number | string
   payZeroDetail?: PayZeroDetail | null
+  halfGoodsPrice?: number | string
+  availableVoucher?: number | string
+  availableBalance?: number | string
 }
 
 /**

@@ -23,7 +23,12 @@ export interface PayChannel {
   [extra: string]: unknown
 }
 
-/** One channel group of "getPayInfo": group 0 node payments, 1 upgrades, 2 phone top-ups. */
+/**
+ * One channel group of "getPayInfo", by its place in the list: group 0 node payments, 1
+ * upgrades, 2 phone top-ups, 3 shop orders (the order payment pages; the voucher zone 14 pays
+ * with its boutique channels 6, 10, 11, 12, 13, 14, 15, 23 and 26, every other zone with the
+ * rest). A list without a group offers none of its channels.
+ */
 export interface PayChannelGroup {
   name?: string
   pay_mode_mapping?: PayChannel[]
@@ -138,10 +143,11 @@ export interface RechargeOrderReply extends ApiReply {
 
 /**
  * POST "/service-php-api/account/recharge_umoney", `cookiew` = `mem_token`: a top-up order of
- * one account type. Fields: `amount` (yuan, as the member gave it), `payid` (the chosen
- * channel's `child_ids`, which the recharge records give back as the order's `pay_type`),
- * `account_id` (the account type). `status` 200 (number or text) with the top-level `ordersn`
- * = created; `status` 99 carries the refusal in `msg`.
+ * one account type. Fields: `amount` (yuan with two decimals, "12.30"), `payid` (the chosen
+ * channel's `child_ids`, else its id; the recharge records give it back as the order's
+ * `pay_type`), `account_id` (the account type). `status` 200 (number or text) with the
+ * top-level `ordersn` = created; a 200 without `ordersn` created nothing; `status` 99 carries
+ * the refusal in `msg`.
  */
 export const rechargeUmoney = endpoint<RechargeOrderReply>({
   ...form,

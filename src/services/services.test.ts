@@ -36,6 +36,7 @@ import { seckillDetail, seckillList } from './seckill'
 import { getFreight, getOrderFreight } from './freight'
 import { createOrder, orderPreview } from './order'
 import { getCommentPage } from './comments'
+import { patient } from '@/testing/wait'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -469,7 +470,7 @@ describe('demo member record', () => {
   it('answers code 555 for an unknown token, so the sign-in page opens', async () => {
     setStorageSync('mem_token', 'demo-mem-token-expired')
     void getUserInfo()
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'))
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), patient)
   })
 
   it('the ledger of an expired session opens the sign-in page and completes as already told', async () => {

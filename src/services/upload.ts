@@ -11,8 +11,15 @@ export type UploadOutcome =
   | { ok: true; url: string; httpStatus: number }
   | { ok: false; failure: Failure; msg: string; errMsg: string; httpStatus?: number }
 
-/** An address the app can show a picture from: http or https only. */
-const isWebAddress = (text: string) => /^https?:\/\/\S+$/i.test(text.trim())
+/** An address the app can show a picture from: http or https only, with a host. */
+function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\/\S+$/i.test(text)) return false
+  try {
+    return new URL(text).host !== ''
+  } catch {
+    return false
+  }
+}
 
 /** Where a reply's JSON holds the stored file's address, or why the upload does not count. */
 type StoredAt = (body: Record<string, unknown>) => { url: string } | { failure: 'refused' | 'broken' }
@@ -61,24 +68,29 @@ export function updateLoadFile(file: Blob | string, fileName?: string): Promise<
 /**
  * The app's general picture upload on the shop host: POST `url4` +
  * "/api.php/index/Uploadphoto/up_photo", the picture in the field "proimg". `status` 1 with
- * `data`, a list whose first element is the stored picture's address (the shop host may give a
- * path of its own); another `status` is a refusal with `msg`, a success without one is broken.
+ * `data`, a list whose first element is the stored picture's address; another `status` is a
+ * refusal with `msg`. A success whose first element is no http(s) address (none, a path, a
+ * `javascript:` text) is broken: the app would show and send that text as the picture.
  */
 export function upPhoto(file: Blob | string, fileName?: string): Promise<UploadOutcome> {
   return send(http.url4 + '/api.php/index/Uploadphoto/up_photo', 'proimg', file, fileName, (body) => {
     if (String(body.status) !== '1') return { failure: 'refused' }
     const first: unknown = Array.isArray(body.data) ? body.data[0] : undefined
-    return typeof first === 'string' && first.trim() ? { url: first.trim() } : { failure: 'broken' }
+    const address = typeof first === 'string' ? first.trim() : ''
+    return isWebAddress(address) ? { url: address } : { failure: 'broken' }
   })
 }
 
 /**
  * The file upload of the API host: POST `url5` + "/renren-fast/api/upload", the file in the
- * field "file". The JSON's `url` is the stored file's address; JSON without one is a refusal.
+ * field "file". The JSON's `url` is the stored file's address; JSON without one is a refusal
+ * (its `msg` says why). A `url` that is no http(s) address (a `javascript:` text, a path) does
+ * not count either, and being no answer of the service's, it is broken.
  */
 export function storeFile(file: Blob | string, fileName?: string): Promise<UploadOutcome> {
   return send(http.url5 + '/renren-fast/api/upload', 'file', file, fileName, (body) => {
     const address = typeof body.url === 'string' ? body.url.trim() : ''
-    return address ? { url: address } : { failure: 'refused' }
+    if (!address) return { failure: 'refused' }
+    return isWebAddress(address) ? { url: address } : { failure: 'broken' }
   })
 }

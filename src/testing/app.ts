@@ -6,7 +6,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { boot } from '@/boot'
 import { fire, topPage, getCurrentPages, framework, pendingNavigations, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { resetAll } from '@/platform/resets'
+import { WAIT_MS } from './wait'
 
 let current: VueApp | null = null
 const controls: VueWrapper[] = []
@@ -42,6 +44,9 @@ export async function startApp(opts: { syncAddress?: boolean; onSplash?: boolean
   document.body.innerHTML = '<div id="app"></div>'
   const app = await boot('#app', { syncAddress: opts.syncAddress ?? false })
   current = app
+  // The app fetches its message and loading controls when it is idle; a test reads them from the
+  // screen from its first step, so they are in before it starts, however busy the machine.
+  await loadFeedbackControls()
   await until(() => !!topPage()?.ctx.mounted)
   if (!opts.onSplash) {
     await switchTab('/pages/index/index-origin')
@@ -64,12 +69,20 @@ export async function startSignedIn(): Promise<VueApp> {
 const realImmediate = globalThis.setImmediate
 
 /** Waits (in real time) until `check` holds; fails the test after `ms`. */
-export async function until(check: () => unknown, ms = 12_000): Promise<void> {
+export async function until(check: () => unknown, ms = WAIT_MS): Promise<void> {
   const started = performance.now()
   while (!check()) {
     if (performance.now() - started > ms) throw new Error('condition not reached in time')
     await new Promise((r) => realImmediate(r))
   }
+}
+
+/**
+ * Gives what is running `rounds` turns of the event loop to make `check` hold: counted in turns,
+ * not in time, so a busy machine gets the same chance as an idle one.
+ */
+async function withinRounds(check: () => unknown, rounds: number): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => realImmediate(r))
 }
 
 /** Lets pending promises, replies and page loads settle. */
@@ -114,6 +127,9 @@ export function mountControl(component: Component, props: Record<string, unknown
   return wrapper
 }
 
+/** The turns of the event loop an action gets to ask for a page (a reply it waits for included). */
+const OPEN_ROUNDS = 200
+
 /**
  * The routes that `action` opens above the current page. A page loads its code before it is
  * on top, so the first page, and a second one, get the time they need.
@@ -125,9 +141,9 @@ export async function pagesOpenedBy(action: () => unknown): Promise<string[]> {
   // A page that is on its way may take a busy machine a while to load: wait for it to be done.
   const done = () =>
     pendingNavigations() === 0 && (getCurrentPages().length <= depth || topPage()?.ctx.mounted)
-  await until(() => pendingNavigations() > 0 || opened(1)(), 300).catch(() => undefined)
+  await withinRounds(() => pendingNavigations() > 0 || opened(1)(), OPEN_ROUNDS)
   await until(done).catch(() => undefined)
-  await until(opened(2), 300).catch(() => undefined)
+  await withinRounds(() => pendingNavigations() > 0 || opened(2)(), OPEN_ROUNDS)
   await until(done).catch(() => undefined)
   await settle()
   return getCurrentPages()

@@ -1,9 +1,8 @@
 // Driving a page as a member does: find, type, tap; and reading what the member was told and
 // what was sent.
-import { vi, type MockInstance } from 'vitest'
-import * as feedback from '@/platform/feedback'
 import { server } from '@/mocks/vitest.setup'
 import { pageElement, settle, until } from './app'
+import { loadingOpen, loadingSeenSinceStart, toasts } from './screen'
 
 /** An element of the visible page. */
 export const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
@@ -38,11 +37,6 @@ export function textOf(sel: string): string | null {
 /** The trimmed texts of every element of `sel` on the visible page. */
 export function textsOf(sel: string): string[] {
   return [...pageElement().querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '')
-}
-
-/** The titles of the toasts shown through a spy on `showToast`. */
-export function toastTitles(spy: MockInstance<typeof feedback.showToast>): string[] {
-  return spy.mock.calls.map((args) => args[0].title)
 }
 
 export interface SentRequest {
@@ -142,18 +136,15 @@ export async function fill(sel: string, text: string): Promise<void> {
 }
 
 /**
- * Watches the loading indicator from now on. `open()` holds while the last indicator shown has
- * been neither hidden nor replaced by a toast (there is one toast on screen at a time).
+ * Watches the loading indicator and the messages on the screen: `open()` holds while a loading
+ * indicator is asked for (drawn, or waiting behind a message); `toasts()` are the messages the
+ * member could read.
  */
 export function watchLoading() {
-  const show = vi.spyOn(feedback, 'showLoading')
-  const hide = vi.spyOn(feedback, 'hideLoading')
-  const toast = vi.spyOn(feedback, 'showToast')
-  const last = (spy: MockInstance<(...args: any[]) => void>) => Math.max(0, ...spy.mock.invocationCallOrder)
   return {
-    shown: () => show.mock.calls.length > 0,
-    open: () => last(show) > Math.max(last(hide), last(toast)),
-    toasts: () => toastTitles(toast),
+    shown: () => loadingSeenSinceStart(),
+    open: () => loadingOpen(),
+    toasts: () => toasts(),
   }
 }
 

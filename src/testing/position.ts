@@ -1,7 +1,10 @@
 // The browser's geolocation as a test wants it: a position, a refusal, or none at all.
 // `restorePosition()` takes the stand-in away again.
 
-type Answer = { kind: 'position'; longitude: number; latitude: number } | { kind: 'error'; code: number }
+type Answer =
+  | { kind: 'position'; longitude: number; latitude: number }
+  | { kind: 'error'; code: number }
+  | { kind: 'unanswered' }
 
 let asked = 0
 
@@ -13,6 +16,7 @@ function install(answer: Answer | null): void {
       : {
           getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null) {
             asked += 1
+            if (answer.kind === 'unanswered') return
             setTimeout(() => {
               if (answer.kind === 'position')
                 ok({
@@ -32,6 +36,9 @@ export const allowPosition = (longitude: number, latitude: number) =>
 
 /** The member refuses (1), or the device cannot find itself (2) or not in time (3). */
 export const refusePosition = (code: 1 | 2 | 3 = 1) => install({ kind: 'error', code })
+
+/** The browser's prompt is left open: no answer ever comes. */
+export const unansweredPosition = () => install({ kind: 'unanswered' })
 
 /** A browser without geolocation. */
 export const noGeolocation = () => install(null)

@@ -1,12 +1,24 @@
 // Lookups over the account configuration in storage. The list is read once per run, at the
 // first lookup that finds it; a later change of the key is seen after a restart.
-import { getStorageSync } from '@/platform/storage'
+import { readonly, ref } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { AccountConfigEntry } from '@/services/app'
 import type { PayChannel } from '@/services/pay'
 import { StorageKey } from '@/config/storageKeys'
 import { registerReset } from '@/platform/resets'
 
 let snapshot: AccountConfigEntry[] | null = null
+// Counts the stores of the list, so that a page opened before the first one can follow it.
+const stores = ref(0)
+
+/** Changes each time the list is stored; a page that shows the configuration watches it. */
+export const accountConfigStores = readonly(stores)
+
+/** Keeps the list that the launch read, for the lookups of this run and the next. */
+export function storeAccountConfig(list: AccountConfigEntry[]): void {
+  setStorageSync(StorageKey.accountConfig, list)
+  stores.value++
+}
 
 function entries(): AccountConfigEntry[] {
   if (snapshot === null) {
@@ -22,6 +34,7 @@ function entries(): AccountConfigEntry[] {
 /** Forgets the run's copy; for tests that simulate a restart. */
 export function resetAccountConfigSnapshot(): void {
   snapshot = null
+  stores.value++
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)

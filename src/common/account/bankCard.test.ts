@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupByFour, maskedCardNumber } from './bankCard'
+import { groupByFour } from './bankCard'
 
 describe('card numbers', () => {
   it.each([
@@ -9,14 +9,5 @@ describe('card numbers', () => {
     ['', ''],
   ])('groups %j by four', (number, shown) => {
     expect(groupByFour(number)).toBe(shown)
-  })
-
-  it.each([
-    ['6222021234567890123', '**** **** **** 0123'],
-    ['6214 8301 2345 6789', '**** **** **** 6789'],
-    ['123', '123'],
-    [undefined, ''],
-  ])('masks %j to its last four digits', (number, shown) => {
-    expect(maskedCardNumber(number)).toBe(shown)
   })
 })

@@ -25,11 +25,15 @@ function settle(address: DeliveryAddress | null): void {
 }
 
 export function chooseAddress(): Promise<DeliveryAddress | null> {
-  settle(null)
+  const earlier = pending
   return new Promise((resolve) => {
     pending = resolve
     void push(ADDRESS_BOOK_PAGE, { from: CHOOSING }).then((opened) => {
-      if (!opened && pending === resolve) settle(null)
+      if (opened) return earlier?.(null)
+      // Not opened: a second tap while the book asked for first is on its way keeps that
+      // choice open, so the book still answers the page.
+      if (pending === resolve) pending = earlier
+      resolve(null)
     })
   })
 }

@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { currentRoute, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { toasts } from '@/testing/screen'
 
-let toast: ReturnType<typeof vi.spyOn>
+/** Messages from the start of the app are not the guard's. */
+let before = 0
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
-  toast.mockClear()
+  before = toasts().length
 })
 
 afterEach(() => stopApp())
 
-const refused = () =>
-  toast.mock.calls.some((args: unknown[]) => (args[0] as feedback.ToastOptions).title === '请先登录')
+const refused = () => toasts().slice(before).includes('请先登录')
 
 describe('navigation guard', () => {
   it.each([

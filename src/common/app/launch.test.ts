@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
 import { emitPushMessage } from '@/platform/device/push'
-import { toastTitles } from '@/testing/drive'
+import { dialogsShown, toasts } from '@/testing/screen'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -216,13 +215,12 @@ describe('push messages after the app was started anew', () => {
 
   it('one tapped notification still gives one toast and one dialog', async () => {
     vi.useFakeTimers(fakeTimerOptions)
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await startApp({ onSplash: true })
     await startApp({ onSplash: true })
     emitPushMessage('click', { title: '订单已发货' })
-    expect(toastTitles(toast)).toEqual(['push click'])
-    expect(modal).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(toasts()).toEqual(['push click'])
+    expect(dialogsShown()).toEqual(['click\n{"title":"订单已发货"}'])
     vi.useRealTimers()
   })
 })

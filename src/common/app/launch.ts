@@ -6,6 +6,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
 import { startPushRegistration } from './push'
 import { StorageKey } from '@/config/storageKeys'
+import { storeAccountConfig } from '@/common/account/accountConfig'
 import { registerReset } from '@/platform/resets'
 
 /** Switch keys of storage and the reply field each one is read from. */
@@ -37,7 +38,7 @@ export async function loadAppConfiguration(): Promise<void> {
     getServicePages(),
     getServiceInfo(),
   ])
-  if (config.ok) setStorageSync(StorageKey.accountConfig, config.data.filter(isRecord))
+  if (config.ok) storeAccountConfig(config.data.filter(isRecord))
   if (pages.ok) setStorageSync(StorageKey.servicePages, pages.data)
   if (service.ok) {
     const { online_service: address, wxerweima: picture } = service.data

@@ -7,6 +7,7 @@ import { setSystemInfoProvider, getSystemInfoSync } from '@/platform/device/syst
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
 import { deviceTypeOf, resetPushRegistration, startPushRegistration } from './push'
+import { patient } from '@/testing/wait'
 
 const realClient = getPushClient()
 const baseInfo = getSystemInfoSync()
@@ -59,7 +60,7 @@ describe('push registration', () => {
     await advance(1999)
     expect(bound).toHaveLength(0)
     await advance(1)
-    await vi.waitFor(() => expect(bound).toHaveLength(1))
+    await vi.waitFor(() => expect(bound).toHaveLength(1), patient)
     expect([...bound[0].entries()]).toEqual([
       ['userId', '10086'],
       ['cid', 'rid-123'],

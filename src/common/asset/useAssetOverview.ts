@@ -1,6 +1,6 @@
 // An overview's state: the member record read once while the page loads (signed out and expired
 // answered here, not by the shared wrapper), the cards it gives, and a card's tap.
-import { computed, shallowRef } from 'vue'
+import { computed, onUnmounted, shallowRef } from 'vue'
 import { LOGIN_PAGE } from '@/config/routes'
 import { readMemberRecord, type MemberRecord } from '@/services/member'
 import { msg } from '@/common/msg'
@@ -14,6 +14,9 @@ export function useAssetOverview(kind: OverviewKind) {
   /** None until the record has arrived. */
   const user = shallowRef<Partial<MemberRecord> | null>(null)
   const cards = computed(() => overviewCards(kind, user.value ?? {}))
+  let signInTimer: ReturnType<typeof setTimeout> | undefined
+  // A member who left the page within the second goes where they went, not to the sign-in page.
+  onUnmounted(() => clearTimeout(signInTimer))
 
   async function myInfo(): Promise<void> {
     const outcome = await readMemberRecord()
@@ -26,7 +29,7 @@ export function useAssetOverview(kind: OverviewKind) {
     if (outcome.failure !== 'refused' || !reply) return
     if (String(reply.status) === '1' || Number(reply.code) === 555) {
       msg(outcome.msg)
-      setTimeout(() => void push(LOGIN_PAGE), SIGN_IN_DELAY_MS)
+      signInTimer = setTimeout(() => void push(LOGIN_PAGE), SIGN_IN_DELAY_MS)
     }
   }
 

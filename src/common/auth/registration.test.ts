@@ -1,26 +1,31 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { settle } from '@/testing/app'
+import { watchLoading } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { ref } from 'vue'
 import { useRegistration, type RegistrationForm } from './registration'
 import type { CodeParams } from './verifyCode'
 
-let toasts: string[]
 let sent: { path: string; body: string }[]
 
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
   sent = []
   server.events.removeAllListeners()
   server.events.on('request:start', async ({ request }) => {
     sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() })
   })
 })
+
+// The controls that draw messages load once, before the first test reads the screen.
+beforeAll(() => loadFeedbackControls())
+
+// No page holds these messages: each test takes its own down, so none waits behind another.
+afterEach(() => resetAll())
 
 const paths = () => sent.map((r) => r.path.split('/').pop())
 
@@ -39,6 +44,7 @@ const good: RegistrationForm = {
 async function register(form: RegistrationForm, record: CodeParams | null): Promise<boolean> {
   const registered = vi.fn()
   await useRegistration(() => form, ref(record), registered).submit()
+  await settle()
   return registered.mock.calls.length === 1
 }
 
@@ -73,7 +79,7 @@ describe('registration checks, in order', () => {
   ])('%s: "%s" before any request', async (_case, message, change) => {
     const record = await sendDemoCode()
     expect(await register({ ...good, ...change }, record)).toBe(false)
-    expect(toasts).toEqual([message])
+    expect(toasts()).toEqual([message])
     expect(sent).toEqual([])
   })
 
@@ -88,7 +94,7 @@ describe('registration checks, in order', () => {
   ])('%s: "%s" after the code check, without registering', async (_case, message, change) => {
     const record = await sendDemoCode()
     expect(await register({ ...good, ...change }, record)).toBe(false)
-    expect(toasts).toEqual([message])
+    expect(toasts()).toEqual([message])
     expect(paths()).toEqual(['checkYzm'])
   })
 
@@ -96,14 +102,15 @@ describe('registration checks, in order', () => {
     const record = await sendDemoCode()
     server.use(msw.post(http.url3 + '/service-php-api/message/checkYzm', () => HttpResponse.error()))
     expect(await register(good, record)).toBe(false)
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect(paths()).toEqual(['checkYzm'])
   })
 
   it('with no code sent yet, the check carries only the code and fails', async () => {
     expect(await register(good, null)).toBe(false)
     expect(sent).toEqual([expect.objectContaining({ body: 'code=123456' })])
-    expect(toasts).toEqual(['验证码输入不正确'])
+    expect(toasts()).toEqual(['验证码输入不正确'])
   })
 })
 
@@ -111,7 +118,7 @@ describe('registration request', () => {
   it('sends the send record, password, code, name and an empty inviter, and shows the reply', async () => {
     const record = await sendDemoCode()
     expect(await register(good, record)).toBe(true)
-    expect(toasts).toEqual(['注册成功'])
+    expect(toasts()).toEqual(['注册成功'])
     expect(sent.map((r) => r.body)).toEqual([
       'mobile=13512345678&checkCode=4321&code=123456',
       'mobile=13512345678&checkCode=4321&password=654321&code=123456&nickname=%E7%8E%8B%E5%B0%8F%E7%A6%BE&invitecode=',
@@ -127,14 +134,17 @@ describe('registration request', () => {
   it('shows the reply of a refused registration and goes no further', async () => {
     const record = await sendDemoCode('13800138000')
     expect(await register({ ...good, phone: '13800138000' }, { ...record })).toBe(false)
-    expect(toasts).toEqual(['该手机号已注册'])
+    expect(toasts()).toEqual(['该手机号已注册'])
   })
 
   it('no reply: nothing shown, loading hidden', async () => {
     const record = await sendDemoCode()
     server.use(msw.post(http.url3 + '/service-php-api/memberNew/regFreeOld', () => HttpResponse.error()))
+    const loading = watchLoading()
     expect(await register(good, record)).toBe(false)
-    expect(toasts).toEqual([])
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
+    expect(loading.shown()).toBe(true)
+    expect(loading.open()).toBe(false)
   })
 })

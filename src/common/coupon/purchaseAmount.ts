@@ -1,22 +1,48 @@
 // The amount of a coupon purchase: the custom field's filter, the random decimals, the gift
 // badges and the minimum. Typed amounts are worked out exactly (fen or exact decimals), never
 // through floating-point yuan.
-import { formatFen, toDecimal } from '@/common/money'
+import { formatFen, toDecimal, yuanToFen } from '@/common/money'
 
 /** The smallest amount a member may type, in yuan. */
 export const MIN_TYPED_AMOUNT = 100
 
-export type FieldInput = { accepted: true; text: string } | { accepted: false; text: string }
+export interface FieldInput {
+  /** What the field holds now: a whole number or one with at most two decimals, or nothing. */
+  text: string
+  /** Something that is not a digit came (a letter, a point at the end): "请输入数字". */
+  refused: boolean
+}
 
 /**
- * A new text of the custom field, given the one it held before. Digits are all the member may
- * type; the only point allowed is one the random decimals put there. Anything else is refused
- * and the field goes back to what it held, so the one character typed is all that is lost.
+ * A new text of the custom field (typed, deleted or pasted). The field holds a whole number of
+ * yuan, or one with at most two decimals (the random decimals give two; a paste may bring a
+ * few). Whatever else comes is taken out, and what stays is kept: "15a" keeps 15, "150.37a"
+ * keeps 150.37, a point left at the end goes ("150." keeps 150), and a third decimal is not
+ * taken ("150.647" keeps 150.64), so the amount is never one the member does not see.
  */
-export function customFieldInput(text: string, before: string): FieldInput {
-  if (/^\d*$/.test(text)) return { accepted: true, text }
-  if (before.includes('.') && /^\d*\.\d*$/.test(text)) return { accepted: true, text }
-  return { accepted: false, text: before }
+export function customFieldInput(text: string): FieldInput {
+  if (/^\d*$/.test(text) || /^\d+\.\d{1,2}$/.test(text)) return { text, refused: false }
+  const points = text.match(/\./g)?.length ?? 0
+  const refused = /[^\d.]/.test(text) || text.endsWith('.') || points > 1 || text.startsWith('.')
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  if (point < 0) return { text: kept, refused }
+  const whole = kept.slice(0, point)
+  const fraction = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)
+  return { text: whole && fraction ? `${whole}.${fraction}` : whole, refused }
+}
+
+/**
+ * The amount an order is created for: a whole number as typed, and one with decimals as the
+ * fen it stands for with two decimals (150.6 goes as 150.60).
+ */
+export function sentAmount(text: string): string {
+  if (!text.includes('.')) return text
+  const fen = yuanToFen(text)
+  return fen === null ? text : formatFen(fen)
 }
 
 /** The whole yuan of a typed amount, rounded down; null for no amount. */

@@ -19,6 +19,7 @@ import {
   customGift,
   drawRandomFen,
   presetGift,
+  sentAmount,
   wholeYuan,
   withRandomFen,
 } from './purchaseAmount'
@@ -96,13 +97,14 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
 
   /** Each input in the custom field; gives back the text the field is to hold. */
   function rechargeInput(text: string): string {
-    const input = customFieldInput(text, inputMoney.value)
-    if (!input.accepted) {
-      msg('请输入数字')
-      return input.text
+    const input = customFieldInput(text)
+    if (input.refused) msg('请输入数字')
+    // A refused character into the empty field leaves a chosen preset chosen; an amount in the
+    // field is what an order would be for, so no preset stays chosen beside it.
+    if (!input.refused || input.text !== '') {
+      currenIndex.value = null
+      rechargeMoney.value = ''
     }
-    currenIndex.value = null
-    rechargeMoney.value = ''
     inputMoney.value = input.text
     return input.text
   }
@@ -127,7 +129,8 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
     agreement.value = !agreement.value
   }
 
-  const amount = (): number | string => (inputMoney.value !== '' ? inputMoney.value : rechargeMoney.value)
+  const amount = (): number | string =>
+    inputMoney.value !== '' ? sentAmount(inputMoney.value) : rechargeMoney.value
 
   function fault(): string {
     if (currenIndex.value === null && inputMoney.value === '') return '请选择或输入充值金额'
@@ -137,11 +140,16 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
     return ''
   }
 
-  function pay(order: Order, password: string): Promise<boolean> {
-    return payment.pay({ ...order, password, scene: 'account' })
+  /** True when the tap ran; once the payment went through, no tap orders or pays again here. */
+  async function pay(order: Order, password: string): Promise<boolean> {
+    const ran = await payment.pay({ ...order, password, scene: 'account' })
+    if (payment.paid()) ordering.hold()
+    return ran
   }
 
   async function confirmBuy(): Promise<void> {
+    // A payment still on its way (after the password) must not be joined by a second order.
+    if (payment.paying.value) return
     await ordering.run(async () => {
       const problem = fault()
       const chosen = selectPayMethodObj.value

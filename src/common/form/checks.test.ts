@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { settle } from '@/testing/app'
+import { toasts } from '@/testing/screen'
 import { digitCount, filled, firstFault, mobileNumber, passes, rule } from './checks'
 
 describe('form checks', () => {
+  afterEach(() => resetAll())
+
   it('give the first fault in order, and run no check after it', () => {
     const later = vi.fn(() => '后面的')
     expect(firstFault([filled('x', '请输入姓名'), mobileNumber('123'), later])).toBe('手机号格式不正确')
@@ -24,10 +29,11 @@ describe('form checks', () => {
     expect(check()).toBe(fault)
   })
 
-  it('tell the member the first fault, and nothing when all pass', () => {
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  it('tell the member the first fault, and nothing when all pass', async () => {
+    await loadFeedbackControls()
     expect(passes([mobileNumber(''), filled('', '请输入验证码')])).toBe(false)
     expect(passes([mobileNumber('13800138000')])).toBe(true)
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['请输入手机号'])
+    await settle()
+    expect(toasts()).toEqual(['请输入手机号'])
   })
 })

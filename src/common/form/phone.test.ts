@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { settle } from '@/testing/app'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { checkPhone, parseZone, zoneMobile } from './phone'
 import { digitsOnly } from './digits'
 
@@ -47,15 +50,19 @@ describe('zone rule', () => {
 })
 
 describe('digit-only fields', () => {
+  beforeAll(() => loadFeedbackControls())
+  afterEach(() => resetAll())
+
   it.each([
     ['0', '0', false],
     ['12a', '12', true],
     ['a1', 'a1', false],
     ['1a2b', '12', true],
     ['', '', false],
-  ])('%s becomes %s', (typed, kept, warns) => {
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  ])('%s becomes %s', async (typed, kept, warns) => {
     expect(digitsOnly(typed, '验证码只能输入数字')).toBe(kept)
-    expect(toast).toHaveBeenCalledTimes(warns ? 1 : 0)
+    await settle()
+    expect(toasts()).toEqual(warns ? ['验证码只能输入数字'] : [])
+    expect(toastsCutShort()).toEqual([])
   })
 })

@@ -4,6 +4,28 @@
 import type { AfterSaleLine, ServiceOrder } from '@/services/afterSale'
 import { isRecord } from '@/services/endpoint'
 import { sameZone } from '@/common/shop/zones'
+import { registerReset } from '@/platform/resets'
+
+/** The after-sale list's tab of the applications under way, where a new one shows first. */
+export const UNDER_WAY_TAB = 1
+
+let tabAsked: number | null = null
+registerReset(() => (tabAsked = null))
+
+/**
+ * The tab the after-sale list shows when it next shows, whether it is opened anew or shown again
+ * beneath the page that asks: taken once.
+ */
+export const afterSaleListTab = {
+  ask(tab: number): void {
+    tabAsked = tab
+  },
+  take(): number | null {
+    const tab = tabAsked
+    tabAsked = null
+    return tab
+  },
+}
 
 /** What a page shows when the line in its address cannot be read. */
 export const BAD_ROW = '售后商品信息有误，请返回重新选择'

@@ -36,8 +36,10 @@ export function payQueryOf(order: OrderListItem | OrderDetailInfo): OrderPayQuer
 }
 
 export function useOrderActions(reload: () => unknown) {
-  const { busy, run } = useBusy()
+  const { busy, run, hold } = useBusy()
 
+  // An order cancelled or received stays so until the page is left: a tap on a row drawn before
+  // the reload sends nothing more for it.
   async function act(question: string, call: typeof cancelOrder, innerorderid: string): Promise<void> {
     await run(async () => {
       if (!(await confirm(question))) return
@@ -46,9 +48,10 @@ export function useOrderActions(reload: () => unknown) {
         msg(failureText(outcome))
         return
       }
+      hold(innerorderid)
       msg(outcome.msg)
       await reload()
-    })
+    }, innerorderid)
   }
 
   /** "取消订单". */

@@ -4,12 +4,24 @@
 import { computed, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
-import { redirect } from '@/common/nav'
+import { back, push, redirect, reLaunch } from '@/common/nav'
 import { filled, mobileNumber, passes, rule } from '@/common/form/checks'
 import { chooseVoucher } from '@/common/upload/voucherUpload'
 import { chooseAddress } from '@/common/address/chooseAddress'
-import { AFTER_SALE_LIST_PAGE } from '@/config/routes'
-import { BAD_ROW, EXCHANGE, REFUND_ONLY, parseRow, pictureOf, quantityOf } from '@/common/order/afterSale'
+import { AFTER_SALE_CHOICE_PAGE, AFTER_SALE_LIST_PAGE } from '@/config/routes'
+import { loadPage } from '@/config/pages'
+import { usePage } from '@/platform/page'
+import { getCurrentPages } from '@/platform/router'
+import {
+  BAD_ROW,
+  EXCHANGE,
+  REFUND_ONLY,
+  UNDER_WAY_TAB,
+  afterSaleListTab,
+  parseRow,
+  pictureOf,
+  quantityOf,
+} from '@/common/order/afterSale'
 import { addressId, type DeliveryAddress } from '@/services/address'
 import { applyService, exchangeSpecs, type AfterSaleLine, type ExchangeSpecs } from '@/services/afterSale'
 
@@ -28,7 +40,11 @@ const noAddress = (): DeliveryAddress => ({
   Address: '',
 })
 
+const LIST_ROUTE = AFTER_SALE_LIST_PAGE.slice(1)
+const CHOICE_ROUTE = AFTER_SALE_CHOICE_PAGE.slice(1)
+
 export function useAfterSaleForm(kind: FormKind) {
+  const page = usePage()
   const type = ref(0)
   const style = ref('')
   const row = ref<AfterSaleLine | null>(null)
@@ -152,10 +168,34 @@ export function useAfterSaleForm(kind: FormKind) {
         })
         if (!outcome.ok) return msg(failureText(outcome))
         sent = true
+        sending.hold()
         msg('提交成功')
-        await redirect(AFTER_SALE_LIST_PAGE)
+        await toList()
       })
       .then(() => undefined)
+
+  /**
+   * After an application went through, the list takes the place of this form and of the choice
+   * page beneath it: back from the list leads where the member was before the choice, and no
+   * stale choice page is left to file the same line a second time. A list the member came from
+   * is shown again (it reads itself anew) rather than opened twice. Either way it shows the tab
+   * that holds the new application.
+   */
+  async function toList(): Promise<void> {
+    const stack = getCurrentPages()
+    const at = page ? stack.indexOf(page) : stack.length - 1
+    // The member has left the form meanwhile: the message says it went through.
+    if (at < 0 || at !== stack.length - 1) return
+    afterSaleListTab.ask(UNDER_WAY_TAB)
+    if (stack[at - 1]?.route !== CHOICE_ROUTE) return void (await redirect(AFTER_SALE_LIST_PAGE))
+    const before = stack[at - 2]
+    if (!before) return void (await reLaunch(AFTER_SALE_LIST_PAGE))
+    if (before.route === LIST_ROUTE) return void (await back(2))
+    // Fetched first, so the page beneath does not flash between the two steps.
+    await loadPage(LIST_ROUTE).catch(() => undefined)
+    await back(2)
+    await push(AFTER_SALE_LIST_PAGE, undefined, { chain: true })
+  }
 
   return {
     type,

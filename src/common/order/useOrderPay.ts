@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { back, switchTab } from '@/common/nav'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { formatFen, mulFen, yuanToFen } from '@/common/money'
+import { yuanToFen } from '@/common/money'
 import { sameZone, VOUCHER_ZONE } from '@/common/shop/zones'
 import { isWebAddress } from '@/common/webAddress'
 import {
@@ -46,6 +46,9 @@ export interface OrderPayQuery {
 /** The group of the operator's channel list ("getPayInfo") that holds the shop-order channels. */
 export const ORDER_CHANNEL_GROUP = 3
 
+/** What the member is told when the channel list offers this order nothing to pay with. */
+export const NO_CHANNEL = '暂无可用的支付方式'
+
 /** The voucher zone pays with the boutique channels (kind 1), every other zone with the rest. */
 export function channelKindOf(zone: unknown): 1 | 2 {
   return sameZone(zone, VOUCHER_ZONE) ? 1 : 2
@@ -83,27 +86,6 @@ export function hasFreight(yueFei: unknown): boolean {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (v: unknown): boolean => text(v) !== ''
-const fenText = (fen: number | null): string => (fen === null ? '' : formatFen(fen))
-
-/**
- * The voucher zone's split, worked out in fen: half the goods may be paid with vouchers, the
- * rest and the freight in cash. The vouchers used this time are what the member holds, at most
- * that half; the cash is the order amount less those vouchers.
- */
-export function voucherSplit(goods: unknown, money: unknown, userVoucher: unknown) {
-  const goodsFen = yuanToFen(goods)
-  const half = goodsFen === null ? null : mulFen(goodsFen, 0.5)
-  const held = Math.max(0, yuanToFen(userVoucher) ?? 0)
-  const voucher = half === null ? null : Math.min(held, half)
-  const moneyFen = yuanToFen(money)
-  const cash = moneyFen === null || voucher === null ? null : Math.max(0, moneyFen - voucher)
-  return {
-    halfGoodsPrice: fenText(half),
-    availableVoucher: fenText(voucher),
-    availableBalance: fenText(cash),
-  }
-}
-
 /** The link a friend pays the order with (see `paymentOnBehalf` for why it carries the tokens). */
 export function friendPayLink(orderno: string, amount: string): string {
   const query = stringifyQuery({
@@ -125,21 +107,28 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   const goodsPrice = ref('')
   const userBalance = ref('')
   const userVoucher = ref('')
+  const halfGoodsPrice = ref('')
+  const availableVoucher = ref('')
+  const availableBalance = ref('')
   const zeroYue = ref('')
   const payZeroDetail = ref<PayZeroDetail>({})
   const computedShopTypePayList = ref<PayChannel[]>([])
+  /** The channel list was read and offers this order no channel. */
+  const noChannel = ref(false)
   /** The chosen channel's `id` as text. */
   const chosenId = ref('')
   const paytype = ref('')
   const beans = ref(0)
   const webViewUrl = ref('')
 
+  /** Why the order cannot be paid (an unknown, paid or unreadable order); null while it can. */
+  const unavailable = ref<string | null>(null)
+
   const paying = useBusy()
   // The channel that waits for the payment password.
   let waiting: PayChannel | null = null
 
   const isVoucherZone = computed(() => sameZone(shop_type.value, VOUCHER_ZONE))
-  const split = computed(() => voucherSplit(goodsPrice.value, money.value, userVoucher.value))
   // The zone as it came (text from the query, perhaps a number from the order service): the tip
   // pictures compare it as text.
   const shopTypeRaw = shallowRef<unknown>('')
@@ -166,38 +155,50 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     goodsPrice.value = text(info.goodsAmount)
     userBalance.value = text(info.userBalance)
     userVoucher.value = text(info.userVoucher)
+    halfGoodsPrice.value = text(info.halfGoodsPrice)
+    availableVoucher.value = text(info.availableVoucher)
+    availableBalance.value = text(info.availableBalance)
     zeroYue.value = text(info.zeroYue)
     payZeroDetail.value = isRecord(info.payZeroDetail) ? info.payZeroDetail : {}
   }
 
-  async function loadFigures(): Promise<void> {
+  /** False when the order cannot be paid here: the page then says why and offers no payment. */
+  async function loadFigures(): Promise<boolean> {
     const outcome = await orderPayInfo({ innerOrderId: orderno.value })
-    if (outcome.ok) fill(outcome.data)
-    else if (outcome.failure !== 'none') msg(failureText(outcome))
+    if (outcome.ok) {
+      fill(outcome.data)
+      return true
+    }
+    unavailable.value = outcome.msg || '网络错误'
+    msg(failureText(outcome))
+    return false
   }
 
   async function loadChannels(): Promise<void> {
     const outcome = await getPayInfo()
     if (!outcome.ok) {
-      if (outcome.failure !== 'none') msg(failureText(outcome))
+      msg(failureText(outcome))
       return
     }
     const groups = Array.isArray(outcome.data) ? outcome.data : []
     const group = groups[ORDER_CHANNEL_GROUP]?.pay_mode_mapping
     const offered = (Array.isArray(group) ? group : []).filter((c) => isRecord(c) && Number(c.enable) === 1)
     computedShopTypePayList.value = computeShopType2(channelKindOf(shop_type.value), offered) ?? []
+    noChannel.value = computedShopTypePayList.value.length === 0
     const first = computedShopTypePayList.value[0]
     chosenId.value = first ? String(first.id) : ''
   }
 
   async function load(query: Query): Promise<void> {
     take(query)
-    if (!orderno.value) return void msg('订单号有误')
+    if (!orderno.value) {
+      unavailable.value = '订单号有误'
+      return void msg('订单号有误')
+    }
     showLoading({ title: '加载中', mask: true })
     try {
       // The channels depend on the zone, which the order service gives when the opener did not.
-      await loadFigures()
-      await loadChannels()
+      if (await loadFigures()) await loadChannels()
     } finally {
       hideLoading()
     }
@@ -235,13 +236,15 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     void switchTab(MEMBER_TAB)
   }
 
-  function handOver(channel: PayChannel, reply: Record<string, unknown>): void {
+  /** Hands the payment on by the channel; false when the reply gave nothing to hand on. */
+  function handOver(channel: PayChannel, reply: Record<string, unknown>): boolean {
     const id = Number(channel.id)
     const data = isRecord(reply.data) ? reply.data : {}
     const expend = isRecord(data.expend) ? data.expend : {}
     if (ALIPAY_CHANNELS.includes(id)) {
-      if (!given(expend.pay_info)) return void msg('网络错误')
-      return invokeAlipay(expend.pay_info)
+      if (!given(expend.pay_info)) return broken()
+      invokeAlipay(expend.pay_info)
+      return true
     }
     if (WECHAT_CHANNELS.includes(id)) {
       void invokeWxMP({
@@ -250,15 +253,21 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
         paytype: text(channel.id),
         h5_url: settings.cloudPayUrl,
       })
-      return
+      return true
     }
     if (CASHIER_CHANNELS.includes(id)) {
       // Only a web address is put into the frame: the cashier runs inside the page.
-      if (!isWebAddress(expend.pay_url)) return void msg('网络错误')
+      if (!isWebAddress(expend.pay_url)) return broken()
       webViewUrl.value = expend.pay_url
-      return
+      return true
     }
     paidAtOnce(reply)
+    return true
+  }
+
+  function broken(): false {
+    msg('网络错误')
+    return false
   }
 
   async function pay(channel: PayChannel, password: string): Promise<void> {
@@ -285,15 +294,18 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     }
     if (tellFailure(pair)) return
     const reply = pair[1]!.data!
-    if (paytype.value === 'yue') return paidAtOnce(reply)
-    handOver(channel, reply)
+    let handed = true
+    if (paytype.value === 'yue') paidAtOnce(reply)
+    else handed = handOver(channel, reply)
+    // The order is paid, or its payment is under way: no second one from this page.
+    if (handed) paying.hold()
   }
 
   async function doDeposit(): Promise<void> {
     await paying.run(async () => {
       const channel = chosen.value
       if (!orderno.value) return void msg('订单号有误')
-      if (!channel) return void msg('请选择支付方式')
+      if (!channel) return void msg(computedShopTypePayList.value.length ? '请选择支付方式' : NO_CHANNEL)
       if (needsPassword(channel)) {
         waiting = channel
         askPassword()
@@ -353,16 +365,18 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     yueFei,
     connsumptionType,
     goodsPrice,
-    halfGoodsPrice: computed(() => split.value.halfGoodsPrice),
-    availableVoucher: computed(() => split.value.availableVoucher),
-    availableBalance: computed(() => split.value.availableBalance),
+    halfGoodsPrice,
+    availableVoucher,
+    availableBalance,
     userBalance,
     userVoucher,
     zeroYue,
     payZeroDetail,
     computedShopTypePayList,
+    noChannel,
     chosenId,
     webViewUrl,
+    unavailable,
     isVoucherZone,
     hasFreight: computed(() => hasFreight(yueFei.value)),
     tipPicture,

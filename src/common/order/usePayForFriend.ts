@@ -69,6 +69,8 @@ export function usePayForFriend() {
       if (error) return void msg(error.errMsg)
       const body = reply?.data
       if (!body || String(body.status) !== '1') return
+      // The payment is created: this page sends no second one for the order.
+      paying.hold()
       const data = isRecord(body.data) ? body.data : {}
       await invokeWxMP({
         amount: text(data.orderPayMoney) || orderamount,

@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
-import { http, platformKeys } from '@/config/settings'
+import { http, platformKeys, settings } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
+import { resetAll } from '@/platform/resets'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { settle } from '@/testing/app'
-import { toastTitles } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import type { PayChannel } from '@/services/pay'
 import {
   balanceAdaPay,
   computeShopType2,
+  handOffToAlipay,
   invokeAlipay,
   invokeWxMP,
+  NO_ALIPAY_HERE,
   NO_WECHAT_HERE,
   orderAdaPay,
 } from './handoffs'
@@ -20,13 +23,18 @@ import {
 const SCHEME = http.url3 + '/order-web/pay/getWxScheme'
 const ADAPAY = http.url3 + '/order-web/pay/adaPay'
 
-let toast: MockInstance<typeof feedback.showToast>
+/** The messages the member could read, once drawn. */
+async function shown(): Promise<string[]> {
+  await settle()
+  // Nothing may flash by unread either.
+  expect(toastsCutShort()).toEqual([])
+  return toasts()
+}
 
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-})
+beforeAll(() => loadFeedbackControls())
 
 afterEach(() => {
+  resetAll()
   server.events.removeAllListeners()
   delete (window as { Android?: unknown }).Android
   removeStorageSync('token')
@@ -91,7 +99,7 @@ describe('invokeWxMP', () => {
     const link = vi.spyOn(device, 'openWeChatLink').mockResolvedValue(undefined)
     server.use(rest.get(SCHEME, reply))
     await invokeWxMP({ amount: 1, outTradeNo: 'P1', paytype: 44 })
-    expect(toastTitles(toast)).toEqual([told])
+    expect(await shown()).toEqual([told])
     expect(link).not.toHaveBeenCalled()
   })
 
@@ -112,10 +120,10 @@ describe('invokeWxMP', () => {
     const launch = vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
     ;(window as { Android?: unknown }).Android = {}
     await invokeWxMP({ amount: 1, outTradeNo: 'P1' })
-    expect(toastTitles(toast)).toEqual([])
+    expect(await shown()).toEqual([])
     delete (window as { Android?: unknown }).Android
     await invokeWxMP({ amount: 1, outTradeNo: 'P1' })
-    expect(toastTitles(toast)).toEqual([NO_WECHAT_HERE])
+    expect(await shown()).toEqual([NO_WECHAT_HERE])
     expect(launch).not.toHaveBeenCalled()
   })
 
@@ -124,19 +132,36 @@ describe('invokeWxMP', () => {
     vi.spyOn(device, 'launchMiniProgram').mockRejectedValue({ errMsg: 'launchMiniProgram:fail' })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(invokeWxMP({ amount: 1, outTradeNo: 'P1' })).resolves.toBeUndefined()
-    expect(toastTitles(toast)).toEqual([])
+    expect(await shown()).toEqual([])
     expect(warn).toHaveBeenCalled()
   })
 })
 
 describe('invokeAlipay', () => {
   it('opens the Alipay scan entry with the code, silently when that fails', async () => {
+    vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
     const open = vi.spyOn(device, 'openAlipay').mockRejectedValue({ errMsg: 'openURL:fail' })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     invokeAlipay('https://qr.alipay.com/abc')
     await settle()
     expect(open).toHaveBeenCalledWith('https://qr.alipay.com/abc')
-    expect(toastTitles(toast)).toEqual([])
+    expect(await shown()).toEqual([])
+  })
+
+  it('inside the app hands the code on, silent when the phone has no Alipay; a plain browser says it cannot', async () => {
+    const followed: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.getAttribute('href') ?? '')
+    })
+    ;(window as { Android?: unknown }).Android = {}
+    expect(handOffToAlipay('https://qr.alipay.com/abc?x=1&y=2')).toBe(true)
+    await settle()
+    expect(followed).toEqual([settings.alipayScanPrefix + 'https://qr.alipay.com/abc?x=1&y=2'])
+    expect(await shown()).toEqual([])
+    delete (window as { Android?: unknown }).Android
+    expect(handOffToAlipay('https://qr.alipay.com/abc')).toBe(false)
+    expect(await shown()).toEqual([NO_ALIPAY_HERE])
+    expect(followed).toHaveLength(1)
   })
 })
 

@@ -8,6 +8,7 @@ import { msg } from '@/common/msg'
 import { isRecord, type Outcome } from '@/services/endpoint'
 import { adaPay, balanceAdaPayCall, getWxScheme, type PayChannel } from '@/services/pay'
 import {
+  isAlipayAvailable,
   isWeChatInstalled,
   launchMiniProgram,
   nativeHost,
@@ -18,6 +19,7 @@ import {
 
 /** Said only in a plain browser, which can reach no payment app; on a phone a missing app stays silent. */
 export const NO_WECHAT_HERE = '请在App中使用微信支付'
+export const NO_ALIPAY_HERE = '请在App中使用支付宝支付'
 
 function inBrowser(): boolean {
   return nativeHost() === undefined
@@ -25,8 +27,18 @@ function inBrowser(): boolean {
 
 /** Gives a payment code to the Alipay app's scan entry. */
 export function invokeAlipay(code: unknown): void {
-  if (code === undefined || code === null || code === '') return
+  handOffToAlipay(code)
+}
+
+/** As `invokeAlipay`; true when the code went on to the Alipay app. */
+export function handOffToAlipay(code: unknown): boolean {
+  if (code === undefined || code === null || code === '') return false
+  if (!isAlipayAvailable()) {
+    if (inBrowser()) msg(NO_ALIPAY_HERE)
+    return false
+  }
   openAlipay(String(code)).catch((e) => console.warn('[pay] Alipay hand-off failed', e))
+  return true
 }
 
 export interface WxMiniPayRecord {
@@ -37,17 +49,22 @@ export interface WxMiniPayRecord {
 }
 
 /** Hands an order to the WeChat mini-program; the Sandpay channel (44) goes by a scheme link. */
-export function invokeWxMP(record: WxMiniPayRecord = {}): Promise<void> {
+export async function invokeWxMP(record: WxMiniPayRecord = {}): Promise<void> {
+  await handOffToWxMP(record)
+}
+
+/** As `invokeWxMP`; true once WeChat has been asked to open the payment. */
+export function handOffToWxMP(record: WxMiniPayRecord = {}): Promise<boolean> {
   if (String(record.paytype ?? '') === '44') return openWxScheme(record)
   return launchWxMiniProgram(record)
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export async function launchWxMiniProgram(record: WxMiniPayRecord = {}): Promise<void> {
+export async function launchWxMiniProgram(record: WxMiniPayRecord = {}): Promise<boolean> {
   if (!isWeChatInstalled()) {
     if (inBrowser()) msg(NO_WECHAT_HERE)
-    return
+    return false
   }
   const path =
     'pages/index/index?' +
@@ -58,24 +75,39 @@ export async function launchWxMiniProgram(record: WxMiniPayRecord = {}): Promise
     ].join('&')
   try {
     await launchMiniProgram({ id: platformKeys.miniProgram.originId, path })
+    return true
   } catch (e) {
     console.warn('[pay] mini-program launch failed', e)
+    return false
   }
 }
 
-export async function openWxScheme(record: WxMiniPayRecord = {}): Promise<void> {
+export async function openWxScheme(record: WxMiniPayRecord = {}): Promise<boolean> {
   const outcome = await getWxScheme({
     appid: platformKeys.miniProgram.appid,
     path: '/pages/index/index',
     query: `amount=${text(record.amount)}&orderName=${text(record.outTradeNo)}`,
   })
-  if (outcome.failure === 'none') return msg('网络错误')
+  if (outcome.failure === 'none') {
+    msg('网络错误')
+    return false
+  }
   const openlink = outcome.reply?.openlink
   if (!outcome.ok || typeof openlink !== 'string' || !openlink) {
-    return msg(outcome.reply?.errmsg || '网络错误')
+    msg(outcome.reply?.errmsg || '网络错误')
+    return false
   }
-  if (!isWeChatInstalled() && inBrowser()) return msg(NO_WECHAT_HERE)
-  await openWeChatLink(openlink).catch((e) => console.warn('[pay] WeChat link failed', e))
+  if (!isWeChatInstalled() && inBrowser()) {
+    msg(NO_WECHAT_HERE)
+    return false
+  }
+  return openWeChatLink(openlink).then(
+    () => true,
+    (e) => {
+      console.warn('[pay] WeChat link failed', e)
+      return false
+    },
+  )
 }
 
 /** What a pay request gives its caller: the failure of a request that got no reply, else the reply. */

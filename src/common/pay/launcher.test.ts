@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import * as router from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
 import { advance, currentRoute, fakeTimerOptions, settle, startSignedIn, stopApp, until } from '@/testing/app'
-import { deferred, recordRequests, toastTitles } from '@/testing/drive'
+import { deferred, recordRequests, watchLoading } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import {
   gatewayAlipayPay,
   genericPay,
@@ -22,13 +23,16 @@ import {
 const url3 = (path: string) => http.url3 + path
 const CASHIER = 'https://cashier.example.com/pay?ordersn=P1&amount=9.90'
 
-let toast: MockInstance<typeof feedback.showToast>
 let alipay: MockInstance<typeof device.openAlipay>
+
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   await startSignedIn()
   setStorageSync('UserId', 10086)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  // Inside the app, where the code reaches the Alipay app.
+  vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
   alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
 })
 
@@ -83,7 +87,7 @@ describe('startPay: the handler of a channel in a scene', () => {
     await startPay('P1', '9.90', ch(id), '', scene)
     await settle()
     expect(sent).toEqual([])
-    expect(toastTitles(toast)).toEqual([`支付方式未集成-${id}`])
+    expect(toasts()).toEqual([`支付方式未集成-${id}`])
   })
 
   it('channel 22 in "account" hands the pay info to Alipay and never sends the password', async () => {
@@ -137,7 +141,7 @@ describe('startPay: the handler of a channel in a scene', () => {
       await startPay('P1', '9.90', ch(57), '', 'account')
       await settle()
       expect(currentRoute()).not.toBe('pages/index/webview')
-      expect(toastTitles(toast)).toEqual(['网络错误'])
+      expect(toasts()).toEqual(['网络错误'])
     },
   )
 
@@ -181,7 +185,8 @@ describe('startPay: the handler of a channel in a scene', () => {
   it('the general request for the balance switches to the member tab at once, without a toast', async () => {
     await startPay('P1', '9.90', ch(1), '123456', 'update')
     await until(() => currentRoute() === 'pages/my/my')
-    expect(toastTitles(toast)).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 
   it.each([
@@ -190,12 +195,14 @@ describe('startPay: the handler of a channel in a scene', () => {
     ['no reply', () => HttpResponse.error(), []],
   ])('the general request after %s stays on the page and ends its loading', async (_n, reply, told) => {
     server.use(rest.post(url3('/order-web/pay/payMent'), reply))
-    const hide = vi.spyOn(feedback, 'hideLoading')
+    const loading = watchLoading()
     await startPay('P1', '9.90', ch(57), '', 'account')
     await settle()
-    expect(hide).toHaveBeenCalled()
+    expect(loading.shown()).toBe(true)
+    expect(loading.open()).toBe(false)
     expect(currentRoute()).toBe('pages/index/index-origin')
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
+    expect(toastsCutShort()).toEqual([])
   })
 })
 
@@ -209,7 +216,7 @@ describe('channel 8: the WeChat openlink in the reply', () => {
     const wx = vi.spyOn(device, 'openWeChatLink').mockResolvedValue(undefined)
     await genericPay('P1', '9.90', ch(8), '', 'update')
     await settle()
-    expect(toastTitles(toast)).toEqual(['"OpenLink有误!"'])
+    expect(toasts()).toEqual(['"OpenLink有误!"'])
     expect(wx).not.toHaveBeenCalled()
   })
 
@@ -238,7 +245,7 @@ describe('timers that move to the member tab', () => {
   it('fast pay shows the message and moves 800 ms later, also when the paying page is only hidden', async () => {
     await startPay('P1', '9.90', ch(7), '123456', 'account', 'SIGN-7')
     await settle()
-    expect(toastTitles(toast)).toEqual(['支付成功'])
+    expect(toasts()).toEqual(['支付成功'])
     await push('/pages/my/Scan')
     await advance(799)
     expect(currentRoute()).toBe('pages/my/Scan')
@@ -249,7 +256,7 @@ describe('timers that move to the member tab', () => {
   it('closing the paying page cancels the move', async () => {
     await nodeBalancePay('P1', '9.90', ch(1), '123456', 'jiedian')
     await settle()
-    expect(toastTitles(toast)).toEqual(['支付成功'])
+    expect(toasts()).toEqual(['支付成功'])
     await router.navigateBack(1)
     await settle()
     await advance(1000)
@@ -289,8 +296,9 @@ describe('timers that move to the member tab', () => {
       ),
     )
     await nodeBalancePay('P1', '9.90', ch(1), '1', 'jiedian')
-    await advance(1000)
-    expect(toastTitles(toast)).toEqual(['网络错误', '余额不足'])
+    // The second message waits for the first to have had its time.
+    await advance(1000 + 400)
+    expect(toasts()).toEqual(['网络错误', '余额不足'])
     expect(currentRoute()).toBe('pages/my/accountPay')
   })
 })
@@ -311,8 +319,9 @@ describe('gatewayAlipayPay', () => {
       rest.post(url3('/order-web/pay/payMent'), () => HttpResponse.json({ status: 1, msg: '渠道维护中' })),
     )
     await gatewayAlipayPay('P1', '9.90', ch(55), '', 'account')
+    await settle()
     expect(alipay).not.toHaveBeenCalled()
-    expect(toastTitles(toast)).toEqual(['渠道维护中'])
+    expect(toasts()).toEqual(['渠道维护中'])
   })
 })
 
@@ -349,7 +358,7 @@ describe('getpayList', () => {
     await expect(getpayList('jiedian')).rejects.toBe(text)
   })
 
-  it('resolves with an empty list for an empty group and for no reply', async () => {
+  it('resolves with an empty list for an empty group, and with no list at all for no reply', async () => {
     server.use(
       rest.post(url3('/service-php-api/third_api/getPayInfo'), () =>
         HttpResponse.json({ status: 1, data: [{ pay_mode_mapping: [] }] }),
@@ -357,6 +366,6 @@ describe('getpayList', () => {
     )
     expect(await getpayList('jiedian')).toEqual([])
     server.use(rest.post(url3('/service-php-api/third_api/getPayInfo'), () => HttpResponse.error()))
-    expect(await getpayList('jiedian')).toEqual([])
+    expect(await getpayList('jiedian')).toBeUndefined()
   })
 })

@@ -1,6 +1,8 @@
 // The pay launcher: a paying page hands over an order, an amount, the chosen channel and the
 // password, and the handler of that channel in that scene starts the payment. It only starts
-// one; the server settles it, and the member sees the result on the member tab.
+// one; the server settles it, and the member sees the result on the member tab. Each handler
+// says whether it got that far (the payment went through, or went on to Alipay, WeChat or a
+// cashier), so the paying page can keep its button shut until it is left.
 import { StorageKey } from '@/config/storageKeys'
 import { MEMBER_TAB, PAY_CODE_PAGE, WEBVIEW_PAGE } from '@/config/routes'
 import { storedText } from '@/common/session'
@@ -23,7 +25,7 @@ import {
   toPay,
   type PayChannel,
 } from '@/services/pay'
-import { invokeAlipay, invokeWxMP } from './handoffs'
+import { handOffToAlipay, handOffToWxMP } from './handoffs'
 
 export type { PayChannel } from '@/services/pay'
 
@@ -51,14 +53,15 @@ const GROUP_OF: Partial<Record<string, number>> = { jiedian: 0, update: 1, mobil
 
 /**
  * The enabled channels of a scene's group, in the server's order; rejects with the text to
- * show. Scenes without a group ("account") give no result and send nothing.
+ * show. Without a reply it resolves with no list, so the caller keeps the one it holds. Scenes
+ * without a group ("account") give no result and send nothing.
  */
-export function getpayList(scene: string): Promise<PayChannel[]> | undefined {
+export function getpayList(scene: string): Promise<PayChannel[] | undefined> | undefined {
   const group = GROUP_OF[scene]
   if (group === undefined) return undefined
   return getPayInfo().then((outcome) => {
     hideLoading()
-    if (outcome.failure === 'none') return []
+    if (outcome.failure === 'none') return undefined
     if (outcome.failure === 'broken') throw '网络错误'
     if (!outcome.ok) throw outcome.msg || '网络错误'
     const groups = outcome.data
@@ -69,6 +72,7 @@ export function getpayList(scene: string): Promise<PayChannel[]> | undefined {
   })
 }
 
+/** True when the payment went through or was handed on; false when it went nowhere. */
 export type PayHandler = (
   ordersn: string,
   amount: number | string,
@@ -76,12 +80,12 @@ export type PayHandler = (
   password: string,
   scene: string,
   ...extra: unknown[]
-) => Promise<void> | void
+) => Promise<boolean> | boolean
 
 /** What the member is told of a refused or broken reply; nothing when no reply came. */
-function tellRefusal(outcome: Outcome): void {
-  if (outcome.failure === 'none') return
-  msg(outcome.msg || '网络错误')
+function tellRefusal(outcome: Outcome): false {
+  if (outcome.failure !== 'none') msg(outcome.msg || '网络错误')
+  return false
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -129,7 +133,7 @@ export function openWxLinkOrCashier(
   channelId: number,
   reply: Record<string, unknown>,
   page: PageEntry | undefined = topPage(),
-): void {
+): boolean {
   if (channelId === 8) {
     let record: unknown
     try {
@@ -141,18 +145,20 @@ export function openWxLinkOrCashier(
     // Only WeChat's own link is followed; anything else in its place is not a WeChat payment.
     if (typeof openlink !== 'string' || !/^weixin:\/\//i.test(openlink)) {
       msg('"OpenLink有误!"')
-      return
+      return false
     }
     openWeChatLink(openlink).catch((e) => console.warn('[pay] WeChat link failed', e))
     afterPayment(4000, page)
-    return
+    return true
   }
   if (channelId === 9) {
     const html = typeof reply.data === 'string' ? reply.data : ''
     const found = /location\.href='(.*)'/.exec(html)
-    if (!found || !openCashier(found[1])) return
+    if (!found || !openCashier(found[1])) return false
     afterPayment(4000, page)
+    return true
   }
+  return false
 }
 
 export const nodeBalancePay: PayHandler = async (ordersn, _amount, channel, password) => {
@@ -162,10 +168,10 @@ export const nodeBalancePay: PayHandler = async (ordersn, _amount, channel, pass
   if (outcome.ok) {
     msg(outcome.msg)
     afterPayment(700, page)
-    return
+    return true
   }
-  if (outcome.failure === 'none') return
-  msg(outcome.httpStatus === 500 ? '网络错误' : outcome.msg || '网络错误')
+  if (outcome.failure !== 'none') msg(outcome.httpStatus === 500 ? '网络错误' : outcome.msg || '网络错误')
+  return false
 }
 
 export const genericPay: PayHandler = async (ordersn, amount, channel, password, _scene, signId) => {
@@ -188,26 +194,26 @@ export const genericPay: PayHandler = async (ordersn, amount, channel, password,
   const id = Number(channel.id)
   switch (id) {
     case 57:
-      openCashier(data, 'account')
-      return
+      return openCashier(data, 'account')
     case 55:
-      return invokeAlipay(data)
+      return handOffToAlipay(data)
     case 50:
       void push(PAY_CODE_PAGE, { payID: id, scan: text(reply.code_img_url) })
-      return
+      return true
     case 51:
       setStorageSync(StorageKey.scan, text(data))
       void push(PAY_CODE_PAGE, { payID: id })
-      return
+      return true
     case 22: {
       const expend = isRecord(data) && isRecord(data.expend) ? data.expend : {}
-      return invokeAlipay(expend.qrcode_url)
+      return handOffToAlipay(expend.qrcode_url)
     }
     case 8:
     case 9:
       return openWxLinkOrCashier(id, reply, page)
     default:
       void switchTab(MEMBER_TAB)
+      return true
   }
 }
 
@@ -222,7 +228,7 @@ export const unipayPay: PayHandler = async (ordersn, amount, channel) => {
   hideLoading()
   if (!outcome.ok) return tellRefusal(outcome)
   const id = Number(channel.id)
-  if (id === 8 || id === 9) openWxLinkOrCashier(id, outcome.reply as Record<string, unknown>, page)
+  return id === 8 || id === 9 ? openWxLinkOrCashier(id, outcome.reply as Record<string, unknown>, page) : true
 }
 
 export const alipayToPay: PayHandler = async (ordersn, amount, channel) => {
@@ -235,7 +241,7 @@ export const alipayToPay: PayHandler = async (ordersn, amount, channel) => {
   if (!outcome.ok) return tellRefusal(outcome)
   const data = outcome.data
   const expend = isRecord(data) && isRecord(data.expend) ? data.expend : {}
-  invokeAlipay(expend.pay_info)
+  return handOffToAlipay(expend.pay_info)
 }
 
 export const cardFastPay: PayHandler = async (ordersn, amount, _channel, password, _scene, ...extra) => {
@@ -249,27 +255,30 @@ export const cardFastPay: PayHandler = async (ordersn, amount, _channel, passwor
   if (outcome.ok) {
     msg(outcome.msg)
     afterPayment(800, page)
-    return
+    return true
   }
-  tellRefusal(outcome)
+  return tellRefusal(outcome)
 }
 
 export const gatewayAlipayPay: PayHandler = async (ordersn, amount, channel) => {
   const outcome = await gatewayPayMent({ ordersn, amount: text(amount), paytype: text(channel.local_id) })
   hideLoading()
   if (!outcome.ok) return tellRefusal(outcome)
-  invokeAlipay(outcome.reply.payInxfo)
+  return handOffToAlipay(outcome.reply.payInxfo)
 }
 
 /** Sandpay's WeChat channel goes by the scheme link of the mini-program hand-off. */
 export const gatewayWxPay: PayHandler = (ordersn, amount) =>
-  invokeWxMP({ amount, outTradeNo: ordersn, paytype: PayChannelId.sandpayWx })
+  handOffToWxMP({ amount, outTradeNo: ordersn, paytype: PayChannelId.sandpayWx })
 
-const toMiniProgram: PayHandler = (ordersn, amount) => invokeWxMP({ amount, outTradeNo: ordersn })
+const toMiniProgram: PayHandler = (ordersn, amount) => handOffToWxMP({ amount, outTradeNo: ordersn })
 const toAdaPayMiniProgram: PayHandler = (ordersn, amount, channel) =>
-  invokeWxMP({ amount, outTradeNo: ordersn, paytype: channel.local_id })
+  handOffToWxMP({ amount, outTradeNo: ordersn, paytype: channel.local_id })
 
-const notIntegrated: PayHandler = (_o, _a, channel) => msg('支付方式未集成-' + text(channel.id))
+const notIntegrated: PayHandler = (_o, _a, channel) => {
+  msg('支付方式未集成-' + text(channel.id))
+  return false
+}
 
 /** Handler by channel id (as decimal text) followed by the scene. */
 export const payHandlers: Readonly<Record<string, PayHandler>> = Object.freeze({
@@ -298,7 +307,8 @@ export const payHandlers: Readonly<Record<string, PayHandler>> = Object.freeze({
 
 /**
  * Starts paying `ordersn` through `channel` in `scene`. The promise settles once the handler's
- * request has answered, so a page can hold its button until then.
+ * request has answered, so a page can hold its button until then: true when the payment went
+ * through or was handed on, false when it was refused, broken or got no reply.
  */
 export async function startPay(
   ordersn: string,
@@ -307,15 +317,16 @@ export async function startPay(
   password: string,
   scene: string,
   ...extra: unknown[]
-): Promise<void> {
+): Promise<boolean> {
   const key = text(channel.id) + scene
   const handler = Object.prototype.hasOwnProperty.call(payHandlers, key)
     ? payHandlers[key]
     : payHandlers.default
   try {
-    await handler(ordersn, amount, channel, password, scene, ...extra)
+    return (await handler(ordersn, amount, channel, password, scene, ...extra)) === true
   } catch (e) {
     hideLoading()
     console.error('[pay] handler failed', e)
+    return false
   }
 }

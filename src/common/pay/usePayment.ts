@@ -1,5 +1,6 @@
-// What every paying page does around the launcher: one payment at a time until its reply, and
-// the password asked only for channels that want it.
+// What every paying page does around the launcher: one payment at a time until its reply, none
+// after one went through until the page is left, and the password asked only for channels that
+// want it.
 import { useBusy } from '@/common/busy'
 import { push } from '@/common/nav'
 import { useStore, type BankCard } from '@/store'
@@ -34,11 +35,14 @@ export interface PayRequest {
 export function usePayment() {
   const lock = useBusy()
 
-  /** Starts the payment unless one is still waiting for its reply; false when the tap was dropped. */
+  /**
+   * Starts the payment unless one is still waiting for its reply, or one went through (or was
+   * handed on) and the page has not been left since; false when the tap was dropped.
+   */
   async function pay(request: PayRequest): Promise<boolean> {
     const extra = request.signId !== undefined ? [request.signId] : []
     const ran = await lock.run(async () => {
-      await startPay(
+      const paid = await startPay(
         request.ordersn,
         request.amount,
         request.channel,
@@ -46,10 +50,17 @@ export function usePayment() {
         request.scene,
         ...extra,
       )
+      if (paid) lock.hold()
       return true
     })
     return ran === true
   }
 
-  return { paying: lock.busy, pay }
+  return {
+    /** True while a payment waits for its reply, and after one went through. */
+    paying: lock.busy,
+    /** Whether a payment went through (or was handed on) since the page was last shown. */
+    paid: () => lock.held(),
+    pay,
+  }
 }

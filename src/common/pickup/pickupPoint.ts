@@ -13,6 +13,7 @@
 // - Leaving the list without a choice sends nothing. Nobody listening is fine: the list still
 //   goes back.
 import { emit, off, on } from '@/platform/events'
+import { registerReset } from '@/platform/resets'
 import { stringifyQuery } from '@/platform/url'
 import { settings } from '@/config/settings'
 import { push } from '@/common/nav'
@@ -40,9 +41,23 @@ export function sendPickupChoice(choice: PickupChoice): void {
   emit(PICKUP_EVENT, { ...choice })
 }
 
-/** Opens the list of the supplier's pick-up points. */
-export function openPickupPoints(supid: number | string): Promise<boolean> {
+// The point already chosen for the supplier whose list is opened, so that the list ticks it
+// (and no other).
+let held: { supid: string; id: PickupPoint['id'] } | null = null
+registerReset(() => (held = null))
+
+/** Opens the list of the supplier's pick-up points; `chosen` is the point it holds already. */
+export function openPickupPoints(
+  supid: number | string,
+  chosen?: PickupPoint['id'] | null,
+): Promise<boolean> {
+  held = chosen === undefined || chosen === null ? null : { supid: String(supid), id: chosen }
   return push(PICKUP_POINTS_PAGE, { supid })
+}
+
+/** The point already chosen for `supid`, or null when none is. */
+export function chosenPointOf(supid: string): PickupPoint['id'] | null {
+  return held && held.supid === supid ? held.id : null
 }
 
 /** The map services a point can be shown on: "1" 高德地图, "2" 百度地图. */

@@ -1,24 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
+import { resetAll } from '@/platform/resets'
 import { topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, toastTitles } from '@/testing/drive'
+import { recordRequests } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { getPhoneNumber, immediatelyCall, isServicePage, onlineService } from './serviceWidget'
 
 const PHONE = http.url3 + '/order-web/orderKucun/getPhone'
 
-let toast: MockInstance<typeof feedback.showToast>
+beforeAll(() => loadFeedbackControls())
 
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+afterEach(() => {
+  server.events.removeAllListeners()
+  // Each test's messages go with it, so none waits behind another's.
+  resetAll()
 })
-
-afterEach(() => server.events.removeAllListeners())
 
 describe('getPhoneNumber', () => {
   it('asks with a bare form POST and no session header, even when signed in', async () => {
@@ -61,7 +63,9 @@ describe('getPhoneNumber', () => {
   ])('%s', async (_case, reply, number, shown) => {
     server.use(rest.post(PHONE, reply))
     expect(await getPhoneNumber()).toBe(number)
-    expect(toastTitles(toast)).toEqual(shown)
+    await settle()
+    expect(toasts()).toEqual(shown)
+    expect(toastsCutShort()).toEqual([])
   })
 })
 

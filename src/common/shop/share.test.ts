@@ -1,20 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { setClipboardService, type WeChatShareOptions } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { http } from '@/config/settings'
+import { resetAll } from '@/platform/resets'
 import { settle } from '@/testing/app'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { articleLink, copyLink, pageLink, productLink, shareLink } from './share'
 
-let toast: ReturnType<typeof vi.spyOn>
 let copied: string[]
 let clipboardWorks: boolean
 
-const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
+beforeAll(() => feedback.loadFeedbackControls())
+
+// Each test's messages go with it, so none waits behind another's.
+afterEach(() => resetAll())
 
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   copied = []
   clipboardWorks = true
   setClipboardService({
@@ -58,6 +61,7 @@ describe('copyLink', () => {
   ])('clipboard works: %s', async (works, expected, said) => {
     clipboardWorks = works
     expect(await copyLink('https://x/#/a')).toBe(works)
+    await settle()
     expect(copied).toEqual(expected)
     expect(toasts()).toEqual([said])
   })
@@ -118,6 +122,7 @@ describe('shareLink', () => {
     await settle()
     expect(copied).toEqual([])
     expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 })
 
@@ -141,5 +146,6 @@ describe('WeChat share where WeChat cannot take it', () => {
     await settle()
     expect(copied).toEqual([])
     expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 })

@@ -57,27 +57,27 @@ export function chartsOf(record: SevenDayRecord | null | undefined): ChartSpec[]
   ]
 }
 
-/** The chart's settings for the charts kit: columns, a straight line or a curved line. */
-export function chartOption(spec: ChartSpec) {
-  const { name, kind, unit, series } = spec
+/** What the charts kit draws of one chart: columns, a straight line or a curved line over the days. */
+export interface ChartPlan {
+  type: 'bar' | 'line'
+  /** The days as they came, for the pop-up of a tapped day. */
+  days: string[]
+  /** The days under the axis: "2024-05-21" reads as "05-21", so all seven fit. */
+  dayLabels: string[]
+  values: number[]
+  smooth: boolean
+  /** Counts step by whole numbers. */
+  wholeSteps: boolean
+}
+
+export function chartOption(spec: ChartSpec): ChartPlan {
+  const { kind, series } = spec
   return {
-    animation: false,
-    title: { text: name, left: 12, top: 8, textStyle: { fontSize: 14 } },
-    tooltip: { trigger: 'axis' as const, valueFormatter: (v: unknown) => `${String(v)}${unit}` },
-    legend: { data: [name], right: 12, top: 8 },
-    grid: { left: 56, right: 32, top: 68, bottom: 32 },
-    xAxis: {
-      type: 'category' as const,
-      data: series.days,
-      boundaryGap: kind === 'column',
-      // "2024-05-21" reads as "05-21" under its column, so all seven fit.
-      axisLabel: { interval: 0, formatter: (day: string) => day.replace(/^\d{4}[-/.]/, '') },
-    },
-    yAxis: { type: 'value' as const, name: unit, minInterval: kind === 'column' ? 0 : 1 },
-    series: [
-      kind === 'column'
-        ? { name, type: 'bar' as const, data: series.values, barMaxWidth: 24 }
-        : { name, type: 'line' as const, data: series.values, smooth: kind === 'curve' },
-    ],
+    type: kind === 'column' ? 'bar' : 'line',
+    days: series.days,
+    dayLabels: series.days.map((day) => day.replace(/^\d{4}[-/.]/, '')),
+    values: series.values,
+    smooth: kind === 'curve',
+    wholeSteps: kind !== 'column',
   }
 }

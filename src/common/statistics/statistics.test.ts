@@ -54,17 +54,22 @@ describe('the seven days', () => {
 
   it('draws a column, a straight line and a curved line; a missing series draws empty', () => {
     const charts = chartsOf({ orderAmountStatistics: { '2024-05-21': 5, '2024-05-20': 4 } })
-    const options = charts.map(chartOption)
-    expect(
-      options.map((o) => [o.series[0].name, o.series[0].type, 'smooth' in o.series[0] && o.series[0].smooth]),
-    ).toEqual([
-      ['销售额', 'bar', false],
-      ['订单数', 'line', false],
-      ['注册人数', 'line', true],
+    const plans = charts.map(chartOption)
+    expect(plans.map((p) => [p.type, p.smooth, p.wholeSteps])).toEqual([
+      ['bar', false, false],
+      ['line', false, true],
+      ['line', true, true],
     ])
-    expect(options[0].xAxis.data).toEqual(['2024-05-20', '2024-05-21'])
-    expect(options[0].series[0].data).toEqual([4, 5])
-    expect(charts.map((c) => c.unit)).toEqual(['元', '单', '人'])
-    expect(options[2].series[0].data).toEqual([])
+    expect(charts.map((c) => [c.name, c.unit])).toEqual([
+      ['销售额', '元'],
+      ['订单数', '单'],
+      ['注册人数', '人'],
+    ])
+    expect([plans[0].days, plans[0].dayLabels, plans[0].values]).toEqual([
+      ['2024-05-20', '2024-05-21'],
+      ['05-20', '05-21'],
+      [4, 5],
+    ])
+    expect(plans[2].values).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
-import { recordRequests, tapText, textOf, textsOf, toastTitles, type SentRequest } from '@/testing/drive'
+import { recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const RECHARGES = http.url3 + '/service-php-api/account/recharge_list'
 
@@ -25,7 +26,6 @@ const twentyThree = (page: number) =>
     order((page - 1) * 10 + i + 1),
   )
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const asked = () =>
@@ -49,8 +49,10 @@ async function reachBottom(): Promise<void> {
   await settle()
 }
 
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -120,7 +122,8 @@ describe('the coupon purchase records', () => {
       await open()
       await reachBottom()
       expect(rows()).toBe(10)
-      expect(toastTitles(toast)).toEqual(told)
+      expect(toasts()).toEqual(told)
+      expect(toastsCutShort()).toEqual([])
       expect(textsOf('[data-testid="loading"]')).toEqual([])
       await reachBottom()
       expect(rows()).toBe(20)

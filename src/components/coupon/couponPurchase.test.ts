@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import {
+  advance,
   currentRoute,
+  fakeTimerOptions,
+  pageElement,
   pagesOpenedBy,
   settle,
   startSignedIn,
@@ -26,19 +29,17 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   typeKeys,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER = url3('/service-php-api/account/recharge_umoney')
 const PAY = url3('/order-web/pay/payMent')
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const field = () => $(named('amount'))
@@ -59,8 +60,10 @@ const chooseChannel = (name: '微信' | '一键快捷') => tapText(name, '.van-r
 const agree = () => tap('.coupon-agreement-box')
 const confirmBuy = () => tapText('确认购买')
 
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -69,6 +72,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('the coupon purchase: amounts and checks', () => {
@@ -114,10 +118,14 @@ describe('the coupon purchase: amounts and checks', () => {
       '150',
     ],
   ])('%s', async (_case, steps, told, fieldText, sent) => {
+    vi.useFakeTimers(fakeTimerOptions)
     for (const step of steps) await step()
     await confirmBuy()
     await settle()
+    // Each message has its time before the next one shows.
+    for (const _next of told.slice(1)) await advance(1000 + 400)
     expect(toasts()).toEqual(told)
+    expect(toastsCutShort()).toEqual([])
     expect(field().value).toBe(fieldText)
     if (sent === null) {
       expect(sentTo(ORDER)).toHaveLength(0)
@@ -217,6 +225,30 @@ describe('the coupon purchase: its links', () => {
   })
 })
 
+describe('the coupon purchase: the agreement box', () => {
+  const box = () => pageElement().querySelector<HTMLElement>('.coupon-agreement-box')!
+  const ticked = () => box().getAttribute('aria-checked')
+
+  it.each([
+    ['its words', '.van-checkbox__label'],
+    ['the box', '.van-checkbox__icon'],
+  ])('a tap on %s ticks it and a second unticks it; ticked, the purchase goes on', async (_c, part) => {
+    await open()
+    expect(box().querySelector('.van-checkbox__label')?.textContent?.trim()).toBe('我已阅读并同意')
+    expect(ticked()).toBe('false')
+    await tap(box().querySelector(part))
+    expect(ticked()).toBe('true')
+    await tap(box().querySelector(part))
+    expect(ticked()).toBe('false')
+    await tap(box().querySelector(part))
+    await typeKeys(named('amount'), '150')
+    await chooseChannel('一键快捷')
+    await confirmBuy()
+    await until(() => sentTo(ORDER).length === 1)
+    expect(toasts()).not.toContain('请勾选购券使用协议')
+  })
+})
+
 describe('the coupon purchase: order and payment', () => {
   beforeEach(() => open())
 
@@ -270,6 +302,7 @@ describe('the coupon purchase: order and payment', () => {
       await until(() => sentTo(ORDER).length === 1)
       await settle()
       expect(toasts()).toEqual(told)
+      expect(toastsCutShort()).toEqual([])
       expect(payPasswordShown()).toBe(false)
       expect(getStorageSync('czOrdersn')).toBeFalsy()
       expect(field().value).toBe('150')

@@ -14,37 +14,60 @@ const channels: PayChannel[] = [
 ]
 
 describe('PayChannels', () => {
+  const chosen = (list: ReturnType<typeof mountControl>) =>
+    list.findAll('.pay-channel[aria-pressed="true"] .pay-channel-name').map((n) => n.text())
+
   it.each([
-    ['id', '7'],
-    ['child_ids', '107'],
+    ['id', '7', '22'],
+    ['position', '1', '2'],
   ] as const)(
     'keys the chosen channel by %s and asks for a card only for card channels',
-    async (keyBy, key) => {
+    async (keyBy, key, next) => {
       const list = mountControl(PayChannels, { channels, keyBy, cardChannels: [7, 15, 19] })
       const rows = list.findAll('.pay-channel')
       await rows[1].trigger('click')
       await rows[2].trigger('click')
-      expect(list.emitted('update:modelValue')).toEqual([[key], [keyBy === 'id' ? '22' : '122']])
+      expect(list.emitted('update:modelValue')).toEqual([[key], [next]])
       expect(list.emitted('pickCard')).toEqual([[{ channel: channels[1] }]])
     },
   )
 
-  it('shows each picture (icon, else img) and the picked card beside the chosen card channel only', async () => {
+  it('keys channels without child_ids apart: none is chosen until one is, then only that one', async () => {
+    const bare: PayChannel[] = [
+      { id: 22, name: '支付宝' },
+      { id: 57, name: '收银台支付' },
+      { id: 57, name: '收银台支付(备用)' },
+    ]
+    const list = mountControl(PayChannels, { channels: bare, keyBy: 'position' })
+    expect(chosen(list)).toEqual([])
+    await list.findAll('.pay-channel')[2].trigger('click')
+    const [[key]] = list.emitted('update:modelValue') as [string][]
+    await list.setProps({ modelValue: key })
+    expect(chosen(list)).toEqual(['收银台支付(备用)'])
+  })
+
+  it('shows each picture (icon, else img) and the card held beside the channels that pay with it, chosen or not', async () => {
     const list = mountControl(PayChannels, {
-      channels,
-      cardChannels: [7],
+      channels: [...channels, { id: 15, name: '银联快捷' }],
+      cardChannels: [7, 15],
+      cardShownBeside: [7],
       modelValue: '1',
       card: { bankName: '招商银行' },
     })
+    const cardLines = () =>
+      list
+        .findAll('.pay-channel')
+        .filter((row) => row.find('.pay-channel-card').exists())
+        .map((row) => [row.find('.pay-channel-name').text(), row.find('.pay-channel-card').text()])
     expect(list.findAll('.pay-channel-icon').map((i) => i.attributes('src'))).toEqual([
       'https://img.example.com/1.png',
       'https://img.example.com/7.png',
     ])
-    expect(list.find('.pay-channel-card').exists()).toBe(false)
-    await list.setProps({ modelValue: '7' })
-    expect(list.find('.pay-channel-card').text()).toBe('-招商银行')
+    expect(cardLines()).toEqual([['银行卡快捷支付', '-招商银行']])
+    await list.setProps({ modelValue: '15' })
+    expect(cardLines()).toEqual([['银行卡快捷支付', '-招商银行']])
     await list.setProps({ card: null })
-    expect(list.find('.pay-channel-card').exists()).toBe(false)
+    expect(cardLines()).toEqual([])
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
@@ -7,10 +7,16 @@ import { setStorageSync } from '@/platform/storage'
 import type { FreightTerms } from '@/services/productTypes'
 import { fakeTimerOptions } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { toasts, toastsCutShort } from '@/testing/screen'
+import { recordRequests, untilAnswered } from '@/testing/drive'
 import FreightNotice from './FreightNotice.vue'
+import { patient } from '@/testing/wait'
 
 enableAutoUnmount(afterEach)
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => loadFeedbackControls())
 
 const terms: FreightTerms = {
   vip_fright_info: '按件计费',
@@ -47,7 +53,7 @@ const props = { styleId: 301, productNum: 1, addressId: 77, shopType: 4, supId: 
 async function settleDebounce() {
   await vi.advanceTimersByTimeAsync(300)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0), patient)
   await flushPromises()
 }
 
@@ -58,7 +64,11 @@ beforeEach(() => {
   setStorageSync('token', 'demo-token-10086')
   vi.useFakeTimers(fakeTimerOptions)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+  resetAll()
+})
 
 describe('freight notice', () => {
   it('asks for the terms of its inputs with the session token and reports them', async () => {
@@ -99,7 +109,6 @@ describe('freight notice', () => {
   })
 
   it.each(brokenReplies)('%s: shows nothing, reports no freight and says nothing', async (_case, reply) => {
-    const toast = vi.spyOn(feedback, 'showToast')
     server.use(
       msw.get(http.url3 + '/item-web/pro/freight', () => {
         asked.push(new URLSearchParams())
@@ -108,38 +117,40 @@ describe('freight notice', () => {
     )
     const wrapper = mount(FreightNotice, { props })
     await settleDebounce()
-    await vi.waitFor(() => expect(wrapper.emitted('emitData')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.emitted('emitData')).toHaveLength(1), patient)
     expect(wrapper.html()).not.toContain('freight-notice')
     expect((wrapper.emitted('emitData')![0][0] as FreightTerms).vip_fright).toBe('')
-    expect(toast).not.toHaveBeenCalled()
-    toast.mockRestore()
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 
   it('asks again, once, when the quantity changes', async () => {
     answer((q) => ({ status: 1, data: { ...terms, vip_fright: q.get('num') } }))
     const wrapper = mount(FreightNotice, { props })
     await vi.advanceTimersByTimeAsync(300)
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await vi.waitFor(() => expect(asked).toHaveLength(1), patient)
     await wrapper.setProps({ productNum: 2 })
     await vi.advanceTimersByTimeAsync(100)
     await wrapper.setProps({ productNum: 3 })
     await settleDebounce()
-    await vi.waitFor(() => expect(asked).toHaveLength(2))
+    await vi.waitFor(() => expect(asked).toHaveLength(2), patient)
     expect(asked[1].get('num')).toBe('3')
-    await vi.waitFor(() =>
-      expect(wrapper.emitted('emitData')?.at(-1)).toEqual([{ ...terms, vip_fright: '3' }]),
+    await vi.waitFor(
+      () => expect(wrapper.emitted('emitData')?.at(-1)).toEqual([{ ...terms, vip_fright: '3' }]),
+      patient,
     )
   })
 
   it('a late answer to older inputs does not replace the latest', async () => {
     answer((q) => ({ status: 1, data: { ...terms, vip_fright: q.get('num') } }))
+    const requests = recordRequests()
     const wrapper = mount(FreightNotice, { props: { ...props, productNum: 'slow' } })
     await vi.advanceTimersByTimeAsync(300)
     await wrapper.setProps({ productNum: 4 })
     await settleDebounce()
-    await vi.waitFor(() => expect(wrapper.emitted('emitData')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.emitted('emitData')).toHaveLength(1), patient)
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await untilAnswered(requests)
     await flushPromises()
     expect(wrapper.emitted('emitData')).toEqual([[{ ...terms, vip_fright: '4' }]])
   })

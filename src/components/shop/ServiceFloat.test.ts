@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { mountControl, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import { recordRequests } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import ServiceFloat from './ServiceFloat.vue'
 
 const PHONE = http.url3 + '/order-web/orderKucun/getPhone'
 
 let requests: ReturnType<typeof recordRequests>
+
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(() => {
   requests = recordRequests()
@@ -42,15 +45,23 @@ describe('ServiceFloat', () => {
   })
 
   it.each([
-    ['the service has no number', () => HttpResponse.json({ status: 1, msg: '暂无客服电话' })],
-    ['the reply is an HTML page', () => new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 })],
-    ['no reply', () => HttpResponse.error()],
-  ])('offers no call when %s', async (_case, reply) => {
-    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    [
+      'the service has no number',
+      () => HttpResponse.json({ status: 1, msg: '暂无客服电话' }),
+      '暂无客服电话',
+    ],
+    [
+      'the reply is an HTML page',
+      () => new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 }),
+      '网络错误',
+    ],
+    ['no reply', () => HttpResponse.error(), '网络错误'],
+  ])('offers no call when %s', async (_case, reply, told) => {
     server.use(rest.post(PHONE, reply))
     const widget = await widgetWithItsNumber()
     expect(widget.find('[aria-label="拨打客服电话"]').exists()).toBe(false)
     expect(widget.find('[aria-label="在线客服"]').exists()).toBe(true)
+    expect(toasts()).toEqual([told])
   })
 
   it('close hides it and tells the page', async () => {

@@ -1,24 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { domToPng } from 'modern-screenshot'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import * as device from '@/platform/device'
 import { setClipboardService, type WeChatShareOptions } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { http } from '@/config/settings'
 import ShareCanvas from './ShareCanvas.vue'
 import { qrPicture } from '@/components/shop/share/qrPicture'
+import { settle } from '@/testing/app'
+import { patient } from '@/testing/wait'
 
 vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }))
 enableAutoUnmount(afterEach)
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => loadFeedbackControls())
+// Each test's messages go with it, so none waits behind another's.
+afterEach(() => resetAll())
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 const bundle = { datails: { proid: 31, proname: '栖禾手工红茶 250g' } }
 const productHref = `${http.web2}pages/index/goodsAdd?id=31&introduceId=10086&from=proBuy`
 
-let toast: ReturnType<typeof vi.spyOn>
 let copied: string[]
-const toasts = () => toast.mock.calls.map((args: unknown[]) => (args[0] as feedback.ToastOptions).title)
 
 function sheet(props: Record<string, unknown> = {}) {
   return mount(ShareCanvas, {
@@ -42,7 +48,6 @@ const tap = async (wrapper: ReturnType<typeof sheet>, text: string) => {
 
 beforeEach(() => {
   setStorageSync('introduceId', '10086')
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   copied = []
   setClipboardService({
     setClipboardData: async (t) => void copied.push(t),
@@ -54,7 +59,7 @@ beforeEach(() => {
 describe('share card', () => {
   it('draws the QR code of the product link with the referrer', async () => {
     const wrapper = sheet()
-    await vi.waitFor(() => expect(wrapper.find('img.qr-code').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('img.qr-code').exists()).toBe(true), patient)
     expect(wrapper.find('img.qr-code').attributes('src')).toBe(await qrPicture(productHref, 80))
     expect(wrapper.find('#container').text()).toContain('栖禾手工红茶 250g')
   })
@@ -124,12 +129,12 @@ describe('poster', () => {
     const saved = vi.spyOn(device, 'saveImageToPhotosAlbum').mockResolvedValue()
     const wrapper = sheet()
     await tap(wrapper, '保存海报')
-    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ filePath: PNG }))
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ filePath: PNG }), patient)
     expect(domToPng).toHaveBeenCalledWith(
       wrapper.find('#container').element,
       expect.objectContaining({ backgroundColor: 'green' }),
     )
-    await vi.waitFor(() => expect(toasts()).toEqual(['图片保存成功']))
+    await vi.waitFor(() => expect(toasts()).toEqual(['图片保存成功']), patient)
   })
 
   it.each([
@@ -142,9 +147,10 @@ describe('poster', () => {
       .spyOn(device, 'saveImageToPhotosAlbum')
       .mockRejectedValue({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
     await tap(sheet(), '保存海报')
-    await vi.waitFor(() => expect(domToPng).toHaveBeenCalled())
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(domToPng).toHaveBeenCalled(), patient)
+    await settle()
     expect(saved).toHaveBeenCalledTimes(reachesAlbum ? 1 : 0)
     expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 })

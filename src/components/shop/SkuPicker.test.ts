@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeTimerOptions } from '@/testing/app'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { toasts, toldMessages } from '@/testing/screen'
 import SkuPicker, { type SkuRecord } from './SkuPicker.vue'
 
 enableAutoUnmount(afterEach)
@@ -17,10 +20,9 @@ const combo = (id: number, value: string, stock: unknown): SkuRecord => ({
   stock,
 })
 
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-})
+beforeAll(() => loadFeedbackControls())
+// Each test's messages go with it, so none waits behind another's.
+afterEach(() => resetAll())
 
 function picker(combinations: SkuRecord[], specifications: unknown[] = specs) {
   return mount(SkuPicker, {
@@ -98,17 +100,32 @@ describe('SkuPicker', () => {
     expect(lastConfirm(w).id).toBe(1)
   })
 
-  it('a default value that a group lacks: one toast per such group, the sheet stays usable', async () => {
-    const w = picker([combo(1, '绿,XL', 1), combo(2, '红,S', 1)])
-    await flushPromises()
-    const titles = toast.mock.calls.map((c: unknown[]) => (c[0] as feedback.ToastOptions).title)
-    expect(titles).toEqual(['默认规格值不存在', '默认规格值不存在'])
-    expect(chosen()).toEqual([])
-    await tapValue('红')
-    await tapValue('S')
-    await confirm()
-    expect(lastConfirm(w).id).toBe(2)
-  })
+  it.each([
+    ['one group', '红,XL', ['红'], 1],
+    ['two groups', '绿,XL', [], 2],
+  ])(
+    'a default value that %s lacks: one toast per such group, the sheet stays usable',
+    async (_case, value, marked, groups) => {
+      vi.useFakeTimers(fakeTimerOptions)
+      const w = picker([combo(1, value, 1), combo(2, '红,S', 1)])
+      await flushPromises()
+      // Each message has its time before the next one shows.
+      for (let i = 0; i < groups; i++) {
+        vi.advanceTimersByTime(1900)
+        await flushPromises()
+      }
+      vi.useRealTimers()
+      expect(toldMessages().map((t) => [t.text, t.icon])).toEqual(
+        Array(groups).fill(['默认规格值不存在', 'success']),
+      )
+      expect(toasts()).toEqual(Array(groups).fill('默认规格值不存在'))
+      expect(chosen()).toEqual(marked)
+      await tapValue('红')
+      await tapValue('S')
+      await confirm()
+      expect(lastConfirm(w).id).toBe(2)
+    },
+  )
 
   it('the same list again keeps the last choice; another list starts again', async () => {
     const combinations = [combo(1, '红,S', 1), combo(2, '蓝,S', 1)]

@@ -1,7 +1,10 @@
 // Demo of the withdrawal records ("/service-php-api/account/washrecord" on `url3`): the
-// withdrawal requests of one account of the signed-in member, newest first, ten a page.
+// withdrawal requests of one account of the signed-in member, newest first, ten a page. A
+// withdrawal the demo accepts is listed here at once, under review.
 import { http as rest, type RequestHandler } from 'msw'
+import dayjs from 'dayjs'
 import { http } from '@/config/settings'
+import { demo, type DemoState } from '../state'
 import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
 
 type Row = [money: string, fee: string, way: string, account: string, status: number, addTime: string]
@@ -45,12 +48,43 @@ const seedWithdrawals = [
   ]),
 ]
 
+type Withdrawal = (typeof seedWithdrawals)[number]
+
+// Kept per demo state, so a reset (every test) starts from the seed again.
+const byState = new WeakMap<DemoState, Withdrawal[]>()
+function withdrawals(): Withdrawal[] {
+  let rows = byState.get(demo)
+  if (!rows) {
+    rows = structuredClone(seedWithdrawals)
+    byState.set(demo, rows)
+  }
+  return rows
+}
+
+/** Lists a withdrawal just accepted, newest first, as under review. */
+export function recordWithdrawal(
+  UserId: number,
+  acctype: number,
+  entry: { money: string; fee: string; way: string; account: string },
+): void {
+  const rows = withdrawals()
+  rows.unshift({
+    UserId,
+    acctype,
+    id: Math.max(0, ...rows.map((r) => r.id)) + 1,
+    ...entry,
+    status: 1,
+    status_name: STATE_NAMES[1],
+    add_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  })
+}
+
 export const accountRecordHandlers: RequestHandler[] = [
   rest.get(http.url3 + '/service-php-api/account/washrecord', ({ request }) => {
     const session = memberSession(request)
     if (session.kind !== 'member') return json(expiredReply)
     const q = queryOf(request)
-    const rows = seedWithdrawals
+    const rows = withdrawals()
       .filter((r) => r.UserId === session.member.UserId && String(r.acctype) === q.get('acctype'))
       .map(({ UserId: _u, acctype: _a, ...row }) => row)
     return json({ status: 0, msg: 'success', data: pageOf(rows, q.get('page'), 10) })

@@ -1,13 +1,14 @@
-// Demo of the after-sale services of member 10086: order lines open to after-sale (one refused
-// earlier, one of zone 15 that may only be exchanged, one whose picture and quantity come under
-// the other names), and service orders of each kind in every state. Applications, withdrawals,
+// Demo of the after-sale services of member 10086: the lines of the member's completed orders
+// open to after-sale, taken from the order demo so that each line's order can be opened (one
+// refused earlier, one of zone 15 that may only be exchanged, one whose picture and quantity come
+// under the other names), and service orders of each kind in every state. Applications, withdrawals,
 // waybills, receipts and ratings change the demo's records until the app is reset.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { AfterSaleLine, AfterSaleOrder, ExchangeSpecs, ServiceOrder } from '@/services/afterSale'
 import { catalogue } from '../catalogue'
-import { demoOrders } from './order'
+import { demoOrders, orderOf } from './order'
 import { sessionOf } from '../state'
 import { expiredReply, json, pageOf } from './reply'
 
@@ -17,49 +18,44 @@ const SIZE = 10
 
 const product = (proid: number) => catalogue.find((p) => p.proid === proid)!
 
-function line(id: number, orderno: string, proid: number, styleName: string, num: number, extra = {}) {
-  const p = product(proid)
+/** A line of one of the demo's orders, as the after-sale service lists it. */
+function lineOf(orderno: string, id: number, extra: Partial<AfterSaleLine> = {}): AfterSaleLine {
+  const found = demoOrders.find((o) => o.innerOrderId === orderno)?.vvo?.find((l) => l.id === id)
+  if (!found) throw new Error(`the demo has no line ${id} in ${orderno}`)
   return {
-    id,
+    id: found.id,
     innerOrderId: orderno,
-    specImg: p.proimg,
-    proName: p.proname,
-    styleName,
-    proNum: num,
-    price: p.vipprice.toFixed(2),
-    shop_type: p.shop_type,
+    specImg: found.img,
+    proName: found.proname,
+    styleName: found.stylename,
+    proNum: found.pronum,
+    price: found.price,
+    shop_type: found.shop_type,
     ...extra,
   }
 }
 
+/** The lines of the order `orderno`, under the name of its shop. */
+function orderOfLines(orderno: string, lines: AfterSaleLine[]): AfterSaleOrder {
+  return { name: demoOrders.find((o) => o.innerOrderId === orderno)?.supname, orderDatail: lines }
+}
+
 function seedLines(): AfterSaleOrder[] {
   return [
-    {
-      name: '栖禾集自营旗舰店',
-      orderDatail: [
-        line(501, 'QH202405200001', 1001, '500ml 53度', 2),
-        line(502, 'QH202405200001', 2202, '5L', 1, {
-          serviceStatus: 6,
-          return_content: '商品已拆封使用，不符合退货条件',
-        }),
-      ],
-    },
-    {
-      name: '栖禾集惠民店',
-      orderDatail: [line(503, 'QH202405180007', 2151, '3层120抽×24包', 1)],
-    },
-    {
-      name: '云岭好茶',
-      orderDatail: [
-        {
-          ...line(504, 'QH202405150012', 2104, '100g 纸包', 3),
-          specImg: '',
-          spec_img: product(2104).proimg,
-          proNum: undefined,
-          pronum: 3,
-        },
-      ],
-    },
+    orderOfLines('QH202405200001', [
+      lineOf('QH202405200001', 501),
+      lineOf('QH202405200001', 502, {
+        serviceStatus: 6,
+        return_content: '商品已拆封使用，不符合退货条件',
+      }),
+    ]),
+    orderOfLines('QH202405180007', [lineOf('QH202405180007', 503)]),
+    // This source sends the picture and the quantity under their other names.
+    orderOfLines('QH202405150012', [
+      (({ specImg, proNum, ...rest }) => ({ ...rest, specImg: '', spec_img: specImg, pronum: proNum }))(
+        lineOf('QH202405150012', 504),
+      ),
+    ]),
   ]
 }
 
@@ -159,9 +155,9 @@ function post(path: string, answer: Handler) {
   })
 }
 
-/** A line of one of the demo's orders, applied for from the order detail. */
+/** A line of one of the member's orders, applied for from the order detail. */
 function orderLine(form: URLSearchParams): AfterSaleLine | undefined {
-  const order = demoOrders.find((o) => o.innerOrderId === form.get('innerOrderId'))
+  const order = orderOf(form.get('innerOrderId'))
   const found = order?.vvo?.find((l) => String(l.id) === form.get('lineId'))
   if (!order || !found) return undefined
   return {

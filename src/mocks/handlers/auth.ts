@@ -1,6 +1,7 @@
 // Demo of sign-in, registration, verification codes and passwords. Every number receives the
 // fixed code `demoSmsCode`; a code is good only for the number it was sent to.
 import { http as rest, type RequestHandler } from 'msw'
+import dayjs from 'dayjs'
 import { http, settings } from '@/config/settings'
 import { demo, memberById } from '../state'
 import { demoSmsCode, type SeedMember } from '../seed'
@@ -32,6 +33,52 @@ function signIn(member: SeedMember) {
     },
   })
 }
+
+/**
+ * The record of a member registered just now: an ordinary member since today, with empty
+ * balances, no shop, no agency and no verification yet.
+ */
+function newMember(UserId: number, mobile: string, nickname: string, inviter: string): SeedMember {
+  return {
+    ...structuredClone(memberById(10087)!),
+    UserId,
+    Mobile: mobile,
+    TrueName: nickname,
+    Nickname: nickname,
+    invitecode: String(UserId),
+    inviter,
+    AvatarUrl: '',
+    AddDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    userType: '普通会员',
+    userType1: 1,
+    agent_id: '',
+    agent_name: '',
+    is_vip: 0,
+    is_have_jiedian: 2,
+    is_supplier: 0,
+    supplier_idd: '',
+    is_verified: 0,
+    walleth5: `${settings.webHost}/wallet/index.html?uid=${UserId}`,
+    ...Object.fromEntries(BALANCE_FIELDS.map((field) => [field, 0])),
+    user_reg_hash: '',
+  }
+}
+
+/** The balance fields of a member record. */
+const BALANCE_FIELDS = [
+  'Umoney',
+  'r_c_xiaofeiquan',
+  'gxquan',
+  'sourceCoupon',
+  'fu_xiaofei',
+  'node_lock',
+  'voucher',
+  'resource_locked_assets',
+  'red_coupon',
+  'Pv',
+  'valid_lfz',
+  'repeat_money',
+]
 
 const memberByMobile = (mobile: string) => demo.members.find((m) => m.Mobile === mobile)
 
@@ -94,18 +141,7 @@ export const authHandlers: RequestHandler[] = [
     const inviter = invite ? demo.members.find((m) => m.invitecode === invite) : undefined
     if (invite && !inviter) return json({ code: 500, msg: '会员号不存在' })
     const UserId = Math.max(...demo.members.map((m) => m.UserId)) + 1
-    const template = memberById(10087)!
-    demo.members.push({
-      ...structuredClone(template),
-      UserId,
-      Mobile: mobile,
-      TrueName: f.get('nickname') ?? '',
-      Nickname: f.get('nickname') ?? '',
-      invitecode: String(UserId),
-      inviter: inviter?.invitecode ?? '',
-      is_vip: 0,
-      walleth5: `${settings.webHost}/wallet/index.html?uid=${UserId}`,
-    })
+    demo.members.push(newMember(UserId, mobile, f.get('nickname') ?? '', String(inviter?.invitecode ?? '')))
     const password = f.get('password') ?? ''
     demo.passwords.set(mobile, { login: password, pay: password })
     return json({ code: 200, msg: '注册成功' })

@@ -76,6 +76,10 @@ function cards(): DemoCard[] {
   return list
 }
 
+/** One of the member's cards by its id. */
+export const cardById = (id: unknown): BankCard | undefined =>
+  cards().find((c) => String(c.id) === String(id))
+
 const BANK = `${http.url3}/service-php-api/bank`
 
 function signedIn(request: Request): boolean {

@@ -1,11 +1,13 @@
 // Demo of the order evaluation ("/service-user/shiro/order/evaluate" on `url3`): an evaluation
 // is checked as the service would (one entry per line, 1 to 5 stars, a text of at most 200
-// characters, up to three photos) and kept until the demo resets; an order is evaluated once.
+// characters, up to three photos) and kept until the demo resets; an order is evaluated once, and
+// its lines then carry the evaluation.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { LineEvaluation } from '@/services/evaluation'
 import { sessionOf } from '../state'
+import { noteEvaluated } from './order'
 import { expiredReply, json } from './reply'
 
 const evaluations = new Map<string, LineEvaluation[]>()
@@ -42,6 +44,7 @@ export const evaluationHandlers: RequestHandler[] = [
     if (evaluations.has(orderno)) return json({ status: 0, msg: '该订单已评价' })
     if (!entries?.length || !entries.every(sound)) return json({ status: 0, msg: '评价内容有误' })
     evaluations.set(orderno, entries)
+    noteEvaluated(orderno, 600 + evaluations.size)
     return json({ status: 1, msg: '评价成功' })
   }),
 ]

@@ -1,11 +1,12 @@
 // Demo of the order invoices ("/service-user/shiro/order/applyInvoice" and ".../invoiceInfo" on
 // `url3`): an application is kept until the demo resets; an order asked about without one shows
-// the invoice the demo member's company took for it.
+// the invoice the demo member's company took for it. An application marks the order as invoiced.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { InvoiceInfo } from '@/services/invoice'
 import { sessionOf } from '../state'
+import { noteInvoiced } from './order'
 import { expiredReply, json } from './reply'
 
 const invoices = new Map<string, InvoiceInfo>()
@@ -51,6 +52,7 @@ export const invoiceHandlers: RequestHandler[] = [
       stateName: '开票中',
       addtime: stamp(),
     })
+    noteInvoiced(orderno)
     return json({ status: 1, msg: '申请成功' })
   }),
 

@@ -9,6 +9,7 @@ import { seedProducts } from '../goodsSeed'
 import { demoPicture } from '../seed'
 import { sessionOf } from '../state'
 import { isDemoApplication } from './merchantEntry'
+import { SortCode } from './search'
 import { json, pageOf, queryOf } from './reply'
 
 /** Products per page of a shop's list. */
@@ -109,26 +110,30 @@ const productsOf = (shop: DemoShop): ShopProduct[] => shopProducts.get(shop.supI
 
 const num = (v: unknown) => Number(v) || 0
 
-/** Sort codes of the shop page: 1 general; 3/2 sales, 4/5 price, 6/7 reward, 8/9 reward ratio. */
+/**
+ * Sort codes of the shop page: 1 general; sales and price in the product search's meaning
+ * (`SortCode`: 3 most sold first, 2 fewest, 4 dearest first, 5 cheapest), so one code orders
+ * the shop page as it orders the product list; 6/7 reward and 8/9 reward ratio, most first.
+ */
 function sorted(rows: ShopProduct[], sort: unknown): ShopProduct[] {
   const by = (key: keyof ShopProduct, direction: 1 | -1) =>
     [...rows].sort((a, b) => direction * (num(a[key]) - num(b[key])))
-  switch (String(sort)) {
-    case '3':
+  switch (Number(sort)) {
+    case SortCode.salesDescending:
       return by('prosum', -1)
-    case '2':
+    case SortCode.salesAscending:
       return by('prosum', 1)
-    case '4':
-      return by('vipprice', 1)
-    case '5':
+    case SortCode.priceDescending:
       return by('vipprice', -1)
-    case '6':
+    case SortCode.priceAscending:
+      return by('vipprice', 1)
+    case 6:
       return by('lf', -1)
-    case '7':
+    case 7:
       return by('lf', 1)
-    case '8':
+    case 8:
       return by('ratio', -1)
-    case '9':
+    case 9:
       return by('ratio', 1)
     default:
       return rows

@@ -4,8 +4,8 @@
 // flagship application
 // ("/service-php-api/memberNew/getFlagshipStoreApplyInfo", ".../flagshipStoreApply").
 //
-// Applications on file: 301 an approved merchant, 302 one under review, 303 one refused with a
-// remark (member 10087's). A member who sends one is under review (3). A flagship application
+// Applications on file: 301 an approved merchant (member 10090's), 302 one under review, 303 one
+// refused with a remark (member 10087's). A member who sends one is under review (3). A flagship application
 // under review is approved by the demo's reviewer a minute after it was sent; member 10087 has
 // one sent back for papers.
 import { http as rest, type RequestHandler } from 'msw'

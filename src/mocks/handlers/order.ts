@@ -1,15 +1,17 @@
 // Demo of the order services: orders of member 10086 in every state and several zones (the
 // voucher zone 14 among them), with and without freight, picked up at a point, split into 零购券
 // and cash, an order of the 零购券 product itself, one placed before members confirmed receipt
-// themselves, parcels and redemption codes; the order list, cancel and confirm receipt; and the
-// order payments of the unpaid orders. The demo takes "123456" as the payment password
-// and the member's own balances; nothing is charged.
+// themselves, the completed orders of the after-sale lines, parcels and redemption codes; the
+// order list, cancel and confirm receipt; and the order payments of the unpaid orders. Every
+// order adds up: its lines make its goods amount and the goods and freight its total. The demo
+// takes the member's payment password ("123456" unless changed) and the member's own balances.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+import { formatFen, mulFen, yuanToFen } from '@/common/money'
 import type { OrderDetailInfo, OrderLine, OrderPayInfo } from '@/services/order'
 import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/order'
 import { catalogue } from '../catalogue'
-import { demoPicture, seedPassword } from '../seed'
+import { demoPicture, seedPassword, type SeedMember } from '../seed'
 import { demo, sessionOf, type DemoState } from '../state'
 import { expiredReply, json, queryOf } from './reply'
 import { seedProducts } from '../goodsSeed'
@@ -18,13 +20,22 @@ import { cartLinesOf, dropCartLines } from './cart'
 import { salePriceOf } from './seckill'
 import { addressBookOf } from './address'
 import { pointsBySupplier } from './pickup'
+import { fenOf, freightFen, yuanText as yuan } from '../freight'
 
 const url3 = (path: string) => http.url3 + path
 const formOf = async (request: Request) => new URLSearchParams(await request.clone().text())
 
 const OWNER = 10086
 
-function line(orderno: string, id: number, proid: number, stylename: string, pronum: number): OrderLine {
+/** A line at the product's member price, or at `price` when the order was placed at another. */
+function line(
+  orderno: string,
+  id: number,
+  proid: number,
+  stylename: string,
+  pronum: number,
+  price?: number,
+): OrderLine {
   const product = catalogue.find((p) => p.proid === proid)!
   return {
     id,
@@ -32,7 +43,7 @@ function line(orderno: string, id: number, proid: number, stylename: string, pro
     img: product.proimg,
     proname: product.proname,
     stylename,
-    price: product.vipprice.toFixed(2),
+    price: (price ?? product.vipprice).toFixed(2),
     pronum,
     shop_type: product.shop_type,
     innerorderid: orderno,
@@ -41,7 +52,7 @@ function line(orderno: string, id: number, proid: number, stylename: string, pro
   }
 }
 
-interface DemoOrder extends OrderDetailInfo {
+export interface DemoOrder extends OrderDetailInfo {
   supname?: string
   pay: OrderPayInfo
 }
@@ -135,7 +146,8 @@ export const demoOrders: DemoOrder[] = [
     '459.80',
     '12.00',
     '471.80',
-    [line('QH202612260003', 4, 2201, '52度 500ml×6', 1), line('QH202612260003', 5, 2202, '5L', 1)],
+    // Placed in a sale: the case of six at 329.90.
+    [line('QH202612260003', 4, 2201, '52度 500ml×6', 1, 329.9), line('QH202612260003', 5, 2202, '5L', 1)],
     { connsumptionType: 2, payZeroDetail: { money_pay: '271.80', zero_coupon: '200.00' } },
   ),
   order(
@@ -190,9 +202,9 @@ function laterOrders(): DemoOrder[] {
     order(
       'QH202612240006',
       3,
-      '496.00',
+      '427.80',
       '0.00',
-      '496.00',
+      '427.80',
       [
         {
           ...line('QH202612240006', 8, 2301, '350g', 2),
@@ -337,6 +349,89 @@ function laterOrders(): DemoOrder[] {
         },
       },
     ),
+    order(
+      'QH202612230014',
+      1,
+      '336.00',
+      '0.00',
+      '336.00',
+      [line('QH202612230014', 16, 2102, '750ml', 2)],
+      paid,
+      { status: 21, staname: '配货中', addtime: '2026-12-23 11:05:12' },
+    ),
+    order(
+      'QH202612190015',
+      2,
+      '199.00',
+      '10.00',
+      '209.00',
+      [line('QH202612190015', 17, 2205, 'HX2431 白色', 1)],
+      paid,
+      { status: 61, staname: '卖家取消', addtime: '2026-12-19 15:48:03' },
+    ),
+    order(
+      'QH202612170016',
+      5,
+      '128.00',
+      '8.00',
+      '136.00',
+      [line('QH202612170016', 18, 2502, '750ml', 1)],
+      paid,
+      { status: 62, staname: '售后取消', addtime: '2026-12-17 10:21:36' },
+    ),
+    order(
+      'QH202612160017',
+      4,
+      '71.80',
+      '12.00',
+      '83.80',
+      [line('QH202612160017', 19, 2401, '250g', 2)],
+      {},
+      { status: 63, staname: '超时取消', addtime: '2026-12-16 22:14:50' },
+    ),
+    ...afterSaleOrders(),
+  ]
+}
+
+/** Completed orders whose lines the after-sale service lists as open to after-sale. */
+function afterSaleOrders(): DemoOrder[] {
+  const done = { status: 50, staname: '已完成' }
+  return [
+    order(
+      'QH202405200001',
+      2,
+      '665.90',
+      '0.00',
+      '665.90',
+      [line('QH202405200001', 501, 1001, '500ml 53度', 2), line('QH202405200001', 502, 2202, '5L', 1)],
+      { connsumptionType: 1 },
+      {
+        ...done,
+        addtime: '2024-05-20 19:42:10',
+        expressNos: [parcel('顺丰速运', 'SF1402938412205')],
+        supname: '栖禾集自营旗舰店',
+      },
+    ),
+    order(
+      'QH202405180007',
+      15,
+      '39.90',
+      '8.00',
+      '47.90',
+      [line('QH202405180007', 503, 2151, '3层120抽×24包', 1)],
+      { connsumptionType: 1 },
+      { ...done, addtime: '2024-05-18 08:12:55', supname: '栖禾集惠民店' },
+    ),
+    order(
+      'QH202405150012',
+      1,
+      '597.00',
+      '0.00',
+      '597.00',
+      [line('QH202405150012', 504, 2104, '100g 纸包', 3)],
+      { connsumptionType: 1 },
+      { ...done, addtime: '2024-05-15 21:13:02', supname: '云岭好茶' },
+    ),
   ]
 }
 
@@ -357,8 +452,10 @@ function placed(): Placed {
   return p
 }
 
-// What members did to the orders (cancelled, received), kept per demo state like the placed ones.
-const changedByState = new WeakMap<DemoState, Map<string, Pick<DemoOrder, 'status' | 'staname'>>>()
+// What members did to the orders (cancelled, received, invoiced, evaluated), kept per demo state
+// like the placed ones.
+type OrderChange = Partial<Pick<DemoOrder, 'status' | 'staname' | 'isopeninvoice' | 'vvo'>>
+const changedByState = new WeakMap<DemoState, Map<string, OrderChange>>()
 function changes() {
   let c = changedByState.get(demo)
   if (!c) {
@@ -372,7 +469,25 @@ function allOrders(): DemoOrder[] {
   return [...placed().orders, ...demoOrders].map((o) => ({ ...o, ...changes().get(o.innerOrderId ?? '') }))
 }
 
-const orderOf = (orderno: string | null) => allOrders().find((o) => o.innerOrderId === orderno)
+/** An order of the demo as it stands now (placed ones, cancellations and payments included). */
+export const orderOf = (orderno: string | null) => allOrders().find((o) => o.innerOrderId === orderno)
+
+function change(orderno: string, patch: OrderChange): void {
+  changes().set(orderno, { ...changes().get(orderno), ...patch })
+}
+
+/** An invoice was applied for: the order now has one to view. */
+export function noteInvoiced(orderno: string): void {
+  if (orderOf(orderno)) change(orderno, { isopeninvoice: 1 })
+}
+
+/** The order was evaluated (as evaluation `id`): its lines carry it, and the order is complete. */
+export function noteEvaluated(orderno: string, id: number): void {
+  const found = orderOf(orderno)
+  if (!found) return
+  const vvo = (found.vvo ?? []).map((l) => ({ ...l, evaluation_id: id }))
+  change(orderno, { vvo, ...(Number(found.status) === 40 ? { status: 50, staname: '已完成' } : {}) })
+}
 
 /** The states each view of the order list shows. */
 const statesOfTab: Record<string, number[] | null> = {
@@ -407,7 +522,7 @@ function orderAction(from: number, to: Pick<DemoOrder, 'status' | 'staname'>, re
     const found = orderOf((await formOf(request)).get('innerorderid'))
     if (!found || session.member.UserId !== OWNER) return json({ status: 0, msg: '订单不存在' })
     if (Number(found.status) !== from) return json({ status: 0, msg: refusal })
-    changes().set(found.innerOrderId ?? '', to)
+    change(found.innerOrderId ?? '', to)
     return json({ status: 1, msg: done })
   }
 }
@@ -492,6 +607,8 @@ function goodsOfForm(
       .reverse()
       .map((l) => pricedLine(l.proid, l.styleid, l.pronum))
     if (!lines.length || lines.some((l) => !l)) return '购物车商品已变化，请返回购物车重新结算'
+    // An order belongs to one zone: its freight rules, pay channels and figures are the zone's.
+    if (new Set(lines.map((l) => String(l!.shop_type))).size > 1) return '请按专区分别结算'
     return { lines: lines as PricedLine[], cartIds: ids }
   }
   if (type === 'buyNow' || type === 'seckill') {
@@ -528,31 +645,6 @@ function groupsOf(lines: PricedLine[]): (CheckoutGroup & { lines: PricedLine[] }
   }
   return [...groups.values()]
 }
-
-const fenOf = (yuan: unknown) => Math.round(Number(yuan) * 100)
-
-/**
- * The zones' freight rules: zone 6 free from 500 yuan; zone 4 under 300 yuan and zone 2 under
- * 470 yuan 10 yuan for the first piece and 2 for each further; other zones under 199 yuan 8
- * yuan and 2. Goods collected at a point carry none.
- */
-function freightFen(zone: unknown, lines: { shopprice: unknown; pronum: unknown }[], selfPickup: boolean) {
-  if (selfPickup || !lines.length) return 0
-  const goods = lines.reduce((sum, l) => sum + fenOf(l.shopprice) * Number(l.pronum), 0)
-  const pieces = lines.reduce((sum, l) => sum + Number(l.pronum), 0)
-  const zoneText = String(zone)
-  const [free, first] =
-    zoneText === '6'
-      ? [50000, 1000]
-      : zoneText === '4'
-        ? [30000, 1000]
-        : zoneText === '2'
-          ? [47000, 1000]
-          : [19900, 800]
-  return goods >= free ? 0 : first + 200 * (pieces - 1)
-}
-
-const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 function deliveriesOf(text: string | null): GroupDelivery[] | null {
   try {
@@ -649,7 +741,10 @@ const checkoutHandlers: RequestHandler[] = [
       extendPro: [],
       evaluation_id: null,
     }))
-    const pointChoice = choices.find((c) => c.point)
+    // The order's delivery is its shops' own: it is collected at a point only when every shop
+    // of the order is collected at that point, never because one shop of several is.
+    const points = new Set(choices.map((c) => (c.point ? String(c.point.id) : '')))
+    const pointChoice = points.size === 1 && choices[0].point ? choices[0] : undefined
     const zone = groups[0].shop_type
     state.orders.unshift(
       order(
@@ -692,12 +787,92 @@ const checkoutHandlers: RequestHandler[] = [
   }),
 ]
 
+/**
+ * The voucher zone's split of a payment, in fen: half the goods may be paid with 代金券, the rest
+ * and the freight in cash. The 代金券 used are what the member holds, at most that half; the cash
+ * is the order amount less those 代金券. A figure that cannot be worked out is the empty text.
+ */
+export function voucherSplit(goods: unknown, money: unknown, userVoucher: unknown) {
+  const goodsFen = yuanToFen(goods)
+  const half = goodsFen === null ? null : mulFen(goodsFen, 0.5)
+  const held = Math.max(0, yuanToFen(userVoucher) ?? 0)
+  const voucher = half === null ? null : Math.min(held, half)
+  const moneyFen = yuanToFen(money)
+  const cash = moneyFen === null || voucher === null ? null : Math.max(0, moneyFen - voucher)
+  const shown = (fen: number | null) => (fen === null ? '' : formatFen(fen))
+  return {
+    halfGoodsPrice: shown(half),
+    availableVoucher: shown(voucher),
+    availableBalance: shown(cash),
+  }
+}
+
 function ownerOf(request: Request, header: 'cookiew' | 'cookiew2', which: 'token' | 'mem_token') {
   return sessionOf(request.headers.get(header), which)
 }
 
-// The order payments of the demo: an adaPay of an order the demo does not know goes on to the
-// pay family's general answer.
+// ---- paying an order
+
+/** Why an order cannot be paid any more, or null while it waits for payment. */
+function unpayable(o: DemoOrder): string | null {
+  const status = Number(o.status)
+  if (status === 10) return null
+  return status >= 60 ? '订单已取消，不能支付' : '订单已支付，请勿重复支付'
+}
+
+// The 零购券 each member holds, kept per demo state like the orders.
+const zeroByState = new WeakMap<DemoState, Map<number, number>>()
+function zeroCoupons(): Map<number, number> {
+  let z = zeroByState.get(demo)
+  if (!z) {
+    z = new Map([[OWNER, 20000]])
+    zeroByState.set(demo, z)
+  }
+  return z
+}
+
+const fenOfField = (value: unknown) => fenOf(value ?? 0)
+
+/**
+ * How a balance payment of `o` is met, in fen. The voucher channel (6) of the voucher zone pays
+ * half the goods with vouchers as far as the member holds them, the rest in cash; an order split
+ * into 零购券 and cash (`isZero` 1) pays as the split says; anything else is all cash.
+ */
+function balanceSplitOf(o: DemoOrder, member: SeedMember, channel: number, isZero: boolean) {
+  const total = fenOf(o.orderAmount)
+  if (channel === 6 && String(o.shop_type) === '14') {
+    const voucher = Math.min(fenOfField(member.voucher), Math.round(fenOf(o.goodsAmount) / 2))
+    return { cash: total - voucher, voucher, zero: 0 }
+  }
+  if (isZero && Number(o.pay.connsumptionType) === 2) {
+    const zero = fenOf(o.pay.payZeroDetail?.zero_coupon)
+    return { cash: total - zero, voucher: 0, zero }
+  }
+  return { cash: total, voucher: 0, zero: 0 }
+}
+
+/** The owner's order of the form's `outTradeNo` and the paying member, or the refusal to send. */
+function orderToPay(request: Request, form: URLSearchParams) {
+  const session = ownerOf(request, 'cookiew2', 'mem_token')
+  if (session.kind !== 'member') return json({ status: 0, msg: '请先登录' })
+  const found = orderOf(form.get('outTradeNo'))
+  if (!found || session.member.UserId !== OWNER) return json({ status: 0, msg: '订单不存在' })
+  const refusal = unpayable(found)
+  if (refusal) return json({ status: 0, msg: refusal })
+  return { order: found, member: session.member }
+}
+
+/** The channel a pay form names: the demo's channel lists give 100 + the id, a page's own list the id. */
+function channelOf(form: URLSearchParams): number {
+  const code = Number(form.get('paytype'))
+  return code > 100 ? code - 100 : code
+}
+
+const payPasswordOf = (member: SeedMember) => demo.passwords.get(member.Mobile)?.pay ?? seedPassword
+
+// The order payments of the demo. An order is paid once, and only while it waits for payment;
+// a balance payment settles it at once and takes the money from the member's balances, while
+// the other channels hand the payment on and leave the order waiting.
 export const orderHandlers: RequestHandler[] = [
   ...checkoutHandlers,
   ...orderPageHandlers,
@@ -717,30 +892,39 @@ export const orderHandlers: RequestHandler[] = [
     if (session.kind === 'expired') return json(expiredReply)
     const found = orderOf((await formOf(request)).get('innerOrderId'))
     if (!found || session.member.UserId !== OWNER) return json({ status: 0, msg: '订单不存在' })
+    const refusal = unpayable(found)
+    if (refusal) return json({ status: 0, msg: refusal })
     const member = session.member
+    const userVoucher = yuan(fenOfField(member.voucher))
+    // The voucher zone's order: the split is the service's, and its cash is the cash to pay.
+    const split =
+      String(found.pay.shop_type) === '14'
+        ? voucherSplit(found.pay.goodsAmount, found.pay.orderAmount, userVoucher)
+        : null
     return json({
       status: 1,
       msg: 'ok',
       data: {
         ...found.pay,
-        userBalance: Number(member.Umoney ?? 0).toFixed(2),
-        userVoucher: Number(member.voucher ?? 0).toFixed(2),
-        zeroYue: '200.00',
+        userBalance: yuan(fenOfField(member.Umoney)),
+        userVoucher: yuan(fenOfField(member.voucher)),
+        zeroYue: yuan(zeroCoupons().get(member.UserId) ?? 0),
+        ...(split
+          ? { ...split, payZeroDetail: { ...found.pay.payZeroDetail, money_pay: split.availableBalance } }
+          : {}),
       },
     })
   }),
 
   rest.post(url3('/order-web/pay/adaPay'), async ({ request }) => {
     const form = await formOf(request)
-    const found = orderOf(form.get('outTradeNo'))
-    if (!found) return undefined
-    const session = ownerOf(request, 'cookiew2', 'mem_token')
-    if (session.kind !== 'member') return json({ status: 0, msg: '请先登录' })
+    const payer = orderToPay(request, form)
+    if (payer instanceof Response) return payer
     const password = form.get('password')
-    if (password && password !== seedPassword) return json({ status: 0, msg: '支付密码错误' })
-    const ordersn = found.innerOrderId
-    const amount = String(found.orderAmount)
-    const code = Number(form.get('paytype')) - 100
+    if (password && password !== payPasswordOf(payer.member)) return json({ status: 0, msg: '支付密码错误' })
+    const ordersn = payer.order.innerOrderId
+    const amount = String(payer.order.orderAmount)
+    const code = channelOf(form)
     const expend =
       code === 57 || code === 26 || code === 9
         ? { pay_url: `https://cashier.example.com/adapay?ordersn=${ordersn}&amount=${amount}` }
@@ -752,13 +936,19 @@ export const orderHandlers: RequestHandler[] = [
 
   rest.post(url3('/order-web/phppay/AdaPay'), async ({ request }) => {
     const form = await formOf(request)
-    const found = orderOf(form.get('outTradeNo'))
-    if (!found) return undefined
-    const session = ownerOf(request, 'cookiew2', 'mem_token')
-    if (session.kind !== 'member') return json({ status: 0, msg: '请先登录' })
-    if (form.get('password') !== seedPassword) return json({ status: 0, msg: '支付密码错误' })
-    if (Number(session.member.Umoney ?? 0) < Number(found.orderAmount))
-      return json({ status: 0, msg: '余额不足' })
+    const payer = orderToPay(request, form)
+    if (payer instanceof Response) return payer
+    const { order: o, member } = payer
+    if (form.get('password') !== payPasswordOf(member)) return json({ status: 0, msg: '支付密码错误' })
+    const channel = channelOf(form)
+    const split = balanceSplitOf(o, member, channel, form.get('isZero') === '1')
+    const zeroHeld = zeroCoupons().get(member.UserId) ?? 0
+    if (fenOfField(member.Umoney) < split.cash) return json({ status: 0, msg: '余额不足' })
+    if (zeroHeld < split.zero) return json({ status: 0, msg: '零购券不足' })
+    member.Umoney = (fenOfField(member.Umoney) - split.cash) / 100
+    if (split.voucher) member.voucher = (fenOfField(member.voucher) - split.voucher) / 100
+    if (split.zero) zeroCoupons().set(member.UserId, zeroHeld - split.zero)
+    changes().set(o.innerOrderId ?? '', { status: 20, staname: '待发货' })
     return json({ status: 1, msg: '支付成功', data: {} })
   }),
 ]

@@ -1,12 +1,15 @@
-// Demo of the pay services: three channel groups with every kind of channel, and pay requests
+// Demo of the pay services: the channel groups with every kind of channel, and pay requests
 // that answer as the pay service does for each channel. The demo takes "123456" as the payment
-// password; nothing is charged.
+// password; nothing is charged. The order payments ("/order-web/pay/adaPay" and
+// "/order-web/phppay/AdaPay") are the order demo's, which knows the orders they pay.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demoPicture } from '../seed'
 import dayjs from 'dayjs'
-import { demo } from '../state'
+import { demo, sessionOf } from '../state'
 import { json, memberSession } from './reply'
+import { moveBalance } from '../balances'
+import { fenOf } from '../freight'
 import type { PayChannel, PayChannelGroup } from '@/services/pay'
 
 const DEMO_PASSWORD = '123456'
@@ -72,6 +75,23 @@ const url3 = (path: string) => http.url3 + path
 const formOf = async (request: Request) => new URLSearchParams(await request.clone().text())
 const wrongPassword = { status: 0, msg: '支付密码错误' }
 
+/**
+ * A top-up paid at once: its recharge order is paid and the amount reaches the account it was
+ * made for. A top-up paid before is refused; any other order number (a node renewal, a phone
+ * top-up) is not the demo's to settle here.
+ */
+function settleTopUp(request: Request, ordersn: string): { status: number; msg: string } | null {
+  const order = demo.rechargeOrders.find((o) => o.ordersn === ordersn)
+  // The pay requests carry `mem_token` in `cookiew2`.
+  const session = sessionOf(request.headers.get('cookiew2'), 'mem_token')
+  if (!order || session.kind !== 'member' || session.member.UserId !== order.UserId) return null
+  if (order.status !== 1) return { status: 0, msg: '订单已支付，请勿重复支付' }
+  order.status = 2
+  order.status_name = '已支付'
+  moveBalance(session.member, order.account_id, fenOf(order.money))
+  return null
+}
+
 export const payHandlers: RequestHandler[] = [
   rest.post(url3('/service-php-api/third_api/getPayInfo'), () => json({ status: 1, data: demoPayGroups })),
 
@@ -111,8 +131,10 @@ export const payHandlers: RequestHandler[] = [
           msg: '下单成功',
           data: { expend: { qrcode_url: `https://qr.alipay.com/demo${ordersn}` } },
         })
-      default:
-        return json({ status: 1, msg: '支付成功', data: {} })
+      default: {
+        const refused = settleTopUp(request, ordersn)
+        return refused ? json(refused) : json({ status: 1, msg: '支付成功', data: {} })
+      }
     }
   }),
 
@@ -149,23 +171,13 @@ export const payHandlers: RequestHandler[] = [
     const form = await formOf(request)
     if (!form.get('signId')) return json({ status: 0, msg: '请选择银行卡' })
     if (form.get('password') !== DEMO_PASSWORD) return json(wrongPassword)
-    return json({ status: 1, msg: '支付成功' })
+    const refused = settleTopUp(request, form.get('outTradeNo') ?? '')
+    return json(refused ?? { status: 1, msg: '支付成功' })
   }),
 
   rest.post(url3('/order-web/phppay/phpUnipay'), () =>
     json({ status: 1, msg: '下单成功', data: JSON.stringify({ openlink: 'weixin://dl/business/?t=demo' }) }),
   ),
-
-  rest.post(url3('/order-web/pay/adaPay'), async ({ request }) => {
-    const form = await formOf(request)
-    return json({
-      status: 1,
-      msg: '下单成功',
-      data: { orderPayMoney: form.get('orderPayMoney') ?? '0.00', ordersn: form.get('outTradeNo') ?? '' },
-    })
-  }),
-
-  rest.post(url3('/order-web/phppay/AdaPay'), () => json({ status: 1, msg: '支付成功', data: {} })),
 
   rest.get(url3('/order-web/pay/getWxScheme'), () =>
     json({ errcode: 0, openlink: 'weixin://dl/business/?t=demoScheme' }),

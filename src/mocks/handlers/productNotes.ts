@@ -3,6 +3,8 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { FreightTerms, ProductComment } from '@/services/productTypes'
 import { demoPicture } from '../seed'
+import { seedProducts } from '../goodsSeed'
+import { freightFen, freightRuleOf, marketFreightRuleOf, yuanText, type FreightRule } from '../freight'
 import { json, pageOf, queryOf } from './reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
@@ -41,18 +43,29 @@ const comments: ProductComment[] = Array.from({ length: 23 }, (_, i) => ({
 
 const PAGE_SIZE = 10
 
-/** First piece 8 yuan, each further piece 2 yuan, free from 99 yuan (member) or 129 yuan (market). */
-function freightFor(num: number, shop: string): FreightTerms {
-  const pieces = Math.max(1, num)
+/**
+ * The freight terms of the product's zone, and the freight of buying `num` pieces of the
+ * combination: worked out by the rules the checkout charges by. Shop 2 states its terms at
+ * market price too.
+ */
+function freightFor(styleid: string, num: number, zone: string, shop: string): FreightTerms | null {
+  const style = seedProducts
+    .flatMap((p) => p.bundle.guige.styles)
+    .find((st) => String(st.styleid) === styleid)
+  if (!style) return null
+  const terms = (rule: FreightRule) => [yuanText(rule.free), yuanText(rule.first), yuanText(rule.further)]
+  const [vipFree, vipFirst, vipFurther] = terms(freightRuleOf(zone))
+  const [marketFree, marketFirst, marketFurther] =
+    shop === '2' ? terms(marketFreightRuleOf(zone)) : ['', '', '']
   return {
     vip_fright_info: '按件计费',
-    vip_price_freight: '99.00',
-    vip_fright_countMoney: '8.00',
-    vip_fright_continuedCountMoney: '2.00',
-    market_price_freight: shop === '2' ? '129.00' : '',
-    market_fright_countMoney: shop === '2' ? '10.00' : '',
-    market_fright_continuedCountMoney: shop === '2' ? '3.00' : '',
-    vip_fright: (8 + (pieces - 1) * 2).toFixed(2),
+    vip_price_freight: vipFree,
+    vip_fright_countMoney: vipFirst,
+    vip_fright_continuedCountMoney: vipFurther,
+    market_price_freight: marketFree,
+    market_fright_countMoney: marketFirst,
+    market_fright_continuedCountMoney: marketFurther,
+    vip_fright: yuanText(freightFen(zone, [{ shopprice: style.price, pronum: Math.max(1, num) }])),
   }
 }
 
@@ -61,11 +74,14 @@ export const productNoteHandlers: RequestHandler[] = [
     const q = queryOf(request)
     if (!q.get('styleid')) return json({ status: 0, msg: '请选择规格' })
     if (!q.get('addressId')) return json({ status: 0, msg: '请选择收货地址' })
-    return json({
-      status: 1,
-      msg: 'success',
-      data: freightFor(Number(q.get('num')) || 1, q.get('supId') ?? ''),
-    })
+    const terms = freightFor(
+      q.get('styleid') ?? '',
+      Number(q.get('num')) || 1,
+      q.get('shopType') ?? '',
+      q.get('supId') ?? '',
+    )
+    if (!terms) return json({ status: 0, msg: '商品规格不存在' })
+    return json({ status: 1, msg: 'success', data: terms })
   }),
 
   // Public: every demo product shows the same comments.

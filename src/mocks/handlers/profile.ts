@@ -60,6 +60,14 @@ function rebind(member: SeedMember, mobile: string): string {
   return ''
 }
 
+/** The picture's type by its first bytes (as Base64), so the avatar is served as what was sent. */
+function pictureTypeOf(base64: string): string {
+  if (base64.startsWith('/9j/')) return 'image/jpeg'
+  if (base64.startsWith('R0lGOD')) return 'image/gif'
+  if (base64.startsWith('UklGR')) return 'image/webp'
+  return 'image/png'
+}
+
 export const profileHandlers: RequestHandler[] = [
   rest.get(url('/service-php-api/member/userinfo'), ({ request }) => {
     const session = memberSession(request)
@@ -76,7 +84,7 @@ export const profileHandlers: RequestHandler[] = [
     const picture = f.get('memberpic')
     if (picture !== null) {
       if (!picture) return json({ status: 0, msg: '请选择头像' })
-      member.AvatarUrl = `data:image/png;base64,${picture}`
+      member.AvatarUrl = `data:${pictureTypeOf(picture)};base64,${picture}`
       return json({ status: 1, msg: '头像修改成功' })
     }
     const kind = f.get('changeType') ?? ''

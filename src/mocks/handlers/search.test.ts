@@ -4,7 +4,8 @@ import { server } from '@/mocks/vitest.setup'
 import { handlers } from '@/mocks/handlers'
 import { http } from '@/config/settings'
 import { catalogue } from '../catalogue'
-import { searchHandlers } from './search'
+import { searchHandlers, SortCode as demoSortCodes } from './search'
+import { SortCode } from '@/services/search'
 import { categoryPath } from '../categorySeed'
 import { seedProducts } from '../goodsSeed'
 import { seedShopTypes } from '../seed'
@@ -87,5 +88,36 @@ describe('demo search', () => {
     } finally {
       server.resetHandlers(...handlers)
     }
+  })
+})
+
+describe('one sort code, one order', () => {
+  it('the demo reads the codes the app sends', () => {
+    const { general: _general, ...twoWay } = SortCode
+    expect(demoSortCodes).toEqual(twoWay)
+  })
+
+  const prices = (rows: { vipprice: number | string }[]) => rows.map((r) => Number(r.vipprice))
+  const shopHeader = async (sort: string) => {
+    const res = await fetch(`${http.url3}/item-web/sup/getProListBySupId?supId=2&sort=${sort}`)
+    return prices((await res.json()).data.prolist)
+  }
+
+  it.each([
+    [
+      'the product list',
+      async (sort: string) => prices((await search({ shop_type: '2', sort })).data.data_list),
+    ],
+    [
+      'the shop page',
+      async (sort: string) => prices((await search({ supplierId: '2', page: '1', sort })).data.data_list),
+    ],
+    ["the shop page's header", shopHeader],
+  ])('%s: code 4 lists the dearest first, code 5 the cheapest', async (_where, read) => {
+    const dearest = await read('4')
+    expect(new Set(dearest).size).toBeGreaterThan(1)
+    expect(dearest).toEqual([...dearest].sort((a, b) => b - a))
+    const cheapest = await read('5')
+    expect(cheapest).toEqual([...dearest].sort((a, b) => a - b))
   })
 })

@@ -26,11 +26,22 @@ function inCategory(p: CatalogueProduct, levels: string[]): boolean {
   return levels.every((id, level) => id === '' || same(path[level], id))
 }
 
+/**
+ * The sort codes the product list and the shop page send (the search service's `SortCode`),
+ * written out here: the demo takes nothing but types from the app's services.
+ */
+export const SortCode = {
+  salesAscending: 2,
+  salesDescending: 3,
+  priceDescending: 4,
+  priceAscending: 5,
+} as const
+
 const orders: Record<string, (a: CatalogueProduct, b: CatalogueProduct) => number> = {
-  '2': (a, b) => a.prosum - b.prosum,
-  '3': (a, b) => b.prosum - a.prosum,
-  '4': (a, b) => b.vipprice - a.vipprice,
-  '5': (a, b) => a.vipprice - b.vipprice,
+  [SortCode.salesAscending]: (a, b) => a.prosum - b.prosum,
+  [SortCode.salesDescending]: (a, b) => b.prosum - a.prosum,
+  [SortCode.priceDescending]: (a, b) => b.vipprice - a.vipprice,
+  [SortCode.priceAscending]: (a, b) => a.vipprice - b.vipprice,
 }
 
 /** The card fields of a product; the category stays in the catalogue. */

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 import { parseRow } from '@/common/order/afterSale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
@@ -59,8 +60,9 @@ const rowsShown = () =>
     [...card.querySelectorAll('.sale-below button')].map((b) => b.textContent!.trim()),
   ])
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -159,7 +161,6 @@ describe('service-order rows', () => {
   })
 
   it('a withdrawal asks once, sends once for two taps and reloads the tab', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const answer = deferred()
     serveServices(() => [serviceRow(77, 1)])
     server.use(
@@ -172,13 +173,70 @@ describe('service-order rows', () => {
     await openTab('处理中')
     await tapText('取消售后')
     await tapText('取消售后')
+    await until(() => dialogNow() !== null)
+    tapDialogButton('确定')
     await until(() => sentTo(CANCEL).length === 1)
+    await tapText('取消售后')
     answer.resolve()
     await until(() => sentTo(SERVICES).length === 2)
     await untilAnswered(requests)
-    expect(modal).toHaveBeenCalledTimes(1)
+    expect(dialogsShown()).toEqual(['提示\n确定取消该售后申请吗？'])
+    expect(toasts()).toEqual(['已取消售后'])
     expect(sentTo(CANCEL)).toHaveLength(1)
     expect(await sentTo(CANCEL)[0]!.body).toBe('id=77')
+  })
+})
+
+describe('the footer and paging', () => {
+  const order = (n: number) => ({
+    name: `店${n}`,
+    orderDatail: [{ id: n, innerOrderId: `QH${n}`, proName: '花生油', styleName: '5L', proNum: 1 }],
+  })
+  const footer = () => textsOf('.paged-list-state')
+
+  it.each([
+    ['a full page', 10, ['上拉显示更多']],
+    ['a short page', 3, ['没有更多了']],
+    ['nothing', 0, ['暂无数据']],
+  ])('tab 0 and a service tab after %s', async (_case, count, shown) => {
+    const rows = Array.from({ length: count }, (_, i) => i + 1)
+    server.use(msw.post(LINES, () => HttpResponse.json({ status: 1, data: rows.map(order) })))
+    serveServices(() => rows.map((n) => serviceRow(n, 4)))
+    await open()
+    expect(footer()).toEqual(shown)
+    await openTab('处理中')
+    expect(footer()).toEqual(shown)
+  })
+
+  it('a failed page offers a retry; the next reach-bottom asks for it again and the list goes on', async () => {
+    let asked = 0
+    server.use(
+      msw.post(SERVICES, async ({ request }) => {
+        asked += 1
+        const page = Number(new URLSearchParams(await request.text()).get('page'))
+        if (asked === 2)
+          return new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })
+        const rows = Array.from({ length: 10 }, (_, i) => serviceRow((page - 1) * 10 + i + 1, 4))
+        return HttpResponse.json({ status: 1, data: rows })
+      }),
+    )
+    await open()
+    await openTab('处理中')
+    fire(topPage()!, 'reachBottom')
+    await until(() => sentTo(SERVICES).length === 2)
+    await untilAnswered(requests)
+    expect([document.querySelectorAll('.sale-service').length, footer()]).toEqual([
+      10,
+      ['加载失败，点击重试'],
+    ])
+    fire(topPage()!, 'reachBottom')
+    await until(() => sentTo(SERVICES).length === 3)
+    await untilAnswered(requests)
+    const pages = await Promise.all(
+      sentTo(SERVICES).map(async (r) => new URLSearchParams(await r.body).get('page')),
+    )
+    expect(pages).toEqual(['1', '2', '2'])
+    expect([document.querySelectorAll('.sale-service').length, footer()]).toEqual([20, ['上拉显示更多']])
   })
 })
 

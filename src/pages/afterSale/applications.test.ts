@@ -1,12 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import * as book from '@/common/address/chooseAddress'
 import { navigateTo, topPage } from '@/platform/router'
-import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  startSignedIn,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   collectUnhandled,
   deferred,
@@ -16,8 +25,8 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import type { SentRequest } from '@/testing/drive'
 import { BAD_ROW, parseRow, rowParam } from '@/common/order/afterSale'
 import { TOO_LARGE, WRONG_TYPE } from '@/common/upload/voucherUpload'
@@ -44,7 +53,6 @@ const line = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
@@ -62,8 +70,9 @@ function picks(name: string, type: string, size: number) {
     .mockResolvedValue({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size, type, name, file }] })
 }
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
   server.use(msw.post(UPLOAD, () => HttpResponse.text(JSON.stringify({ status: 1, msg: PHOTO }))))
@@ -73,6 +82,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('the choice of service', () => {
@@ -165,7 +175,7 @@ describe('the return form', () => {
     await until(() => told !== '' || sentTo(UPLOAD).length > 0)
     await settle()
     if (told) {
-      expect(toastTitles(toast)).toContain(told)
+      expect(toasts()).toContain(told)
       expect(sentTo(UPLOAD)).toHaveLength(0)
     } else {
       await until(() => document.querySelector('.sale-form-photo img') !== null)
@@ -184,10 +194,13 @@ describe('the return form', () => {
 
   it('asks for the reason, a photo, the name and a phone before sending', async () => {
     await open(RETURN_FORM, rowParam(line()), '&type=1')
+    vi.useFakeTimers(fakeTimerOptions)
     await tapText('提交申请')
     await fill('[name="text"]', '破损')
     await tapText('提交申请')
-    expect(toastTitles(toast).slice(0, 2)).toEqual(['请输入申请原因', '请上传照片凭证'])
+    // The second message waits for the first to have had its time.
+    await advance(1000 + 400)
+    expect(toasts().slice(0, 2)).toEqual(['请输入申请原因', '请上传照片凭证'])
     expect(sentTo(APPLY)).toHaveLength(0)
   })
 
@@ -270,7 +283,7 @@ describe('the exchange form', () => {
     expect(textOf('.title-bar-text')).toBe('申请换货')
     await tap(document.querySelector('.sale-form-spec'))
     await tap(chip('家庭装'))
-    expect(toastTitles(toast)).toContain('该规格暂不可选')
+    expect(toasts()).toContain('该规格暂不可选')
     await tap(chip('标准装'))
     expect(textOf('.sale-form-value')).toBe('标准装')
     await tap(document.querySelector('.sale-form-address'))

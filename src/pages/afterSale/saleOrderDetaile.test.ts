@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo, topPage } from '@/platform/router'
 import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
+import { dialogNow, dialogsShown, tapDialogButton } from '@/testing/screen'
 import {
   deferred,
   recordRequests,
@@ -59,8 +60,9 @@ const steps = () => textsOf('.van-step')
 const activeStep = () => document.querySelector('.van-step--process')?.textContent?.trim()
 const sectionLines = () => textsOf('.service-info-block p')
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -148,7 +150,6 @@ describe('the service-order detail', () => {
 
 describe('the progress page', () => {
   it('confirming the replacement asks once and sends once for two taps', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const answer = deferred()
     serve(order({ type: 2, serviceStatus: 9 }))
     server.use(
@@ -160,11 +161,15 @@ describe('the progress page', () => {
     await open('pages/afterSale/saleDetail')
     await tapText('确认收货')
     await tapText('确认收货')
+    await until(() => dialogNow() !== null)
+    tapDialogButton('确定')
+    await until(() => requests.some((r) => r.url.startsWith(RECEIVE)))
+    await tapText('确认收货')
     answer.resolve()
     await until(() => requests.filter((r) => r.url.startsWith(DETAIL)).length === 2)
     await untilAnswered(requests)
     await settle()
-    expect(modal).toHaveBeenCalledTimes(1)
+    expect(dialogsShown()).toEqual(['提示\n确认已收到商品吗？'])
     const sent = requests.filter((r) => r.url.startsWith(RECEIVE))
     expect(sent).toHaveLength(1)
     expect(await sent[0]!.body).toBe('id=9103')

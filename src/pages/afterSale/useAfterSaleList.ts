@@ -15,7 +15,7 @@ import {
   ORDER_DETAIL_PAGE,
   WAYBILL_PAGE,
 } from '@/config/routes'
-import { rowParam, serviceRowView, type RowAction } from '@/common/order/afterSale'
+import { afterSaleListTab, rowParam, serviceRowView, type RowAction } from '@/common/order/afterSale'
 import {
   afterSaleLines,
   cancelService,
@@ -56,6 +56,13 @@ export function useAfterSaleList() {
 
   function refresh(): Promise<void> {
     return active.value.restart()
+  }
+
+  /** Shown (again): the tab a page asked for, if any, read anew. */
+  function show(): Promise<void> {
+    const asked = afterSaleListTab.take()
+    if (asked !== null && orderType[asked] !== undefined) tabbarIndex.value = asked
+    return refresh()
   }
 
   // The loading overlay: while the tab shown reads its first page.
@@ -125,6 +132,7 @@ export function useAfterSaleList() {
     services,
     showType,
     refresh,
+    show,
     viewOf,
     shenqingOrder,
     godetaile,

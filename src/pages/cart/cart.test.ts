@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -17,9 +17,9 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts as toastsSinceStart } from '@/testing/screen'
 
 const CART = 'pages/cart/cart'
 const LIST = `${http.url3}/item-web/cart/list`
@@ -51,10 +51,11 @@ const group = (supid: number, shoptype: unknown, sub: Line[]): Group => ({
   sub,
 })
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
+/** Messages of the app's start are not the cart's. */
+let before = 0
 
-const toasts = () => toastTitles(toast)
+const toasts = () => toastsSinceStart().slice(before)
 const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const bodies = (url: string) => Promise.all(sent(url).map((r) => r.body))
 
@@ -80,8 +81,9 @@ async function openCart(): Promise<void> {
 /** The tappable element of the `n`th line on sale (from 0). */
 const onLine = (n: number, sel: string) => document.querySelectorAll(`.cart-line`)[n].querySelector(sel)
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
@@ -89,7 +91,7 @@ beforeEach(async () => {
     { shop_type: 2, name: '爆品专区' },
     { shop_type: 14, name: '券享专区' },
   ]
-  toast.mockClear()
+  before = toastsSinceStart().length
   requests = recordRequests()
 })
 
@@ -325,6 +327,50 @@ describe('selection and sum', () => {
     expect(topPage()!.query).toMatchObject({ type: 'cart', cartIds: '1,3' })
   })
 
+  // The demo's mixed cart: 栖禾集 in zones 2 and 7, 五常 in zone 14; a second shop in zone 2 whose
+  // zone comes as text.
+  const mixedCart = () => [
+    group(1, 2, [line(1), line(2)]),
+    group(2, 14, [line(3)]),
+    group(3, '2', [line(4)]),
+    group(4, 7, [line(5), line(6, { status: 0 })]),
+  ]
+
+  it.each([
+    ['lines of zones 2, 14 and 7', [0, 2, 4], null],
+    ['lines of zones 2 and 14', [1, 2], null],
+    ['two lines of one shop', [0, 1], '1,2'],
+    ['two shops of zone 2, one zone given as text', [0, 3], '1,4'],
+    ['one line of zone 14', [2], '3'],
+  ] as [string, number[], string | null][])('settling %s', async (_name, ticks, cartIds) => {
+    answerCart(mixedCart())
+    await openCart()
+    for (const n of ticks) await tap(onLine(n, '.cart-tick'))
+    expect(textOf('.cart-settle')).toBe(`结算(${ticks.length})`)
+    await tap('.cart-settle')
+    await settle()
+    if (cartIds === null) {
+      expect(toasts()).toEqual(['请按专区分别结算'])
+      expect(currentRoute()).toBe(CART)
+      // The ticks stay, so the member can untick one zone and settle the rest.
+      expect(textOf('.cart-settle')).toBe(`结算(${ticks.length})`)
+      return
+    }
+    await waitForRoute('pages/order/cartConfirmation')
+    expect(topPage()!.query).toMatchObject({ type: 'cart', cartIds })
+    expect(toasts()).not.toContain('请按专区分别结算')
+  })
+
+  it('全选 over several zones is told to settle one zone at a time', async () => {
+    answerCart(mixedCart())
+    await openCart()
+    await tapText('全选')
+    await tap('.cart-settle')
+    await settle()
+    expect(toasts()).toEqual(['请按专区分别结算'])
+    expect(currentRoute()).toBe(CART)
+  })
+
   it('settling with nothing ticked says so and stays', async () => {
     answerCart([group(1, 2, [line(1)])])
     await openCart()
@@ -414,44 +460,56 @@ describe('removing lines', () => {
   const cart = () => [group(1, 2, [line(1), line(2, { status: 0 })])]
 
   it.each([
-    ['删除 of an invalid line', '.cart-invalid-delete', DELETE, 'ids=2'],
-    ['一键移除', '.cart-onekey', DELETE_INVALID, ''],
-    ['删除 of the selection', '.cart-delete', DELETE, 'ids=1'],
-  ])('%s sends once however often it is tapped, then shows the new cart', async (_name, sel, url, body) => {
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const held = deferred()
-    answerCart(cart)
-    server.use(
-      msw.post(url, async () => {
-        await held.promise
-        return HttpResponse.json({ status: 1, msg: '删除成功' })
-      }),
-    )
-    await openCart()
-    await tap(onLine(0, '.cart-tick'))
-    answerCart([
-      group(1, 2, [line(sel === '.cart-delete' ? 2 : 1, { status: sel === '.cart-delete' ? 0 : 1 })]),
-    ])
-    const button = $<HTMLButtonElement>(sel)
-    button.click()
-    button.click()
-    await settle()
-    await tap(sel)
-    held.resolve()
-    await until(() => sent(LIST).length === 2)
-    await settle()
-    expect(await bodies(url)).toEqual([body])
-    expect(toasts()).toEqual(['删除成功'])
-    expect(textsOf('.cart-line-name, .cart-invalid-name')).toHaveLength(1)
-  })
+    ['删除 of an invalid line', '.cart-invalid-delete', DELETE, 'ids=2', []],
+    ['一键移除', '.cart-onekey', DELETE_INVALID, '', []],
+    ['删除 of the selection', '.cart-delete', DELETE, 'ids=1', ['提示\n确定删除选中的商品吗？']],
+  ])(
+    '%s sends once however often it is tapped, then shows the new cart',
+    async (_name, sel, url, body, asked) => {
+      const held = deferred()
+      answerCart(cart)
+      server.use(
+        msw.post(url, async () => {
+          await held.promise
+          return HttpResponse.json({ status: 1, msg: '删除成功' })
+        }),
+      )
+      await openCart()
+      await tap(onLine(0, '.cart-tick'))
+      answerCart([
+        group(1, 2, [line(sel === '.cart-delete' ? 2 : 1, { status: sel === '.cart-delete' ? 0 : 1 })]),
+      ])
+      const button = $<HTMLButtonElement>(sel)
+      button.click()
+      button.click()
+      await settle()
+      // The member says yes where the cart asks first.
+      if (asked.length) {
+        await until(() => dialogNow() !== null)
+        tapDialogButton('确定')
+      }
+      await until(() => sent(url).length === 1)
+      await tap(sel)
+      held.resolve()
+      await until(() => sent(LIST).length === 2)
+      await settle()
+      expect(dialogsShown()).toEqual(asked)
+      expect(await bodies(url)).toEqual([body])
+      expect(toasts()).toEqual(['删除成功'])
+      expect(textsOf('.cart-line-name, .cart-invalid-name')).toHaveLength(1)
+    },
+  )
 
   it('删除 of the selection asks first and removes nothing when declined', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     answerCart(cart)
     await openCart()
     await tap(onLine(0, '.cart-tick'))
     await tap('.cart-delete')
-    expect(modal.mock.calls[0][0].content).toBe('确定删除选中的商品吗？')
+    await until(() => dialogNow() !== null)
+    expect(dialogNow()!.message).toBe('确定删除选中的商品吗？')
+    tapDialogButton('取消')
+    await settle()
+    expect(dialogNow()).toBeNull()
     expect(sent(DELETE)).toHaveLength(0)
   })
 

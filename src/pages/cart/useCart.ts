@@ -211,10 +211,21 @@ export function useCart() {
     for (const line of validLines.value) line.selected = all
   }
 
+  /** The zones of the groups that hold a ticked line (numbers and numeric texts are one zone). */
+  const selectedZones = () =>
+    new Set(
+      goodsList.value
+        .filter((g) => g.sub.some((l) => isOnSale(l) && l.selected))
+        .map((g) => shown(g.shoptype)),
+    )
+
+  // An order belongs to one zone (its freight rules, channels and tip follow the zone), so the
+  // ticked lines are settled one zone at a time.
   const toConfirmation = () =>
     settling.run(async () => {
       const ids = selectedList.value.map((l) => l.id)
       if (ids.length === 0) return msg('请选择要结算的商品')
+      if (selectedZones().size > 1) return msg('请按专区分别结算')
       await handOverCartLines(ids)
     })
 

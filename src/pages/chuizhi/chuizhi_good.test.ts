@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // The description goes through the sanitiser, which needs a standard DOM (see sanitize.test.ts).
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
+import { toasts, toldMessages } from '@/testing/screen'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
@@ -25,7 +26,6 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
@@ -36,7 +36,6 @@ const CART = `${http.url3}/item-web/chuizhi/cart/add`
 const PAGE = 'pages/chuizhi/chuizhi_good'
 const PREVIEW = 'pages/chuizhi/goodsAdd'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 function product(over: { shop_type?: number; remainingtime?: number; pictures?: string[] } = {}) {
@@ -88,8 +87,12 @@ async function open(id = '7', page = PAGE): Promise<void> {
   await settle()
 }
 
+/** Lets the message on the screen have its time (under fake timers), so the next one can show. */
+const afterMessage = () => advance((toldMessages().at(-1)?.duration ?? 0) + 400)
+
+beforeAll(() => feedback.loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
   for (const [k, v] of Object.entries(DEMO_SESSION)) setStorageSync(k, v)
   requests = recordRequests()
@@ -199,9 +202,14 @@ describe('the page', () => {
   it('a combination sets price and stock, asks the stock for it and goes into the cart', async () => {
     answer(product())
     await open()
+    // jsdom draws animation frames on a Node interval: only the timeouts the messages run on are faked.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapText('加入购物车')
-    expect(toastTitles(toast)).toEqual(['请选择商品规格'])
+    expect(toasts()).toEqual(['请选择商品规格'])
+    await afterMessage()
     await tapText('2020年', '.spec-chip')
+    expect(toasts()).toEqual(['请选择商品规格', '该规格暂无库存'])
+    await afterMessage()
     await tapText('2019年', '.spec-chip')
     await tapText('单支装', '.spec-chip')
     await untilAnswered(requests)
@@ -216,7 +224,7 @@ describe('the page', () => {
     const sent = requests.find((r) => r.url.startsWith(CART))!
     expect(new URLSearchParams(await sent.body).toString()).toBe('proid=7&styleid=2201&num=1')
     expect(sent.cookiew).toBe(DEMO_SESSION.token)
-    expect(toastTitles(toast)).toEqual(['请选择商品规格', '该规格暂无库存', '已加入购物车'])
+    expect(toasts()).toEqual(['请选择商品规格', '该规格暂无库存', '已加入购物车'])
   })
 
   it('the quantity stays between 1 and the stock of the combination', async () => {
@@ -229,7 +237,7 @@ describe('the page', () => {
     expect(quantity()).toBe('1')
     for (let i = 0; i < 5; i++) await tap('[aria-label="增加"]')
     expect(quantity()).toBe('5')
-    expect(toastTitles(toast)).toEqual(['库存不足'])
+    expect(toasts()).toEqual(['库存不足'])
   })
 
   it('the address sheet changes the delivery address and asks its stock', async () => {
@@ -268,7 +276,7 @@ describe('the page', () => {
     async (name, reply, told) => {
       server.use(msw.get(DETAIL, reply))
       await open()
-      expect(toastTitles(toast)).toEqual([wrapperTold(name) ? '服务器维护中' : told])
+      expect(toasts()).toEqual([wrapperTold(name) ? '服务器维护中' : told])
       expect(footer()).toEqual([])
     },
   )

@@ -1,26 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { DEMO_SESSION, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  toastTitles,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+  DEMO_SESSION,
+  advance,
+  fakeTimerOptions,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
+import { recordRequests, tap, tapText, textOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { toasts, toldMessages } from '@/testing/screen'
 
 const PROMOTION = `${http.url3}/item-web/chuizhi/shop/promotion`
 const PAGE = 'pages/chuizhi/shop_erCode'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 let copied: string[]
 
@@ -32,8 +33,9 @@ async function open(): Promise<void> {
   await settle()
 }
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   copied = []
   device.setClipboardService({
     setClipboardData: async (text) => void copied.push(text),
@@ -48,6 +50,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('the promotion code', () => {
@@ -58,10 +61,13 @@ describe('the promotion code', () => {
     expect(textOf('[data-testid="download-url"]')).toBe(http.downloadUrl)
     expect(textOf('.code-userid')).toBe('10086')
     expect(requests[0].cookiew).toBe(DEMO_SESSION.token)
+    vi.useFakeTimers(fakeTimerOptions)
     await tapText('复制店铺推广')
     await tapText('复制APP下载')
     expect(copied).toEqual([shareUrl, http.downloadUrl])
-    expect(toastTitles(toast)).toEqual(['已复制到剪切板，请分享给好友', '已复制APP下载链接'])
+    // The second message waits for the first to have had its time.
+    await advance(toldMessages()[0].duration + 400)
+    expect(toasts()).toEqual(['已复制到剪切板，请分享给好友', '已复制APP下载链接'])
     // Outside WeChat's browser there is no menu to point at.
     expect(document.querySelector('[data-testid="share-guide"]')).toBeNull()
   })
@@ -74,14 +80,14 @@ describe('the promotion code', () => {
     await open()
     await tap('.code-picture')
     await settle()
-    expect(spy.mock.calls[0][0].filePath).toMatch(/^data:image\/png;base64,/)
-    expect(toastTitles(toast)).toEqual([told])
+    expect(spy.mock.calls[0][0].filePath).toMatch(/^blob:/)
+    expect(toasts()).toEqual([told])
   })
 
   it('a refusal shows its msg and leaves nothing to copy', async () => {
     server.use(msw.get(PROMOTION, () => HttpResponse.json({ status: 0, msg: '您还不是商家' })))
     await open()
-    expect(toastTitles(toast)).toEqual(['您还不是商家'])
+    expect(toasts()).toEqual(['您还不是商家'])
     await tapText('复制店铺推广')
     expect(copied).toEqual([])
   })

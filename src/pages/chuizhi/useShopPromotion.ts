@@ -2,11 +2,12 @@
 // copy, and the member's own member number.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
-import { saveImageToPhotosAlbum } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { getShopPromotion } from '@/services/verticalShop'
+import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
+import { savePicture } from '@/common/savePicture'
 import { copyLink } from '@/common/shop/share'
 import { inWeChatBrowser } from '@/common/verticalShop/share'
 
@@ -16,6 +17,7 @@ export function useShopPromotion() {
   const downloadUrl = ref(http.downloadUrl)
   const userid = ref('')
   const show = ref(false)
+  const saving = useBusy()
 
   async function load(): Promise<void> {
     showLoading({ title: '加载中' })
@@ -30,15 +32,17 @@ export function useShopPromotion() {
     userid.value = String(outcome.data.userid ?? '')
   }
 
-  /** Saves the code picture to the album (a browser downloads it). */
-  async function saveImg(): Promise<void> {
-    if (!src.value) return
-    try {
-      await saveImageToPhotosAlbum({ filePath: src.value })
-      msg('保存成功')
-    } catch {
-      msg('保存失败')
-    }
+  /**
+   * Saves the code picture to the album: it is downloaded first, so the album gets a file of
+   * the app's own and the page never follows the picture's address. One save at a time.
+   */
+  function saveImg(): Promise<void> {
+    return saving
+      .run(async () => {
+        if (!src.value) return
+        msg((await savePicture(src.value)) ? '保存成功' : '保存失败')
+      })
+      .then(() => undefined)
   }
 
   /** Copies the shop's link; inside WeChat the guide then shows where to share it. */

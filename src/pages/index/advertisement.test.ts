@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { appVisibility } from '@/platform/router'
 import {
@@ -15,6 +16,10 @@ import {
   waitForRoute,
 } from '@/testing/app'
 import { $ } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
+
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
@@ -86,17 +91,16 @@ describe('in-app web view', () => {
       true,
     ],
   ])('%s', async (_c, url, shows) => {
-    const feedback = await import('@/platform/feedback')
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     await navigateTo(url)
     await waitForRoute('pages/index/webview')
     const frame = pageElement().querySelector('iframe')
     if (shows) {
       expect(frame?.getAttribute('src')).toBe('https://pay.example.com/c?a=1&b=2')
-      expect(toast).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([])
+      expect(toastsCutShort()).toEqual([])
     } else {
       expect(frame).toBeNull()
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'URL格式有误，请检查' }))
+      expect(toasts()).toContain('URL格式有误，请检查')
     }
   })
 })

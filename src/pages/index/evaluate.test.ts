@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { ProductComment } from '@/services/productTypes'
 import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { toastTitles } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 /** Page number → comments on that page. */
 let pages: Record<string, number>
@@ -112,11 +111,10 @@ describe('comment list: failures', () => {
     ['no comments at all', () => HttpResponse.json({ status: 1, data: { list: [], total: 0 } }), null],
     ['a refusal', () => HttpResponse.json({ status: 0, msg: '商品不存在' }), '商品不存在'],
   ])('%s shows the empty state', async (_case, reply, said) => {
-    const toast = vi.spyOn(feedback, 'showToast')
     server.use(msw.get(http.url3 + '/item-web/pro/evaluateList', reply))
     await navigateTo('/pages/index/evaluate?id=32')
     await until(() => topPage()!.query.id === '32' && endLine() === '暂无评价')
     expect(shown()).toBe(0)
-    if (said) expect(toastTitles(toast)).toContain(said)
+    if (said) expect(toasts()).toContain(said)
   })
 })

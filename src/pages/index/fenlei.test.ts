@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { switchTab, topPage } from '@/platform/router'
 import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  collectUnhandled,
-  deferred,
-  recordRequests,
-  tap,
-  textsOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { collectUnhandled, deferred, recordRequests, tap, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 
 const TREE = http.url3 + '/item-web/category/tree'
@@ -36,11 +29,11 @@ const fixture = () => [
   { id: 3, name: '茶叶冲饮', children: [{ id: 31, name: '绿茶', photo: BAIJIU, children: [] }] },
 ]
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
   server.events.removeAllListeners()
@@ -127,7 +120,8 @@ describe('category tab: the tree', () => {
     expect(chosenRow()).toEqual(['文创礼品'])
     expect(cells()).toHaveLength(0)
     expect(pageElement().querySelector('.right-state')).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 
   it('an empty tree says there are no categories', async () => {
@@ -196,7 +190,7 @@ describe('category tab: a failed read', () => {
       await openTab()
       await until(() => retryLine() !== null)
       expect(loading()).toBeNull()
-      expect(toastTitles(toast)).toEqual([told])
+      expect(toasts()).toEqual([told])
       expect(leftRows()).toEqual([])
 
       answer(() => HttpResponse.json({ status: 1, data: fixture() }))

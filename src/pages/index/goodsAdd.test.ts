@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { tap } from '@/testing/drive'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,6 +21,9 @@ import {
 
 const ROUTE = 'pages/index/goodsAdd'
 const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
+
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
@@ -108,13 +112,14 @@ describe('product page: opening and showing', () => {
   it.each<[string, () => Response]>([
     ['a status other than 200', () => HttpResponse.json({ status: 500, message: '布局不存在' })],
     ...brokenReplies.map(([name, reply]): [string, () => Response] => [name, reply]),
-  ])('a layout with %s: only the header is shown, and nothing is said', async (_case, reply) => {
+  ])('a layout with %s: the header and a retry, and nothing is said', async (_case, reply) => {
     server.use(msw.get(LAYOUT, reply))
-    const toast = vi.spyOn(feedback, 'showToast')
     const page = await open('id=1001')
     await settle(60)
     expect(page.querySelector('.van-nav-bar__title')!.textContent).toBe('商品详情')
     expect(page.querySelector('.good-detail')).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect(page.querySelector('.first-read')!.textContent).toBe('加载失败点击重试')
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse, type HttpHandler } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { homeColumns, homeLayout } from '@/mocks/layouts'
 import { demoAdvert, demoRelease } from '@/mocks/handlers/home'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import {
   BROWSER_UPDATE_MESSAGE,
   getAppUpdateService,
@@ -15,7 +15,9 @@ import {
 import { fire, setRefreshing, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
-import { collectUnhandled, deferred, tap, textsOf, toastTitles } from '@/testing/drive'
+import { collectUnhandled, deferred, tap, textsOf } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
+import { svgIdFaults } from '@/testing/svgIds'
 import {
   advance,
   currentRoute,
@@ -60,6 +62,9 @@ const shown = (sel: string) => {
   return !!el && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none'
 }
 
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(() => {
   vi.useFakeTimers(fakeTimerOptions)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -96,6 +101,18 @@ describe('home tab: the layout', () => {
     expect(second.proList.length).toBeLessThan(first.proList.length)
   })
 
+  it('a layout that names the trace zone twice draws two banners, each with its own gradient', async () => {
+    const trace = homeLayout.find((b) => Number(b.userType1) === 5)!
+    const items = [trace, ...homeLayout]
+    await openHome(
+      msw.get(LAYOUT, layoutReply({ pageData: { items }, columnList: homeColumns() })),
+      noAdvert,
+      noRelease,
+    )
+    expect(pageElement().querySelectorAll('.trace-banner')).toHaveLength(2)
+    expect(svgIdFaults()).toEqual([])
+  })
+
   it('hands the stored commission rate to the goods cards', async () => {
     setStorageSync('getSelfDiscountRate', 0.5)
     await openHome(noAdvert, noRelease)
@@ -125,7 +142,9 @@ describe('home tab: the layout', () => {
     const page = await openHome(msw.get(LAYOUT, layoutReply(data)))
     expect(page.querySelector('.diy-container')).toBeNull()
     expect(page.querySelector('.home-failed')).toBeNull()
-    await until(() => shown('.advert-picture') && shown('.app-update'))
+    await until(() => shown('.app-update'))
+    await tap(page.querySelector('[aria-label="暂不更新"]'))
+    await until(() => shown('.advert-picture'))
     expect(page.querySelector('.service-float [aria-label="在线客服"]')).not.toBeNull()
   })
 
@@ -138,14 +157,13 @@ describe('home tab: the layout', () => {
     ...brokenReplies.map(([name, reply, told]): [string, () => Response, string] => [name, reply, told]),
   ])('a layout reply with %s: loading ends, no layout, the member is told', async (_c, reply, told) => {
     const unhandled = collectUnhandled()
-    const toast = vi.spyOn(feedback, 'showToast')
     const page = await openHome(msw.get(LAYOUT, reply), noAdvert, noRelease)
     unhandled.stop()
     expect(unhandled.reasons).toEqual([])
     expect(page.querySelector('[data-testid="loading"]')).toBeNull()
     expect(page.querySelector('.diy-container')).toBeNull()
     expect(page.querySelector('.home-failed')?.textContent).toBe('页面加载失败，下拉刷新重试')
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
   })
 })
 
@@ -182,10 +200,9 @@ describe('home tab: pull-down refresh', () => {
     const page = await openHome(noAdvert, noRelease)
     const cards = textsOf('.diy-goods-card').length
     server.use(msw.get(LAYOUT, reply))
-    const toast = vi.spyOn(feedback, 'showToast')
     await pullDown()
-    await until(() => toast.mock.calls.length > 0)
-    expect(toastTitles(toast)).toEqual(['网络错误'])
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['网络错误'])
     expect(textsOf('.diy-goods-card')).toHaveLength(cards)
     expect(page.querySelector('.home-failed')).toBeNull()
     expect(topPage()!.ctx.refreshing).toBe(false)
@@ -248,11 +265,66 @@ describe('home tab: the advert', () => {
     ],
     ['no reply', () => HttpResponse.error()],
   ])('%s: no pop-up and nothing said', async (_c, reply) => {
-    const toast = vi.spyOn(feedback, 'showToast')
     const page = await openHome(msw.get(ADVERT, reply), noRelease)
     await settle()
     expect(page.querySelector('.advert-popup .advert-text, .advert-popup .advert-picture')).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
+  })
+})
+
+describe('home tab: one pop-up at a time', () => {
+  /** Holds a reply back until the test lets it through. */
+  const heldBack = (url: string, reply: () => Response) => {
+    const gate = deferred()
+    return {
+      gate,
+      handler: msw.get(url, async () => {
+        await gate.promise
+        return reply()
+      }),
+    }
+  }
+  const advertReply = () => HttpResponse.json({ status: 200, data: demoAdvert })
+  const releaseReply = () => HttpResponse.json({ status: 1, data: demoRelease })
+
+  it.each([
+    ['the advert answers first', ['advert', 'release']],
+    ['the release answers first', ['release', 'advert']],
+  ])('%s: the update shows alone, the advert once it is closed', async (_c, order) => {
+    const advert = heldBack(ADVERT, advertReply)
+    const release = heldBack(VERSION, releaseReply)
+    const page = await openHome(advert.handler, release.handler)
+    for (const which of order) {
+      ;(which === 'advert' ? advert : release).gate.resolve()
+      await settle()
+      expect(shown('.advert-picture')).toBe(false)
+    }
+    await until(() => shown('.app-update'))
+    await settle()
+    expect(shown('.advert-picture')).toBe(false)
+    await tap(page.querySelector('[aria-label="暂不更新"]'))
+    await until(() => shown('.advert-picture'))
+    expect(shown('.app-update')).toBe(false)
+  })
+
+  it.each([
+    ['no newer release', () => HttpResponse.json({ status: 1, data: { ...demoRelease, versionCode: 1 } })],
+    ['no reply to the release check', () => HttpResponse.error()],
+  ])('%s: the advert shows by itself', async (_c, reply) => {
+    await openHome(msw.get(VERSION, reply))
+    await until(() => shown('.advert-picture'))
+    expect(shown('.app-update')).toBe(false)
+  })
+
+  it('the advert waits while the release check is still on its way', async () => {
+    const release = heldBack(VERSION, releaseReply)
+    await openHome(release.handler)
+    await settle()
+    expect(find('.advert-picture')).toBeNull()
+    release.gate.resolve()
+    await until(() => shown('.app-update'))
+    expect(shown('.advert-picture')).toBe(false)
   })
 })
 
@@ -309,9 +381,8 @@ describe('home tab: the update dialog', () => {
     expect(dialog.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('45%')
     expect(dialog.querySelector('.app-update-text')?.textContent).toBe('正在下载 45%')
     installer.end.resolve({ via: 'installer', message: '下载完成，请按系统提示安装' })
-    const toast = vi.spyOn(feedback, 'showToast')
     await until(() => !shown('.app-update'))
-    expect(toastTitles(toast)).toEqual(['下载完成，请按系统提示安装'])
+    expect(toasts()).toEqual(['下载完成，请按系统提示安装'])
   })
 
   it('in a browser the package address opens in the system browser, and the member is told so', async () => {
@@ -319,11 +390,10 @@ describe('home tab: the update dialog', () => {
     vi.stubGlobal('open', open)
     const page = await openHome(noAdvert)
     await until(() => shown('.app-update'))
-    const toast = vi.spyOn(feedback, 'showToast')
     await tap(page.querySelector('.app-update-button'))
     await until(() => !shown('.app-update'))
     expect(open).toHaveBeenCalledWith(demoRelease.downloadUrl, '_blank', 'noopener')
-    expect(toastTitles(toast)).toEqual([BROWSER_UPDATE_MESSAGE])
+    expect(toasts()).toEqual([BROWSER_UPDATE_MESSAGE])
     vi.unstubAllGlobals()
   })
 
@@ -332,10 +402,9 @@ describe('home tab: the update dialog', () => {
     const page = await openHome(noAdvert)
     await until(() => shown('.app-update'))
     await tap(page.querySelector('.app-update-button'))
-    const toast = vi.spyOn(feedback, 'showToast')
     installer.end.reject({ errMsg: 'downloadAndInstall:fail package digest mismatch' })
     await until(() => !shown('.app-update'))
-    expect(toastTitles(toast)).toEqual(['下载失败，请稍后重试'])
+    expect(toasts()).toEqual(['下载失败，请稍后重试'])
   })
 
   it('"暂不更新" closes it; the home stays as it is', async () => {
@@ -365,8 +434,8 @@ describe('home tab: the service column and back-to-top', () => {
     await advance(500)
     expect(column().style.opacity).toBe('1')
     await tap('[aria-label="回到顶部"]')
-    await advance(1000)
-    expect(pageElement().scrollTop).toBe(0)
+    // The browser scrolls smoothly on its own clock, which the test's faked timers do not move.
+    await until(() => pageElement().scrollTop === 0)
     await scrollTo(0)
     expect(find('[aria-label="回到顶部"]')).toBeNull()
   })

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies, SERVER_MSG } from '@/testing/faults'
-import { collectUnhandled, tap, textsOf, toastTitles, type } from '@/testing/drive'
+import { collectUnhandled, tap, textsOf, type } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import {
   currentRoute,
   fakeTimerOptions,
@@ -26,6 +27,9 @@ const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
 /** The bodies of the searches sent, as form fields. */
 let searches: Record<string, string>[]
 let sessions: (string | null)[]
+
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   searches = []
@@ -417,13 +421,12 @@ describe('product list: failures of the search', () => {
     async (_c, reply, told, line) => {
       const unhandled = collectUnhandled()
       const errors = vi.spyOn(console, 'error')
-      const toast = vi.spyOn(feedback, 'showToast')
       server.use(msw.post(SEARCH, reply))
       await open('shop_type=2&keyword=&cid=')
       unhandled.stop()
       expect(stateLine()).toBe(line)
       expect(cards()).toHaveLength(0)
-      expect(toastTitles(toast)).toContain(told)
+      expect(toasts()).toContain(told)
       expect(el('.sort-bar')).not.toBeNull()
       expect(entries('.category-level-one').length).toBeGreaterThan(0)
       expect(unhandled.reasons).toEqual([])
@@ -444,11 +447,10 @@ describe('product list: failures of the search', () => {
     ['no reply', () => HttpResponse.error(), '网络错误'],
     ['a refusal', () => HttpResponse.json({ status: 0, msg: '分类维护中' }), '分类维护中'],
   ])('a category tree with %s leaves no categories but the products', async (_c, reply, told) => {
-    const toast = vi.spyOn(feedback, 'showToast')
     server.use(msw.get(TREE, reply))
     await open('shop_type=2&keyword=&cid=')
     expect(cards()).toHaveLength(7)
     expect(el('.category-level-one')).toBeNull()
-    expect(toastTitles(toast)).toContain(told)
+    expect(toasts()).toContain(told)
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { startApp, stopApp, waitForRoute } from '@/testing/app'
 import { $, tap, type } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -31,10 +31,9 @@ describe('search page', () => {
   })
 
   it('an empty keyword searches nothing', async () => {
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     type('.native-bar-search', '  ')
     await tap('.native-bar-button')
     expect(topPage()?.route).toBe('pages/index/search')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入搜索内容' }))
+    expect(toasts()).toEqual(['请输入搜索内容'])
   })
 })

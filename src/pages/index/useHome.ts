@@ -1,5 +1,6 @@
 // The home tab's state: its layout and product columns, the advert pop-up, the update offer,
-// and the service column at the right edge that slides half out while the page scrolls.
+// and the service column at the right edge that fades while the page scrolls (it stays whole on
+// the screen: the page leaves room for it, so it covers nothing).
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { isRecord } from '@/services/endpoint'
 import type { DiyBlock } from '@/services/layout'
@@ -30,8 +31,6 @@ export interface UpdateOffer {
   sha256: string
 }
 
-/** Offset of the service column while the page scrolls: half of it out of view. */
-const SCROLLING_RIGHT = -24
 const SCROLLING_OPACITY = 0.5
 /** The column comes back this long after the last scroll. */
 const SETTLE_MS = 500
@@ -107,6 +106,17 @@ export function useHome() {
     loadFailed.value = false
   }
 
+  // One pop-up at a time: the update offer is answered first, and the advert waits until the
+  // release check has answered and its dialog, if any, has closed (its fade is over).
+  let advertWaiting = false
+  let versionChecked = false
+
+  function showWaitingAdvert(): void {
+    if (!advertWaiting || !versionChecked || showUpdate.value) return
+    advertWaiting = false
+    showAd.value = true
+  }
+
   // The advert and the update offer are extras: when they cannot be read, the home simply
   // goes without them (the layout's own message already tells of a broken connection).
   async function getAdvert(): Promise<void> {
@@ -114,17 +124,32 @@ export function useHome() {
     if (!outcome.ok) return console.warn('[home] no advert', outcome.failure, outcome.msg)
     if (!showable(outcome.data)) return
     adList.value = outcome.data
-    showAd.value = true
+    advertWaiting = true
+    showWaitingAdvert()
   }
 
   async function checkVersion(): Promise<void> {
-    const system = getSystemInfoSync()
-    const outcome = await getAppVersion({ platform: system.platform, versionCode: system.appVersionCode })
-    if (!outcome.ok) return console.warn('[home] no release information', outcome.failure, outcome.msg)
-    const offer = offerOf(outcome.data, Number(system.appVersionCode) || 0)
-    if (!offer) return
-    downServerData.value = offer
-    showUpdate.value = true
+    try {
+      const system = getSystemInfoSync()
+      const outcome = await getAppVersion({ platform: system.platform, versionCode: system.appVersionCode })
+      if (!outcome.ok) return console.warn('[home] no release information', outcome.failure, outcome.msg)
+      const offer = offerOf(outcome.data, Number(system.appVersionCode) || 0)
+      if (!offer) return
+      downServerData.value = offer
+      showUpdate.value = true
+    } finally {
+      versionChecked = true
+      showWaitingAdvert()
+    }
+  }
+
+  function closeUpdate(): void {
+    showUpdate.value = false
+  }
+
+  /** The update dialog is off the screen: the advert may show now. */
+  function updateClosed(): void {
+    showWaitingAdvert()
   }
 
   function load(): void {
@@ -161,12 +186,10 @@ export function useHome() {
 
   function onScroll(scrollTop: number): void {
     showToTop.value = scrollTop > window.innerHeight
-    right.value = SCROLLING_RIGHT
     opacity.value = SCROLLING_OPACITY
     if (settleTimer !== null) clearTimeout(settleTimer)
     settleTimer = setTimeout(() => {
       settleTimer = null
-      right.value = 0
       opacity.value = 1
     }, SETTLE_MS)
   }
@@ -176,16 +199,16 @@ export function useHome() {
   }
 
   function noNeed(): void {
-    showUpdate.value = false
+    closeUpdate()
   }
 
   function cancelDownload(reason: string): void {
-    showUpdate.value = false
+    closeUpdate()
     msg(reason || '下载失败，请稍后重试', 2000)
   }
 
   function houTaiDownload(message: string): void {
-    showUpdate.value = false
+    closeUpdate()
     msg(message, 3000)
   }
 
@@ -218,5 +241,6 @@ export function useHome() {
     noNeed,
     cancelDownload,
     houTaiDownload,
+    updateClosed,
   }
 }

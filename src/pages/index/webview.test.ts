@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import * as feedback from '@/platform/feedback'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/router'
 import { pageElement, settle, startApp, stopApp, waitForRoute } from '@/testing/app'
-import { toastTitles } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ROUTE = 'pages/index/webview'
-let toast: MockInstance<typeof feedback.showToast>
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast')
   await startApp()
 })
 
@@ -32,7 +29,7 @@ describe('in-app web view', () => {
     'frames nothing for %s and says why',
     async (url) => {
       expect(await open(url)).toBeNull()
-      expect(toastTitles(toast)).toContain('URL格式有误，请检查')
+      expect(toasts()).toContain('URL格式有误，请检查')
     },
   )
 })

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import { settle, startSignedIn, stopApp, until, waitForRoute, pagesOpenedBy } from '@/testing/app'
@@ -13,10 +13,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const APPLICATIONS = api('/block/get_applay_node')
@@ -39,10 +39,8 @@ const node = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) =>
   requests.filter((r) => r.url.split('?')[0] === url).map((r) => new URL(r.url).searchParams.get('page'))
 
@@ -71,8 +69,9 @@ const rows = () => textsOf('.node-row').length
 const buttonsOf = (index: number) =>
   [...$(`.node-row:nth-child(${index + 1})`).querySelectorAll('button')].map((b) => b.textContent?.trim())
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -97,7 +96,7 @@ describe('the node lists', () => {
     await open(type)
     expect(textOf('.title-bar-text')).toBe(title)
     expect(rows()).toBe(10)
-    expect(textOf('.paged-list-state')).toBeNull()
+    expect(textOf('.paged-list-state')).toBe('上拉显示更多')
     await reachBottom()
     expect(rows()).toBe(13)
     expect(textOf('.paged-list-state')).toBe('没有更多了')
@@ -135,7 +134,8 @@ describe('the node lists', () => {
     await reachBottom()
     expect(rows()).toBe(10)
     expect(toasts()).toEqual([])
-    expect(textOf('.paged-list-state')).toBeNull()
+    expect(toastsCutShort()).toEqual([])
+    expect(textOf('.paged-list-state')).toBe('上拉显示更多')
     failing = false
     await reachBottom()
     expect(rows()).toBe(20)
@@ -241,6 +241,7 @@ describe('renewing a node', () => {
     await open(2)
     const opened = await pagesOpenedBy(() => tapText('续费'))
     expect(toasts()).toEqual(told)
+    expect(toastsCutShort()).toEqual([])
     const sent = requests.find((r) => r.url === RENEW)!
     expect(await sent.body).toBe('ordersn=JD%201%262')
     expect(sent.contentType).toBe('application/x-www-form-urlencoded')
@@ -268,6 +269,7 @@ describe('renewing a node', () => {
     await open(2)
     expect(await pagesOpenedBy(() => tapText('续费'))).toEqual([])
     expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect($('.node-renew').disabled).toBe(false)
   })
 

@@ -1,14 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 
 import { topPage } from '@/platform/router'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  stopApp,
+  until,
+  waitForRoute,
+  startSignedIn,
+} from '@/testing/app'
 import {
   $,
   collectUnhandled,
@@ -17,13 +26,13 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   watchLoading,
   type SentRequest,
   confirmPayPassword,
   payPasswordField,
   payPasswordShown,
 } from '@/testing/drive'
+import { toasts as toastsSinceStart, toastsCutShort, toldMessages } from '@/testing/screen'
 import type { PayChannel } from '@/services/pay'
 import { startPay } from '@/common/pay/launcher'
 
@@ -59,10 +68,14 @@ const nodeChannels = [
   ch(22, '支付宝'),
 ]
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
+/** The messages read before this mark are not the step's under test. */
+let counted = 0
 
-const toasts = () => toastTitles(toast)
+const toasts = () => toastsSinceStart().slice(counted)
+const forgetToasts = () => void (counted = toastsSinceStart().length)
+/** Lets the message on the screen have its time (under fake timers), so the next one can show. */
+const afterMessage = () => advance((toldMessages().at(-1)?.duration ?? 0) + 400)
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -84,11 +97,19 @@ async function chooseChannel(name: string): Promise<void> {
   await tapText(name, '.pay-channel-name')
 }
 
+/** The channel rows that show a card, as the member reads them. */
+const cardRows = () =>
+  [...document.querySelectorAll('.pay-channel')]
+    .filter((row) => row.querySelector('.pay-channel-card'))
+    .map((row) => row.textContent?.replace(/\s+/g, ''))
+
 const tickAgreement = () => tap('.node-pay-tick')
 const payNow = () => tapText('立即支付')
 
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  counted = 0
   await startSignedIn()
   answerChannels(nodeChannels)
   requests = recordRequests()
@@ -99,6 +120,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('node payment', () => {
@@ -126,9 +148,10 @@ describe('node payment', () => {
     await openNodePay()
     if (ticked) await tickAgreement()
     if (channel) await chooseChannel(channel)
-    toast.mockClear()
+    forgetToasts()
     await payNow()
     expect(toasts()).toEqual(told)
+    expect(toastsCutShort()).toEqual([])
     expect(payPasswordShown()).toBe(asksPassword)
     expect(requests.filter((r) => r.url !== PAY_INFO)).toEqual([])
   })
@@ -190,7 +213,9 @@ describe('node payment', () => {
       await until(() => document.querySelectorAll('[data-testid="bank-item"]').length > 0)
       await tap('[data-testid="bank-item"]')
       await waitForRoute(PAGE)
-      toast.mockClear()
+      // The card pays fast pay only: it shows beside that channel, not beside the one chosen.
+      expect(cardRows()).toEqual(['银行卡快捷支付-中国建设银行'])
+      forgetToasts()
       await payNow()
       const channel = nodeChannels.find((c) => c.name === name)!
       expect(vi.mocked(startPay).mock.calls).toEqual([['JD20260526001', '1980', channel, '', 'jiedian']])
@@ -236,6 +261,7 @@ describe('node payment: the channel list fails', () => {
   it.each(cases)(
     '%s: the loading ends, nothing is thrown, the list stays empty',
     async (_case, reply, told) => {
+      vi.useFakeTimers(fakeTimerOptions)
       server.use(rest.post(PAY_INFO, reply))
       const loading = watchLoading()
       const unhandled = collectUnhandled()
@@ -245,9 +271,11 @@ describe('node payment: the channel list fails', () => {
       unhandled.stop()
       expect(unhandled.reasons).toEqual([])
       expect(toasts()).toEqual(told)
+      expect(toastsCutShort()).toEqual([])
       expect(textsOf('.pay-channel')).toEqual([])
       await tickAgreement()
-      toast.mockClear()
+      forgetToasts()
+      await afterMessage()
       await payNow()
       expect(toasts()).toEqual(['请选择支付方式'])
       expect(currentRoute()).toBe(PAGE)

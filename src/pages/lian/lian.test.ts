@@ -1,11 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
-import { pagesOpenedBy, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  advance,
+  fakeTimerOptions,
+  pagesOpenedBy,
+  startSignedIn,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   $,
   confirmPayPassword,
@@ -16,10 +24,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const MEMBER = api('/memberNew/userinfo')
@@ -29,10 +37,8 @@ const REGISTER = api('/block/registerChain')
 const APPLY = api('/block/applyNode')
 const PAGE = 'pages/lian/lian'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 
 function answerMember(user_reg_hash: string): void {
@@ -58,14 +64,17 @@ async function open(): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
 })
 
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -203,12 +212,15 @@ describe('the node application from the chain page', () => {
       }),
       rest.post(APPLY, () => HttpResponse.json({ status: 1, data: order })),
     )
+    vi.useFakeTimers(fakeTimerOptions)
     await open()
     await tap('.chain-apply')
     await until(() => payPasswordShown())
     expect(sent(APPLY)).toEqual([])
     const opened = await pagesOpenedBy(() => confirmPayPassword('123456'))
     expect(opened).toEqual(['pages/lian/jieDianPay'])
+    // Past the message's time (1 s, and its closing): nothing was waiting behind it.
+    await advance(1400)
     expect(await sent(REGISTER)[0].body).toBe('password=123456')
     expect(await sent(APPLY)[0].body).toBe('')
     expect(payPasswordField()!.value).toBe('')

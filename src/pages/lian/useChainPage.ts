@@ -3,21 +3,11 @@
 // chain balances, the chain score's value leading to its K-line. A member not yet registered
 // on the chain registers first, confirming with the payment password.
 import { computed, ref } from 'vue'
-import { useBusy } from '@/common/busy'
 import { useNodeApplication } from '@/common/chain/nodeApplication'
-import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { isWebAddress } from '@/common/webAddress'
 import { KLINE_PAGE, NODE_LIST_PAGE } from '@/config/routes'
-import { useStore } from '@/store'
-import { readMemberRecord, type MemberRecord } from '@/services/member'
-import {
-  getChainBalances,
-  getChainConfig,
-  registerChain,
-  type ChainBalance,
-  type ChainConfig,
-} from '@/services/chain'
+import { getChainBalances, getChainConfig, type ChainBalance, type ChainConfig } from '@/services/chain'
 
 /** The balance entry that leads to the K-line. */
 export const SCORE_VALUE = '链分价值'
@@ -33,15 +23,11 @@ export const BANNERS = [
 export const balanceOf = (entry: ChainBalance) => (entry.balance ? entry.balance : 0)
 
 export function useChainPage(askPassword: () => void) {
-  const store = useStore()
   const qukuaiconfig = ref<ChainConfig | ''>('')
-  const user = ref<Partial<MemberRecord>>({ ...store.userInfo })
   const lianInfo = ref<ChainBalance[]>([])
   const webViewUrl = ref('')
-  const application = useNodeApplication()
-  const registering = useBusy()
-
-  const registered = computed(() => !!user.value.user_reg_hash)
+  const application = useNodeApplication(askPassword)
+  const { user, registered } = application
   const banners = computed(() => {
     const config = qukuaiconfig.value
     if (config === '') return []
@@ -58,16 +44,9 @@ export function useChainPage(askPassword: () => void) {
     if (outcome.ok) lianInfo.value = outcome.data.filter((e) => typeof e === 'object' && e !== null)
   }
 
-  /** The member record as the member tab last read it, then as the server has it now. */
-  async function loadUser(): Promise<void> {
-    user.value = { ...store.userInfo }
-    const outcome = await readMemberRecord()
-    if (outcome.ok) user.value = outcome.data.data
-  }
-
   /** Every show reads the figures again; what fails to load keeps what was shown. */
   function show(): Promise<unknown> {
-    return Promise.all([loadConfig(), loadBalances(), loadUser()])
+    return Promise.all([loadConfig(), loadBalances(), application.loadUser()])
   }
 
   function navigateToLink(link: number): void {
@@ -84,36 +63,11 @@ export function useChainPage(askPassword: () => void) {
   }
 
   function node_apply(): void {
-    if (application.applying.value || registering.busy.value) return
-    if (!registered.value) {
-      askPassword()
-      return
-    }
     void application.node_apply()
   }
 
-  /**
-   * The payment password confirms the registration; it travels only in that request and is
-   * not kept. Once registered, the member's application goes on.
-   */
   function bindBtn(action: 'confirm', password: string): Promise<void> {
-    if (action !== 'confirm') return Promise.resolve()
-    if (!password) {
-      msg('请输入支付密码')
-      return Promise.resolve()
-    }
-    return registering
-      .run(async () => {
-        const outcome = await registerChain({ password })
-        if (!outcome.ok) {
-          msg(failureText(outcome))
-          return
-        }
-        msg(outcome.msg)
-        await loadUser()
-        await application.node_apply()
-      })
-      .then(() => undefined)
+    return application.bindBtn(action, password)
   }
 
   function applyList(type: '1' | '2'): void {

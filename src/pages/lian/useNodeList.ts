@@ -94,6 +94,7 @@ export function useNodeList() {
   /**
    * Renews the node: the page shows the reply's `msg` on `status` 400, and opens the payment
    * page whenever the reply carries the renewal order (number and amount), never without it.
+   * A node whose renewal order was created is not renewed again until the list is left.
    */
   function xufeigongneng(node: NodeRecord): Promise<void> {
     return renewing.run(async () => {
@@ -102,10 +103,11 @@ export function useNodeList() {
       if (Number(outcome.reply.status) === 400) msg(outcome.msg)
       const order = renewalOrderOf(outcome.data)
       if (!order) return
+      renewing.hold(node.ordersn)
       xufeimoney.value = String(order.money)
       xufeiordersn.value = order.ordersn
       await push(NODE_PAY_PAGE, { ordersn: order.ordersn, ordermoney: order.money, xufeitype: RENEWAL_ORDER })
-    }) as Promise<void>
+    }, node.ordersn) as Promise<void>
   }
 
   function xufeidiangdan(): void {

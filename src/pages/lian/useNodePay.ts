@@ -17,6 +17,9 @@ export const CARD_CHANNELS = [
   PayChannelId.cardChannel19,
 ]
 
+/** The channel that pays with the picked card; the card shows beside it (15 and 19 go without). */
+export const FAST_PAY_CHANNELS = [PayChannelId.cardFastPay]
+
 const NODE_AGREEMENT_ID = 5
 
 export function useNodePay(askPassword: () => void) {
@@ -38,7 +41,9 @@ export function useNodePay(askPassword: () => void) {
     xufeitype.value = query.xufeitype ?? ''
     showLoading()
     getpayList('jiedian')
-      ?.then((channels) => (payList.value = channels))
+      ?.then((channels) => {
+        if (channels) payList.value = channels
+      })
       .catch((text: unknown) => msg(text))
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { demo } from '@/mocks/state'
@@ -6,10 +6,20 @@ import { http } from '@/config/settings'
 import { globalData } from '@/common/app/globalData'
 import { rememberedPassword } from '@/common/auth/signIn'
 import { resetPushRegistration } from '@/common/app/push'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  stackRoutes,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   $,
   collectUnhandled,
@@ -19,29 +29,38 @@ import {
   recordRequests,
   tap,
   tapText,
-  toastTitles,
+  untilAnswered,
+  watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const SIGN_IN = '/service-sso/shiro/user/login/check'
 const USER_INFO = '/service-php-api/memberNew/userinfo'
 const BIND = '/service-php-api/memberNew/updateUserCid'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the sign-in page open, the registration filled in).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
+/** A message's time (1 s) and its closing: the next one in line shows after it. */
+const MESSAGE_TURN = 1400
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
 const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
 const value = (name: string) => $(named(name))?.value
 const remembered = () => $('.login-remember')?.getAttribute('aria-checked')
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  mark = 0
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await rememberedPassword.forget()
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   server.events.removeAllListeners()
@@ -51,6 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
 })
 
 async function openSignIn(query = ''): Promise<void> {
@@ -60,7 +80,7 @@ async function openSignIn(query = ''): Promise<void> {
   // own read on show has been answered too.
   await rememberedPassword.get()
   await settle()
-  toast.mockClear()
+  markToasts()
 }
 
 const submit = () => tap('.login-submit')
@@ -190,14 +210,11 @@ describe('sign-in reply', () => {
 })
 
 describe('broken sign-in replies', () => {
-  let loading: { shown: MockInstance; hidden: MockInstance }
+  let loading: ReturnType<typeof watchLoading>
   let unhandled: ReturnType<typeof collectUnhandled>
 
   beforeEach(() => {
-    loading = {
-      shown: vi.spyOn(feedback, 'showLoading'),
-      hidden: vi.spyOn(feedback, 'hideLoading'),
-    }
+    loading = watchLoading()
     unhandled = collectUnhandled()
   })
   afterEach(() => unhandled.stop())
@@ -219,10 +236,10 @@ describe('broken sign-in replies', () => {
     server.use(msw.post(http.url3 + SIGN_IN, reply))
     await openSignIn()
     await signInWithPassword()
-    await until(() => loading.hidden.mock.calls.length > 0)
-    await settle()
+    await until(() => loading.shown() && !loading.open())
+    await untilAnswered(requests)
     expect(toasts()).toEqual(shown)
-    expect(loading.hidden).toHaveBeenCalledTimes(loading.shown.mock.calls.length)
+    expect(loading.open()).toBe(false)
     expect(currentRoute()).toBe('pages/login/login')
     expect(getStorageSync('mem_token')).toBe('')
     await submit()
@@ -411,16 +428,21 @@ describe('tabs', () => {
 
   it('the digit-only fields of the registration tab clean what is typed and say why', async () => {
     await openSignIn()
+    vi.useFakeTimers(fakeTimerOptions)
     await chooseTab('注册')
     await fill(named('password'), '12a')
     await fill(named('verCode'), '9x')
     await fill(named('introduceId'), '10q')
     expect([value('password'), value('verCode'), value('introduceId')]).toEqual(['12', '9', '10'])
+    await advance(MESSAGE_TURN)
+    await advance(MESSAGE_TURN)
     expect(toasts()).toEqual(['请输入6-20位数字密码', '验证码只能输入数字', '会员号只能输入数字，最多10位'])
   })
 })
 
 describe('registration on the sign-in tab', () => {
+  beforeEach(() => vi.useFakeTimers(fakeTimerOptions))
+
   async function fillRegistration(phone = '13512345678'): Promise<void> {
     await chooseTab('注册')
     await fill(named('phone'), phone)
@@ -429,7 +451,9 @@ describe('registration on the sign-in tab', () => {
     await fill(named('verCode'), '123456')
     await fill(named('nickname'), '王小禾')
     await fill(named('password'), '654321')
-    toast.mockClear()
+    // The code message has its time before the registration is sent.
+    await advance(MESSAGE_TURN)
+    markToasts()
   }
 
   it('the agreement box comes first', async () => {
@@ -456,6 +480,8 @@ describe('registration on the sign-in tab', () => {
     await openSignIn('introduceId=10086')
     await fillRegistration()
     await submit()
+    await until(() => toasts().includes('注册成功'))
+    await advance(500)
     await until(() => stackRoutes().length === 3)
     await waitForRoute('pages/login/login')
     await settle()
@@ -472,7 +498,12 @@ describe('registration on the sign-in tab', () => {
     await openSignIn('from=pay')
     await fillRegistration()
     await submit()
+    await until(() => toasts().includes('注册成功'))
+    await advance(500)
     await waitForRoute('pages/my/accountPay')
+    // The second message shows once the first has had its time; nothing waits behind it.
+    await advance(MESSAGE_TURN)
+    await advance(MESSAGE_TURN)
     expect(toasts()).toEqual(['注册成功', '登录成功'])
     expect(await bodiesTo(SIGN_IN)).toEqual(['username=13512345678&password=654321&deviceToken='])
     expect(getStorageSync('phone')).toBe('13512345678')
@@ -483,9 +514,11 @@ describe('registration on the sign-in tab', () => {
     server.use(msw.post(http.url3 + REGISTER, () => HttpResponse.json({ code: 500, msg: '会员号不存在' })))
     await openSignIn('from=pay')
     await fillRegistration()
+    // A success moves on 500 ms after its message; a refusal must not.
+    vi.useFakeTimers(fakeTimerOptions)
     await submit()
     await until(() => toasts().length > 0)
-    await new Promise((r) => setTimeout(r, 600))
+    await advance(600)
     expect(toasts()).toEqual(['会员号不存在'])
     expect(stackRoutes()).toEqual(['pages/index/index-origin', 'pages/login/login'])
     expect([value('phone'), value('verCode'), value('nickname'), value('password')]).toEqual([

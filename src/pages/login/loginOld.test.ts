@@ -1,13 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { rememberedPassword } from '@/common/auth/signIn'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, deferred, named, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
+import {
+  $,
+  deferred,
+  named,
+  recordRequests,
+  tap,
+  type,
+  untilAnswered,
+  type SentRequest,
+} from '@/testing/drive'
+import { loadingNow, loadingOpen, toasts } from '@/testing/screen'
 
 // A browser has no WeChat; a test that needs a sign-in code gives one here.
 const wechat = vi.hoisted(() => ({ code: null as string | null }))
@@ -24,10 +34,8 @@ const WX_LOGIN = '/service-sso/shiro/user/wxLogin'
 const SMS = '/service-php-api/smssend/send'
 const OPENID = '/order-web/pay/getWxAppOpenId'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (path: string) => requests.filter((r) => r.url.split('?')[0] === http.url3 + path)
 const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
 const modeTitle = () => $('.login-mode').textContent?.trim()
@@ -49,10 +57,12 @@ async function signIn(query = ''): Promise<void> {
 
 beforeEach(async () => {
   wechat.code = null
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await rememberedPassword.forget()
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   // The page is not on the guard's open list.
@@ -67,12 +77,16 @@ afterEach(() => {
 
 describe('sign-in', () => {
   it('sends the request with every field empty, under a loading indicator without text', async () => {
-    const loading = vi.spyOn(feedback, 'showLoading')
+    // The reply is held back to look at the indicator, then the demo answers it.
+    const held = deferred()
+    server.use(msw.post(http.url3 + LOGIN, () => held.promise.then(() => undefined)))
     await open()
     await tap('.login-submit')
     expect(await bodiesTo(LOGIN)).toEqual(['username=&password=&deviceToken='])
-    expect(loading).toHaveBeenCalledTimes(1)
-    expect(loading.mock.calls[0][0]?.title ?? '').toBe('')
+    expect(loadingNow()).toBe('')
+    held.resolve()
+    await untilAnswered(requests)
+    expect(loadingOpen()).toBe(false)
     expect(toasts()).toEqual(['请输入手机号'])
     expect(currentRoute()).toBe('pages/login/loginOld')
   })

@@ -1,34 +1,50 @@
 import { existsSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { pageElement, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, deferred, fill, named, recordRequests, tap, toastTitles, type SentRequest } from '@/testing/drive'
+import {
+  advance,
+  fakeTimerOptions,
+  pageElement,
+  settle,
+  stackRoutes,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
+import { $, deferred, fill, named, recordRequests, tap, type SentRequest } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const TIP = '/service-php-api/member/select_password_msg'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
 const SEND = '/service-php-api/message/sendYzm'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 // The tap guard reads the clock; a test moves it on where taps must fall outside its window.
 let clock = 1_700_000_000_000
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the page open, the form filled in).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
 const paths = () => requests.map((r) => new URL(r.url).pathname)
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
 const field = (name: string) => $(named(name))
 
 beforeEach(async () => {
+  mark = 0
   vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   server.events.removeAllListeners()
@@ -45,7 +61,7 @@ async function openRegister(query = ''): Promise<void> {
   await navigateTo('/pages/login/register' + (query ? '?' + query : ''))
   await waitForRoute('pages/login/register')
   await settle()
-  toast.mockClear()
+  markToasts()
 }
 
 async function fillForm(): Promise<void> {
@@ -56,7 +72,9 @@ async function fillForm(): Promise<void> {
   await fill(named('username'), '王小禾')
   await fill(named('psw'), '654321')
   await tap('.agreement-box')
-  toast.mockClear()
+  // The code message has its time (1 s, and its closing) before the registration is sent.
+  await advance(1400)
+  markToasts()
 }
 
 it('the agreement starts unticked and is checked first', async () => {
@@ -121,11 +139,12 @@ describe('password tip', () => {
 })
 
 describe('registering', () => {
+  beforeEach(() => vi.useFakeTimers(fakeTimerOptions))
+
   it('shows the msg and 500 ms later replaces the page by the app-download page', async () => {
     await openRegister('UserId=10086')
     await fillForm()
     const redirect = vi.spyOn(router, 'redirectTo')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('.register-submit')
     await until(() => toasts().length > 0)
     expect(toasts()).toEqual(['注册成功'])
@@ -177,9 +196,11 @@ describe('registering', () => {
     server.use(msw.post(http.url3 + REGISTER, () => HttpResponse.json({ code: 500, msg: '该手机号已注册' })))
     await openRegister()
     await fillForm()
+    // A success moves on 500 ms after its message; a refusal must not.
+    vi.useFakeTimers(fakeTimerOptions)
     await tap('.register-submit')
     await until(() => toasts().length > 0)
-    await new Promise((r) => setTimeout(r, 600))
+    await advance(600)
     expect(toasts()).toEqual(['该手机号已注册'])
     expect(topPage()?.route).toBe('pages/login/register')
     expect([field('phone').value, field('code').value, field('psw').value]).toEqual([

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { navigateTo, switchTab } from '@/platform/router'
 import {
@@ -14,28 +14,21 @@ import {
   stopApp,
   waitForRoute,
 } from '@/testing/app'
-import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tap,
-  toastTitles,
-  type,
-  typeKeys,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, deferred, named, recordRequests, tap, type, typeKeys, type SentRequest } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const FORGET = '/service-php-api/memberNew/user_password_forget'
 const SEND = '/service-php-api/message/sendYzm'
 const CHECK = '/service-php-api/message/checkYzm'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the page open, the form filled in).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const sendText = () => $('.pw-send').textContent?.trim()
 
@@ -56,24 +49,28 @@ async function fill(f: { phone?: string; code?: string; passwd?: string; confirm
   if (f.send ?? true) {
     await tap('.pw-send')
     await tick(1000)
+    // The code message closes before the next one can show.
+    await tick(400)
   }
   type(named('code'), f.code ?? '123456')
   type(named('passwd'), f.passwd ?? '654321')
   type(named('confirmPasswd'), f.confirm ?? f.passwd ?? '654321')
-  toast.mockClear()
+  markToasts()
 }
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
   vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   requests = recordRequests()
   await open()
-  toast.mockClear()
+  markToasts()
 })
 
 afterEach(() => {

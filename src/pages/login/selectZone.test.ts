@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { zoneGroups } from '@/config/zones'
-import * as feedback from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { pageElement, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
@@ -26,7 +25,6 @@ async function openZones(query: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
   await switchTab('/pages/index/index-origin')

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 
 import { useStore } from '@/store'
@@ -15,9 +15,9 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 
 const LIST = `${http.url3}/service-php-api/bank/barkcard_list`
 const DELETE = `${http.url3}/service-php-api/bank/delete`
@@ -26,10 +26,8 @@ const PICKER = 'pages/my/BankCard'
 
 const earlierCard = { id: 999, bankName: '旧卡银行', bankAccount: '6200000000009999', signId: 'SGN-OLD' }
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const names = () => textsOf('.bank-name')
 const numbers = () => textsOf('.bank-number')
 const tabs = () => textsOf('.bank-tab.active')
@@ -42,16 +40,36 @@ async function openPicker(query = ''): Promise<void> {
   await settle()
 }
 
+/** Dialogs answered in this test; the one answered last may still be closing. */
+let answered = 0
+
+/** Answers the next dialog, once it is drawn. */
+async function answer(button: '确定' | '取消'): Promise<void> {
+  await until(() => dialogsShown().length > answered && dialogNow())
+  answered += 1
+  tapDialogButton(button)
+  await settle()
+}
+
+/** Taps 删除 on the first card (or the one given) and confirms. */
+async function deleteCard(target?: Element): Promise<void> {
+  if (target) await tap(target)
+  else await tapText('删除', '.bank-action')
+  await answer('确定')
+}
+
 async function tapBack(): Promise<void> {
   await tap('.title-bar-back')
   await waitForRoute(HOME)
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  answered = 0
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -78,9 +96,8 @@ describe('fast-pay picker', () => {
     expect(sent(LIST)).toHaveLength(1)
   })
 
-  it('shows only the last four digits of each card', () => {
-    expect(numbers()).toEqual(['**** **** **** 5678', '**** **** **** 7654'])
-    expect(document.body.textContent).not.toContain('6217001540012345678')
+  it('shows each card number in full, in groups of four', () => {
+    expect(numbers()).toEqual(['6217 0015 4001 2345 678', '6228 4803 2198 7654'])
   })
 
   it('hands the tapped card to the page below', async () => {
@@ -95,8 +112,7 @@ describe('fast-pay picker', () => {
   })
 
   it('adds to the fast-pay kind and deletes with the kind named', async () => {
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    await tap(document.querySelectorAll('.bank-action')[0])
+    await deleteCard(document.querySelectorAll('.bank-action')[0])
     await until(() => names().length === 1)
     expect(sent(DELETE)).toEqual(['?id=401&isHj=1'])
 
@@ -170,25 +186,21 @@ describe('card list without a mode', () => {
 })
 
 describe('delete', () => {
-  let modal: MockInstance<typeof feedback.showModal>
-  beforeEach(() => {
-    modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  })
-
   it('asks first and sends nothing when the member declines', async () => {
-    modal.mockResolvedValue({ confirm: false, cancel: true })
     await openPicker()
     await tapText('删除', '.bank-action')
-    expect(modal.mock.calls[0][0].content).toBe('确认要删除这张银行卡?')
+    await until(() => dialogNow())
+    expect(dialogNow()?.message).toBe('确认要删除这张银行卡?')
+    await answer('取消')
     expect(sent(DELETE)).toEqual([])
   })
 
   it('reloads the list on "1" and hides the card area when the last card is gone', async () => {
     await openPicker()
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     await until(() => names().length === 1)
     expect(toasts()).toEqual(['删除成功'])
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     await until(() => !document.querySelector('.bank-list'))
     expect(sent(DELETE)).toEqual(['?id=301', '?id=302'])
     expect(sent(LIST)).toHaveLength(3)
@@ -198,11 +210,11 @@ describe('delete', () => {
     const store = useStore()
     store.updateCurrentBankCard({ ...earlierCard, id: 301 })
     await openPicker()
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     await until(() => names().length === 1)
     expect(store.currentBankCard).toBeNull()
     store.updateCurrentBankCard(earlierCard)
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     await until(() => !document.querySelector('.bank-list'))
     expect(store.currentBankCard).toEqual(earlierCard)
   })
@@ -216,12 +228,14 @@ describe('delete', () => {
       }),
     )
     await openPicker()
+    await deleteCard()
     await tapText('删除', '.bank-action')
-    await tapText('删除', '.bank-action')
+    // No second confirmation is asked, so nothing could send a second delete.
+    expect(dialogsShown()).toHaveLength(1)
     expect(sent(DELETE)).toHaveLength(1)
     gate.resolve()
     await until(() => toasts().length === 1)
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     expect(sent(DELETE)).toHaveLength(2)
   })
 
@@ -233,7 +247,7 @@ describe('delete', () => {
   ])('on %s shows its text and keeps the list', async (_name, reply, told) => {
     await openPicker()
     server.use(msw.get(DELETE, reply))
-    await tapText('删除', '.bank-action')
+    await deleteCard()
     await settle()
     expect(toasts()).toEqual([told])
     expect(names()).toHaveLength(2)

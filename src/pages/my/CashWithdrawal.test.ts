@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -18,11 +18,11 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   type,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toldMessages } from '@/testing/screen'
 
 const PAGE = 'pages/my/CashWithdrawal'
 const KINDS = `${http.url2}/app.php/withdrawcash/config_withdrawalaccount`
@@ -30,12 +30,10 @@ const SEND = `${http.url3}/service-php-api/smssend/send`
 const CASH = `${http.url3}/service-php-api/member/destoonFinanceCash`
 const card = { id: 301, bankName: '中国工商银行', bankBranch: '', bankAccount: '622202120204123' }
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const codeButton = () => textOf('.withdrawal-code')
@@ -68,14 +66,15 @@ function fillForm(): void {
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
   vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('phone', '13800138000')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -237,11 +236,13 @@ describe('the request', () => {
     type(named('accountnum'), 'lin@example.com')
     type(named('trueName'), '李晓禾')
     await tap('.withdrawal-code')
+    // The code message has its time (1 s, and its closing) before the next one.
+    await tick(1400)
     fillForm()
     const loading = watchLoading()
     await tapText('申请提现')
     await until(() => toasts().length === 2)
-    expect(toast.mock.calls[1][0]).toMatchObject({ title: '提现申请已提交，请等待审核', duration: 1500 })
+    expect(toldMessages()[1]).toMatchObject({ text: '提现申请已提交，请等待审核', duration: 1500 })
     expect(loading.open()).toBe(false)
     await tick(599)
     expect(currentRoute()).toBe(PAGE)
@@ -249,7 +250,7 @@ describe('the request', () => {
     await waitForRoute('pages/my/my')
   })
 
-  it('a refusal keeps the typed fields but not the password and the code', async () => {
+  it('a refusal keeps every typed field', async () => {
     await open('?jjOrbzj=2')
     await chooseKind('支付宝')
     type(named('accountnum'), 'lin@example.com')
@@ -257,13 +258,14 @@ describe('the request', () => {
     fillForm()
     type(named('Enterwd'), '000000')
     await tap('.withdrawal-code')
+    await tick(1400)
     type(named('code'), '123456')
     await tapText('申请提现')
     await until(() => toasts().includes('支付密码错误'))
     expect($(named('accountnum')).value).toBe('lin@example.com')
     expect($(named('tixiancount')).value).toBe('100')
-    expect($(named('Enterwd')).value).toBe('')
-    expect($(named('code')).value).toBe('')
+    expect($(named('Enterwd')).value).toBe('000000')
+    expect($(named('code')).value).toBe('123456')
     await tick(1000)
     await until(() => currentRoute() !== PAGE, 500).catch(() => undefined)
     expect(currentRoute()).toBe(PAGE)

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
 import { EDIT_ADDRESS_PAGE } from '@/config/routes'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tapText,
-  textOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, deferred, named, recordRequests, tapText, textOf, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { pickRegion, regionPath } from '@/testing/address'
 
 const ADD = `${http.url3}/service-user/address/add`
@@ -40,10 +32,8 @@ const entry = {
   IsDefault: '0',
 }
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -54,14 +44,15 @@ async function openPage(query: Record<string, string> = entry): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -8,6 +8,7 @@ import * as network from '@/platform/network'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import {
+  advance,
   fakeTimerOptions,
   reachBottom,
   settle,
@@ -22,11 +23,11 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, tapDialogButton, toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import type { CommunityComment, CommunityPost } from '@/services/community'
 
@@ -36,7 +37,6 @@ const COMMENTS = `${http.comment}/item-web/index/comment`
 const REVIEW = `${http.comment}/item-web/index/communityReview`
 const LIKE = `${http.comment}/item-web/index/commentsLike`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const pageAsked = () => sentTo(FEED).map((r) => new URL(r.url).searchParams.get('page'))
@@ -113,8 +113,10 @@ async function sendComment(): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await feedback.loadFeedbackControls()
   setStorageSync('UserId', 10086)
   requests = recordRequests()
 })
@@ -280,16 +282,19 @@ describe('comments', () => {
     const loading = watchLoading()
     await tapText('留言')
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toContain('评论服务繁忙')
+    expect(toasts()).toContain('评论服务繁忙')
     expect(loading.open()).toBe(false)
   })
 
   it('a comment sends -1; a tapped comment becomes the target of a reply, cleared after it is sent', async () => {
     server.use(msw.post(REVIEW, () => HttpResponse.json({ status: 200, msg: '留言成功' })))
+    vi.useFakeTimers(fakeTimerOptions)
     await open()
     await openComments()
     await typeComment('好物')
     await sendComment()
+    // The message has its time (1 s, and its closing): the next one is said again.
+    await advance(1400)
     inPopupClick('.comment', 1)
     await settle()
     expect(inPopup('.comments-reply-to').map((e) => e.textContent)).toEqual(['回复:评论人2'])
@@ -308,7 +313,7 @@ describe('comments', () => {
       expect.objectContaining({ content: '同感', parent_comment_id: '2' }),
     ])
     expect(sentTo(REVIEW)[0].cookiew).toBe('demo-mem-token-10086')
-    expect(toastTitles(toast)).toEqual(['留言成功', '留言成功'])
+    expect(toasts()).toEqual(['留言成功', '留言成功'])
     expect(popupOpen()).toBe(false)
     await openComments()
     expect(inPopup('.comments-reply-to')).toEqual([])
@@ -329,7 +334,7 @@ describe('comments', () => {
     expect(inPopup('.comments-reply-to').map((e) => e.textContent)).toEqual(['回复:评论人1'])
     expect(popupOpen()).toBe(true)
     expect(loading.open()).toBe(false)
-    expect(toastTitles(toast)).toEqual(told ? [told] : [])
+    expect(toasts()).toEqual(told ? [told] : [])
   })
 
   it('an empty input sends nothing', async () => {
@@ -369,7 +374,7 @@ describe('comments', () => {
     inPopupClick('.comment-like', 0)
     await untilAnswered(requests)
     expect(inPopup('.comment-like-count')[0].textContent).toBe('3')
-    expect(toastTitles(toast)).toEqual(['已经点过赞了'])
+    expect(toasts()).toEqual(['已经点过赞了'])
   })
 })
 
@@ -389,13 +394,18 @@ describe("a post's own actions", () => {
     vi.spyOn(device, 'saveImageToPhotosAlbum').mockImplementation(async ({ filePath }) => {
       if (filePath === 'blob:1') throw new Error('refused')
     })
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const settings = vi.spyOn(device, 'openAppAuthorizeSetting').mockResolvedValue()
+    vi.useFakeTimers(fakeTimerOptions)
     await open()
     await tapText('一键下载')
+    await until(() => dialogNow())
+    expect(dialogNow()?.title).toBe('您需要授权相册权限')
+    tapDialogButton('确定')
     await until(() => settings.mock.calls.length)
-    expect(toastTitles(toast).sort()).toEqual(['保存失败', '保存成功', '暂无数据'].sort())
-    expect(modal.mock.calls[0][0].title).toBe('您需要授权相册权限')
+    // The three messages follow one another, each with its time (1 s, and its closing).
+    await advance(1400)
+    await advance(1400)
+    expect(toasts().sort()).toEqual(['保存失败', '保存成功', '暂无数据'].sort())
   })
 
   it.each([
@@ -407,7 +417,7 @@ describe("a post's own actions", () => {
     await open()
     await tap('.feed-post-text')
     expect(copy).toHaveBeenCalledWith('动态1')
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
   })
 
   it('shares the feed link with the post id and the product name', async () => {
@@ -444,7 +454,7 @@ describe('the demo feed', () => {
     await untilAnswered(requests)
     await typeComment('演示留言')
     await sendComment()
-    expect(toastTitles(toast)).toEqual(['留言成功'])
+    expect(toasts()).toEqual(['留言成功'])
     await tapText('留言')
     await untilAnswered(requests)
     expect(inPopup('.comment-content').map((e) => e.textContent)).toContain('演示留言')

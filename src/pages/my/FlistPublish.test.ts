@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
 import { stringifyQuery } from '@/platform/url'
@@ -16,11 +16,11 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { loadingNow, tapsHeldBack, toasts, toastsCutShort, toldMessages } from '@/testing/screen'
 import { postFromAddress, postTime } from '@/common/community/post'
 
 const ROUTE = 'pages/my/FlistPublish'
@@ -28,7 +28,6 @@ const UPLOAD = `${http.url4}/api.php/index/Uploadphoto/up_photo`
 const ORDERS = `${http.url3}/service-user/shiro/order/list`
 const PUBLISH = `${http.url3}/item-web/index/addCommunityList`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -93,8 +92,10 @@ async function chooseFirstLine(): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
   picks()
   uploadsStore()
@@ -110,15 +111,23 @@ afterEach(() => {
 describe('pictures', () => {
   it('uploads to the shop host in "proimg" without a session, under "识别中···"', async () => {
     const loading = watchLoading()
-    const show = vi.spyOn(feedback, 'showLoading')
+    // The upload is held back to look at the indicator, then the demo answers it.
+    const held = deferred()
+    server.use(msw.post(UPLOAD, () => held.promise.then(() => undefined)))
     await open()
-    await addPictures(1)
+    expect(tapsHeldBack()).toBe(false)
+    await tap('.publish-add')
+    await until(() => sentTo(UPLOAD).length)
+    expect(loadingNow()).toBe('识别中···')
+    expect(tapsHeldBack()).toBe(true)
+    held.resolve()
+    await untilAnswered(requests)
     expect(shownPictures()).toEqual(['https://img.qihe.demo/1.png'])
     const [sent] = sentTo(UPLOAD)
     expect([sent.cookiew, sent.cookiew2]).toEqual([null, null])
     expect(await sent.body).toMatch(/name="proimg"; filename="p.png"/)
-    expect(show).toHaveBeenCalledWith({ title: '识别中···', mask: true })
     expect(loading.open()).toBe(false)
+    expect(tapsHeldBack()).toBe(false)
     expect(media.chooseImage).toHaveBeenCalledWith(
       expect.objectContaining({ count: 1, sourceType: ['album'] }),
     )
@@ -135,17 +144,17 @@ describe('pictures', () => {
   })
 
   it.each([
-    ['not JSON', () => new HttpResponse('<html>502</html>'), '网络错误'],
-    ['no address', () => new HttpResponse(JSON.stringify({ status: 1, data: [] })), '网络错误'],
+    ['not JSON', () => new HttpResponse('<html>502</html>'), '图片上传失败'],
+    ['no address', () => new HttpResponse(JSON.stringify({ status: 1, data: [] })), '图片上传失败'],
     ['a refusal', () => new HttpResponse(JSON.stringify({ status: 0, msg: '图片过大' })), '图片过大'],
-    ['no reply', () => HttpResponse.error(), '网络错误'],
+    ['no reply', () => HttpResponse.error(), '图片上传失败'],
   ])('an upload with %s adds nothing', async (_case, reply, told) => {
     server.use(msw.post(UPLOAD, reply))
     const loading = watchLoading()
     await open()
     await addPictures(1)
     expect(shownPictures()).toEqual([])
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
     expect(loading.open()).toBe(false)
   })
 })
@@ -184,7 +193,7 @@ describe('the order chooser', () => {
     await open()
     await tapText('选择商品', '.publish-choose')
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual(['请先登录'])
+    expect(toasts()).toEqual(['请先登录'])
   })
 })
 
@@ -204,7 +213,8 @@ describe('publishing', () => {
     await tapText('确认发布')
     await settle()
     expect(sentTo(PUBLISH)).toEqual([])
-    expect(toastTitles(toast)).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
   })
 
   it('sends type 1, the pictures as one JSON text, the text and the line id, with token and mem_token; one tap at a time', async () => {
@@ -228,8 +238,8 @@ describe('publishing', () => {
       linkProId: '10',
     })
     expect([sent[0].cookiew, sent[0].cookiew2]).toEqual(['demo-token-10086', 'demo-mem-token-10086'])
-    const success = vi.mocked(feedback.showToast).mock.calls.find(([o]) => o.title === '发布成功')
-    expect(success?.[0].icon).toBe('success')
+    const success = toldMessages().find((t) => t.text === '发布成功')
+    expect(success?.icon).toBe('success')
     // the page keeps its post
     expect($<HTMLTextAreaElement>(named('text')).value).toBe('分享一个好物')
     expect(shownPictures()).toHaveLength(2)
@@ -246,7 +256,7 @@ describe('publishing', () => {
     await chooseFirstLine()
     await tapText('确认发布')
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
   })
 })
 
@@ -328,7 +338,7 @@ describe('the post detail', () => {
     })
     expect(textsOf('.detail-comment-content')).toEqual(['好看', '想买'])
     expect($<HTMLInputElement>(named('comment')).value).toBe('')
-    expect(toastTitles(toast)).toEqual(['留言成功'])
+    expect(toasts()).toEqual(['留言成功'])
   })
 
   it('a product of empty text shows no card', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
@@ -10,17 +10,16 @@ import { chooseAddress } from '@/common/address/chooseAddress'
 import { ADDRESS_BOOK_PAGE } from '@/config/routes'
 import type { DeliveryAddress } from '@/services/address'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, tapText, textOf, textsOf, toastTitles, type SentRequest } from '@/testing/drive'
+import { recordRequests, tap, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 
 const LIST = `${http.url3}/service-user/address/list`
 const DEL = `${http.url3}/service-user/address/del`
 const BOOK = 'pages/my/ReceivingAddress'
 const HOME = 'pages/index/index-origin'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const names = () => textsOf('.book-name')
@@ -53,14 +52,15 @@ const entry = (id: number, ReceiveName: string, IsDefault: number): DeliveryAddr
 })
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -92,14 +92,18 @@ describe('the address list', () => {
   })
 
   it('a confirmed delete sends the id and lists the book again; cancelling sends nothing', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await openBook()
     await tap(rowOf('上海市')!.querySelectorAll('button')[1])
+    await until(() => dialogNow())
+    const asked = dialogNow()
+    tapDialogButton('取消')
+    await settle()
     expect(sentTo(DEL)).toEqual([])
-    modal.mockResolvedValue({ confirm: true, cancel: false })
     await tap(rowOf('上海市')!.querySelectorAll('button')[1])
+    await until(() => dialogsShown().length === 2 && dialogNow())
+    tapDialogButton('确定')
     await until(() => names().length === 2)
-    expect(modal.mock.calls[0][0]).toMatchObject({ title: '删除提示', content: '你将删除这个收货地址' })
+    expect(asked).toMatchObject({ title: '删除提示', message: '你将删除这个收货地址' })
     expect(await bodyOf(sentTo(DEL)[0])).toEqual({ id: '502' })
     expect(toasts()).toEqual(['删除成功'])
     expect(rowOf('上海市')).toBeUndefined()

@@ -15,6 +15,7 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
+import { loadingOpen } from '@/testing/screen'
 import { tap } from '@/testing/drive'
 
 let alipay: MockInstance<typeof device.openAlipay>
@@ -23,6 +24,8 @@ beforeEach(async () => {
   await startApp()
   setStorageSync('token', 'demo-token-10086')
   setStorageSync('mem_token', 'demo-mem-token-10086')
+  // Inside the app, where a code reaches the Alipay app.
+  vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
   alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
 })
 
@@ -67,17 +70,15 @@ describe('the pay-code page', () => {
   })
 
   it('shows the loading indicator for 50 ms on every load', async () => {
-    const show = vi.spyOn(feedback, 'showLoading')
-    const hide = vi.spyOn(feedback, 'hideLoading')
+    await feedback.loadFeedbackControls()
     vi.useFakeTimers(fakeTimerOptions)
     for (const payID of ['50', '51']) {
-      show.mockClear()
-      hide.mockClear()
       await openPayCode({ payID })
-      expect(show).toHaveBeenCalledTimes(1)
-      expect(hide).not.toHaveBeenCalled()
-      await advance(50)
-      expect(hide).toHaveBeenCalledTimes(1)
+      expect(loadingOpen()).toBe(true)
+      await advance(49)
+      expect(loadingOpen()).toBe(true)
+      await advance(1)
+      expect(loadingOpen()).toBe(false)
     }
   })
 

@@ -1,9 +1,9 @@
 // The conversion page (TransferAccounts) and the member transfer page (huzhuan).
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
@@ -16,11 +16,12 @@ import {
   recordRequests,
   tapText,
   textOf,
-  toastTitles,
   type,
+  untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const CONVERSION = 'pages/my/TransferAccounts'
 const TRANSFER = 'pages/my/huzhuan'
@@ -28,10 +29,12 @@ const MEMBER = `${http.url3}/service-php-api/member/transferAccounts`
 const RESERVE = `${http.url3}/node-service/reserveMoney/nodeMoneytoOrder`
 const MEM = 'demo-mem-token-10086'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the test's start, a second round).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const queryOf = (r: SentRequest) => [...new URL(r.url).searchParams.entries()]
@@ -47,13 +50,15 @@ const conversionQuery = (target: number, rate = '0.05') =>
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  mark = 0
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', MEM)
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -106,7 +111,7 @@ describe('conversion', () => {
     expect(sentTo(MEMBER)).toHaveLength(0)
   })
 
-  it('sends the conversion fields and clears the password after the answer', async () => {
+  it('sends the conversion fields and keeps everything typed after a refusal', async () => {
     await open(CONVERSION, conversionQuery(1))
     type(named('amount'), '100')
     type(named('password'), '000000')
@@ -125,7 +130,7 @@ describe('conversion', () => {
       contentType: 'application/x-www-form-urlencoded',
     })
     expect(toasts()).toEqual(['转账密码错误'])
-    expect(value('password')).toBe('')
+    expect(value('password')).toBe('000000')
     expect(value('amount')).toBe('100')
   })
 })
@@ -276,12 +281,12 @@ describe('success values per request', () => {
     for (const name of ['conversion', 'reserve'] as const) {
       const page = pages[name]
       server.use(msw[page.method](page.url, reply))
-      toast.mockClear()
+      markToasts()
       const unhandled = collectUnhandled()
       const loading = watchLoading()
       await submit(page)
       await until(() => loading.shown() && !loading.open())
-      await settle()
+      await untilAnswered(requests)
       unhandled.stop()
       // "status 1" is a success of these two; without `msg` it says nothing.
       expect(toasts()).toEqual(told ?? [])
@@ -289,6 +294,8 @@ describe('success values per request', () => {
       vi.advanceTimersByTime(1000)
       await settle()
       if (told) expect(currentRoute()).toBe(page.route)
+      // The message closes before the next round says its own.
+      vi.advanceTimersByTime(400)
       await switchTab('/pages/index/index-origin')
       await settle()
     }

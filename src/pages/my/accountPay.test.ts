@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -12,6 +12,7 @@ import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/
 import {
   $,
   confirmPayPassword,
+  deferred,
   payPasswordField,
   fill,
   named,
@@ -20,10 +21,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER = url3('/service-php-api/account/recharge_umoney')
@@ -59,10 +60,8 @@ const config = [
   { id: 22, local_id: 2, name: '奖金', recharge_enable: 0, recharge_paylist: [] },
 ]
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const chosenChannels = () => textsOf('.pay-channel[aria-pressed="true"] .pay-channel-name')
@@ -79,14 +78,15 @@ beforeEach(async () => {
       HttpResponse.json({ code: 200, data: config }),
     ),
   )
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await until(() => (getStorageSync<unknown[]>('accountConfig') ?? []).length === 2)
   resetAccountConfigSnapshot()
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -106,14 +106,13 @@ describe('a new top-up', () => {
     await until(() => sentTo(TO_PAY).length === 1)
     await settle()
     expect(sentTo(ORDER)).toHaveLength(1)
-    expect(await formOf(sentTo(ORDER)[0])).toEqual({ amount: '200', payid: '22', account_id: '1' })
-    expect(await formOf(sentTo(TO_PAY)[0])).toMatchObject({ orderPayMoney: '200', paytype: 'L22' })
+    expect(await formOf(sentTo(ORDER)[0])).toEqual({ amount: '200.00', payid: '22', account_id: '1' })
+    expect(await formOf(sentTo(TO_PAY)[0])).toMatchObject({ orderPayMoney: '200.00', paytype: 'L22' })
   })
 
   it.each([
     ['no amount', '', '支付宝', '请输入充值金额'],
     ['an amount that is no number', 'abc', '支付宝', '请输入正确的充值金额'],
-    ['a zero amount', '0', '支付宝', '请输入正确的充值金额'],
     ['no channel', '50', '', '请选择充值方式'],
   ])('refuses %s before any request', async (_case, amount, channelName, told) => {
     if (amount) await fill(named('amount'), amount)
@@ -121,6 +120,40 @@ describe('a new top-up', () => {
     await tap(byButton())
     expect(toasts()).toEqual([told])
     expect(sentTo(ORDER)).toHaveLength(0)
+  })
+
+  it.each([
+    ['0x10', null],
+    ['1e3', null],
+    ['12.345', null],
+    ['0', null],
+    ['-5', null],
+    ['12.', null],
+    ['12.3', '12.30'],
+    ['12.34', '12.34'],
+    [' 007 ', '7.00'],
+  ])('the amount %j is ordered as %j', async (typed, sent) => {
+    await fill(named('amount'), typed)
+    await tapText('支付宝', '.pay-channel-name')
+    // No quick amount is marked for what is no amount ("1e3" is not the 1000 tile).
+    if (!sent) expect(textsOf('.account-pay-tile.chosen')).toEqual([])
+    await tap(byButton())
+    if (!sent) {
+      expect(toasts()).toEqual(['请输入正确的充值金额'])
+      expect(sentTo(ORDER)).toHaveLength(0)
+      return
+    }
+    await until(() => sentTo(TO_PAY).length === 1)
+    expect(await formOf(sentTo(ORDER)[0])).toMatchObject({ amount: sent })
+    expect(await formOf(sentTo(TO_PAY)[0])).toMatchObject({ orderPayMoney: sent })
+  })
+
+  it('with random decimals on, turns no typed text into an amount', async () => {
+    await tap('.account-pay-rand')
+    await fill(named('amount'), '0x10')
+    $(named('amount')).dispatchEvent(new Event('blur'))
+    await settle()
+    expect($(named('amount')).value).toBe('0x10')
   })
 
   it('asks for the password after creating the order, refuses an empty one and pays with the typed one', async () => {
@@ -134,7 +167,7 @@ describe('a new top-up', () => {
     await confirmPayPassword('123456')
     await until(() => sentTo(PAY).length === 1)
     const form = await formOf(sentTo(PAY)[0])
-    expect(form).toMatchObject({ amount: '88.5', password: '123456', paytype: 'L57' })
+    expect(form).toMatchObject({ amount: '88.50', password: '123456', paytype: 'L57' })
     expect(form.ordersn).toMatch(/^CZ/)
     expect(sentTo(ORDER)).toHaveLength(1)
     expect(payPasswordField()?.value).toBe('')
@@ -185,11 +218,28 @@ describe('fast pay', () => {
     await confirmPayPassword('123456')
     await until(() => sentTo(FAST_PAY).length === 1)
     expect(await formOf(sentTo(FAST_PAY)[0])).toMatchObject({
-      totalAmount: '100',
+      totalAmount: '100.00',
       password: '123456',
       signId: picked?.signId,
     })
     expect(picked?.signId).toBeTruthy()
+  })
+
+  it('shows the card the store holds beside the fast-pay channels only, chosen or not', async () => {
+    useStore().updateCurrentBankCard({
+      id: 9,
+      bankName: '招商银行',
+      bankAccount: '6225880000001234',
+      signId: 'S9',
+    })
+    await open('?name=爆品券&type=1')
+    const cardLines = () =>
+      [...document.querySelectorAll('.pay-channel')]
+        .filter((row) => row.querySelector('.pay-channel-card'))
+        .map((row) => row.textContent?.replace(/\s+/g, ''))
+    expect(cardLines()).toEqual(['银行卡快捷支付-招商银行'])
+    await tapText('支付宝', '.pay-channel-name')
+    expect(cardLines()).toEqual(['银行卡快捷支付-招商银行'])
   })
 })
 
@@ -230,6 +280,81 @@ describe('other ways in', () => {
   })
 })
 
+describe('channels without child_ids', () => {
+  const bare = [
+    { id: 22, local_id: 'L22', name: '支付宝', enable: 1, enable_pwd: 0 },
+    { id: 57, local_id: 'L57', name: '收银台支付', enable: 1, enable_pwd: 0 },
+  ]
+
+  beforeEach(async () => {
+    setStorageSync('accountConfig', [{ ...config[0], recharge_paylist: bare }])
+    resetAccountConfigSnapshot()
+    await open('?name=爆品券&type=1')
+  })
+
+  it('are told apart: none is chosen on load, and no tap orders without a choice', async () => {
+    expect(textsOf('.pay-channel-name')).toEqual(['支付宝', '收银台支付'])
+    expect(chosenChannels()).toEqual([])
+    await fill(named('amount'), '100')
+    await tap(byButton())
+    expect(toasts()).toEqual(['请选择充值方式'])
+    expect(sentTo(ORDER)).toHaveLength(0)
+  })
+
+  it('the one chosen is the one chosen, and is ordered with its id', async () => {
+    await tapText('收银台支付', '.pay-channel-name')
+    expect(chosenChannels()).toEqual(['收银台支付'])
+    await fill(named('amount'), '100')
+    await tap(byButton())
+    await until(() => sentTo(PAY).length === 1)
+    expect(await formOf(sentTo(ORDER)[0])).toEqual({ amount: '100.00', payid: '57', account_id: '1' })
+    expect(await formOf(sentTo(PAY)[0])).toMatchObject({ paytype: 'L57' })
+  })
+})
+
+describe('opened before the configuration is stored', () => {
+  it('shows the channels and the name once the configuration arrives', async () => {
+    const held = deferred()
+    server.use(
+      msw.get(url3('/service-php-api/account/accountConfig'), async () => {
+        await held.promise
+        return HttpResponse.json({ code: 200, data: config })
+      }),
+    )
+    stopApp()
+    localStorage.clear()
+    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('token', 'demo-token-10086')
+    await startApp()
+    await open('?type=1')
+    expect(textOf('.account-pay-empty')).toBe('暂无可用的充值方式')
+    held.resolve()
+    await until(() => textsOf('.pay-channel-name').length === 3)
+    expect(document.querySelector('.account-pay-empty')).toBeNull()
+    expect(textOf('.title-bar-text')).toBe('爆品券充值')
+    expect(chosenChannels()).toEqual([])
+  })
+
+  it('an unpaid order from the records finds its channel once the configuration arrives', async () => {
+    const held = deferred()
+    server.use(
+      msw.get(url3('/service-php-api/account/accountConfig'), async () => {
+        await held.promise
+        return HttpResponse.json({ code: 200, data: config })
+      }),
+    )
+    stopApp()
+    localStorage.clear()
+    setStorageSync('mem_token', 'demo-mem-token-10086')
+    await startApp()
+    await open('?type=1&paytype=57&ordersn=CZ77&money=88.00&from=record')
+    expect(chosenChannels()).toEqual([])
+    held.resolve()
+    await until(() => chosenChannels().length === 1)
+    expect(chosenChannels()).toEqual(['收银台支付'])
+  })
+})
+
 describe('a refused or broken order reply', () => {
   it.each([
     ...brokenReplies,
@@ -242,6 +367,16 @@ describe('a refused or broken order reply', () => {
       'status 200 without an order number',
       () => HttpResponse.json({ status: 200, msg: '' }),
       '网络错误',
+    ] as const,
+    [
+      'status 200 that says it ordered, without an order number',
+      () => HttpResponse.json({ status: 200, msg: '下单成功' }),
+      '网络错误',
+    ] as const,
+    [
+      'status 200 naming a failure, without an order number',
+      () => HttpResponse.json({ status: '200', msg: '账户已冻结' }),
+      '账户已冻结',
     ] as const,
   ])('%s ends the loading and tells what it must', async (_case, reply, told) => {
     server.use(msw.post(ORDER, reply))

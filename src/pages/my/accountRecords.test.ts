@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  deferred,
-  recordRequests,
-  tapText,
-  textOf,
-  textsOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { deferred, recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const LEDGER = api('/member/accountrecord')
@@ -111,7 +104,6 @@ const pagesOf = (c: ListCase) => (page: number) =>
     c.row((page - 1) * 10 + i + 1),
   )
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const sentTo = (url: string) =>
@@ -140,14 +132,15 @@ async function reachBottom(): Promise<void> {
 const shown = (c: ListCase) => textsOf(c.rowSelector).length
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('jjOrbzj', '2')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -205,7 +198,8 @@ describe.each(lists)('$name', (c) => {
     await open(c)
     await reachBottom()
     expect(shown(c)).toBe(10)
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
+    expect(toastsCutShort()).toEqual([])
     expect(topPage()!.route).toBe(c.route)
     failing = false
     await reachBottom()
@@ -217,7 +211,8 @@ describe.each(lists)('$name', (c) => {
     server.use(msw.get(c.url, () => HttpResponse.json(c.noData)))
     await open(c)
     expect(shown(c)).toBe(0)
-    expect(toastTitles(toast)).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect(document.querySelector('.paged-list-retry')).toBeNull()
     expect(document.querySelector('[data-testid="loading"]')).toBeNull()
   })

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { getCaption, textOfPayload } from '@/common/member/capTag'
 import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  recordRequests,
-  tap,
-  textOf,
-  textsOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, deferred, recordRequests, tap, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const PAGE = 'pages/my/activation'
 const INFO = `${http.url3}/service-php-api/memberNew/getProxyInfo`
 const ACTIVATE = `${http.url3}/service-php-api/memberNew/proxyActivation`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the test's start, the page armed).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const sentTokens = () => sentTo(ACTIVATE).map((r) => new URL(r.url).searchParams.get('token'))
 const button = () => textOf('.activation-button')
@@ -89,18 +83,22 @@ async function holdCap(records: FakeRecord[]): Promise<void> {
   await advance(1000)
   await until(() => requests.every((r) => r.answered))
   await settle()
+  // The message said a second ago (1 s) closes, and what the cap led to shows.
+  await advance(400)
 }
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
   installWebNfc()
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  mark = 0
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -188,6 +186,8 @@ describe('activating a cap', () => {
     await advance(1)
     await until(() => requests.every((r) => r.answered))
     await settle()
+    // The arming message closes (1 s, and its closing), and the outcome shows.
+    await advance(400)
     expect(sentTokens()).toEqual(['demo-cap-A1001'])
     expect(sentTo(ACTIVATE)[0].cookiew).toBe('demo-mem-token-10086')
     expect(await sentTo(ACTIVATE)[0].body).toBe('')
@@ -235,7 +235,7 @@ describe('activating a cap', () => {
   ])('%s sends nothing and keeps the page armed', async (_case, records, told) => {
     await open()
     await tap('.activation-button')
-    toast.mockClear()
+    markToasts()
     await holdCap(records)
     expect(sentTo(ACTIVATE)).toHaveLength(0)
     expect(toasts()).toEqual(told)

@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 
-import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
 import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tapText,
-  toastTitles,
-  type,
-  type SentRequest,
-} from '@/testing/drive'
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  stopApp,
+  until,
+  waitForRoute,
+  startSignedIn,
+} from '@/testing/app'
+import { $, deferred, named, recordRequests, tapText, type, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ADD = `${http.url3}/service-php-api/bank/add`
 const EDIT = `${http.url3}/service-php-api/bank/edit`
@@ -23,10 +24,8 @@ const LIST = `${http.url3}/service-php-api/bank/barkcard_list`
 const FORM = 'pages/my/addBankCard'
 const HOME = 'pages/index/index-origin'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const value = (name: string) => $(named(name)).value
@@ -50,15 +49,17 @@ async function openForm(query = ''): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -165,10 +166,13 @@ describe('editing a card', () => {
     ['a broken list reply', () => new HttpResponse('<html></html>'), '网络错误'],
   ])('with %s says so, ends the loading and saves nothing', async (_name, reply, told) => {
     server.use(msw.get(LIST, reply))
+    vi.useFakeTimers(fakeTimerOptions)
     await openForm('?mode=edit&id=301&isHj=0')
     await until(() => toasts().length > 0)
     expect(document.querySelector('[data-testid="loading"]')).toBeNull()
     fillForm({})
+    // The first message has its time (1 s, and its closing): the same words are then said again.
+    await advance(1400)
     await tapText('保存')
     expect(toasts()).toEqual([told, '未找到这张银行卡'])
     expect(sentTo(EDIT)).toEqual([])

@@ -1,22 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tapText,
-  textOf,
-  toastTitles,
-  type,
-  type SentRequest,
-} from '@/testing/drive'
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
+import { $, deferred, named, recordRequests, tapText, textOf, type, type SentRequest } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 import { pickRegion, regionPath } from '@/testing/address'
 
 const ADD = `${http.url3}/service-user/address/add`
@@ -24,10 +24,8 @@ const EDIT = `${http.url3}/service-user/address/editSave`
 const PAGE = 'pages/my/addressEdit'
 const HOME = 'pages/index/index-origin'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const regionShown = () => textOf('[data-testid="region"] .form-region')
@@ -43,14 +41,15 @@ function fill(fields: Partial<Record<'name' | 'tel' | 'detailed', string>>): voi
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -133,7 +132,8 @@ describe('the region pop-up', () => {
     expect(sentTo(ADD)).toEqual([])
   })
 
-  it('a refused level shows its msg and keeps the list; no reply only ends the loading', async () => {
+  it('a refused level shows its msg and keeps the list; no reply says "网络错误" and keeps it too', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
     await openPage()
     await pickRegion(['浙江省'])
     server.use(
@@ -148,7 +148,11 @@ describe('the region pop-up', () => {
     server.use(msw.post(`${http.url3}/service-php-api/agent/getAgentArea`, () => HttpResponse.error()))
     await tapText('杭州市', '.region-node')
     await settle()
-    expect(toasts()).toEqual(['地区服务繁忙'])
+    // The first message has its time (1 s, and its closing) before the second shows.
+    await advance(1400)
+    await advance(1400)
+    expect(toasts()).toEqual(['地区服务繁忙', '网络错误'])
+    expect(textOf('.region-node')).toBe('杭州市')
   })
 })
 
@@ -230,14 +234,17 @@ describe('edit mode', () => {
   })
 
   it('a confirmed delete leaves the id for the address book and goes back; cancelling does nothing', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     setStorageSync('address', handed)
     await openPage('?type=edit')
     await tapText('删除收货地址', '.address-delete')
-    expect(modal.mock.calls[0][0]).toMatchObject({ title: '删除提示', content: '你将删除这个收货地址' })
+    await until(() => dialogNow())
+    expect(dialogNow()).toMatchObject({ title: '删除提示', message: '你将删除这个收货地址' })
+    tapDialogButton('取消')
+    await settle()
     expect(getStorageSync('delAddress')).toBe('')
-    modal.mockResolvedValue({ confirm: true, cancel: false })
     await tapText('删除收货地址', '.address-delete')
+    await until(() => dialogsShown().length === 2 && dialogNow())
+    tapDialogButton('确定')
     await waitForRoute(HOME)
     expect(getStorageSync('delAddress')).toEqual({ id: '502' })
   })

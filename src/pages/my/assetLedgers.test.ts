@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  deferred,
-  recordRequests,
-  tapText,
-  textOf,
-  textsOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { deferred, recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const LEDGER = `${http.url3}/service-php-api/member/accountrecord`
 const USER_INFO = `${http.url3}/service-php-api/memberNew/userinfo`
@@ -37,7 +30,6 @@ const rowsOfPage = (page: number) =>
     row((page - 1) * 10 + i + 1),
   )
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const sentPages = () =>
@@ -67,8 +59,10 @@ const shown = () => textsOf('.record-item').length
 const marker = () => textOf('.paged-list-state')
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
 })
 
@@ -261,7 +255,7 @@ describe('ledger paging', () => {
       await open(route)
       await reachBottom()
       expect(shown()).toBe(10)
-      expect(toastTitles(toast)).toEqual(told)
+      expect(toasts()).toEqual(told)
       failing = false
       await reachBottom()
       expect(shown()).toBe(20)
@@ -337,8 +331,8 @@ describe('the partner-locked ledger', () => {
     server.use(msw.get(USER_INFO, () => HttpResponse.json(reply)))
     vi.useFakeTimers(fakeTimerOptions)
     await open(route)
-    await until(() => toastTitles(toast).length > 0)
-    expect(toastTitles(toast)).toEqual([reply.msg])
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual([reply.msg])
     expect(textsOf('.asset-ledger-value')).toEqual(['0', '0'])
     await advance(999)
     expect(topPage()!.route).toBe(route)

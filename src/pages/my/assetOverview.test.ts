@@ -1,9 +1,9 @@
 // The asset and profit overviews (gifted assets, digital-culture assets, profit).
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { lockSum } from '@/common/asset/overview'
 import { brokenReplies } from '@/testing/faults'
@@ -16,14 +16,13 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
-import { deferred, tap, textsOf, toastTitles } from '@/testing/drive'
+import { deferred, tap, textsOf } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const GIVE = 'pages/my/giveAsset/giveAssetList'
 const SW = 'pages/my/swAsset/swAssetList'
 const PROFIT = 'pages/my/profit/profitList'
-
-let toast: MockInstance<typeof feedback.showToast>
 
 const member = (fields: Record<string, unknown>) =>
   HttpResponse.json({ code: 200, msg: 'success', data: { data: { UserId: 10086, ...fields } } })
@@ -40,9 +39,10 @@ const openedQuery = () => topPage()?.query
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
-  toast.mockClear()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
 })
 
 afterEach(() => {
@@ -136,7 +136,7 @@ describe('the member record refused or missing', () => {
   ])('%j: its message, then the sign-in page 1000 ms later', async (reply, told) => {
     server.use(msw.get(USERINFO, () => HttpResponse.json(reply)))
     await open(SW)
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
     expect(figures()).toEqual(['0'])
     vi.advanceTimersByTime(999)
     await settle()
@@ -151,7 +151,8 @@ describe('the member record refused or missing', () => {
   it.each(broken)('%s: nothing said and the figures stay 0', async (_name, reply) => {
     server.use(msw.get(USERINFO, reply))
     await open(GIVE)
-    expect(toastTitles(toast)).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect(figures()).toEqual(['0', '0'])
     vi.advanceTimersByTime(1000)
     await settle()

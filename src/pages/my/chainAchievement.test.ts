@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
@@ -14,10 +14,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ACHIEVEMENT = `${http.url3}/service-php-api/block/getAchievement`
 const PAGE = 'pages/my/chainAchievement'
@@ -37,7 +37,6 @@ const record = (extra: Record<string, unknown> = {}) => ({
 /** What a reply is, what the member is told, and the list's state line after it. */
 type FailureCase = [name: string, reply: () => Response, told: string[], state: string]
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const sentQueries = () =>
@@ -60,8 +59,10 @@ async function open(): Promise<void> {
 const inBody = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   useStore().prorewardName = '链分'
   requests = recordRequests()
 })
@@ -122,7 +123,7 @@ describe('the chain achievement page', () => {
   ])('on %s ends its loading', async (_name, reply, told, state) => {
     server.use(rest.get(ACHIEVEMENT, () => reply()))
     await open()
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
     expect(textOf('.paged-list-state')).toBe(state)
   })
 
@@ -148,7 +149,7 @@ describe('the chain achievement page', () => {
     await tap('.achievement-range')
     await tap(inBody('.achievement-pick-item').find((b) => b.textContent?.trim() === '自定义'))
     await tapText('查询')
-    expect(toastTitles(toast)).toEqual(['请选择开始时间'])
+    expect(toasts()).toEqual(['请选择开始时间'])
     await tap('.achievement-day')
     await until(() => inBody('.van-calendar__day').length > 0)
     // The month of today is shown: the days up to today can be picked, the days after it not.

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { progressInnerStyle } from './useCheckIn'
@@ -23,10 +23,10 @@ import {
   tap,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const PAGE = 'pages/my/checkIn'
 const CONFIG = `${http.url3}/service-php-api/member/get_sign_config`
@@ -44,10 +44,8 @@ const WEEK = {
   '7': '50积分',
 }
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const titles = () => textsOf('.check-in-day-title')
 const signed = () => textsOf('.check-in-day-done .check-in-day-title')
@@ -69,13 +67,14 @@ async function open(): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', MEM)
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {

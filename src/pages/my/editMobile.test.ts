@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -15,26 +15,15 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
-import {
-  $,
-  named,
-  recordRequests,
-  tap,
-  textOf,
-  toastTitles,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, named, recordRequests, tap, textOf, type, untilAnswered, type SentRequest } from '@/testing/drive'
+import { toastNow, toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 
 const SEND = http.url3 + '/service-php-api/smssend/send'
 const CHANGE = http.url3 + '/service-php-api/member/change_mobile'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (address: string) => requests.filter((r) => r.url === address)
 const sendText = () => textOf('.mobile-change-send')
 
@@ -49,6 +38,9 @@ async function tapAndWait(selector: string, address: string): Promise<void> {
   await until(() => sentTo(address).length > before)
   await untilAnswered(requests)
 }
+
+/** A message's time (1 s) and its closing: what comes after it shows then. */
+const MESSAGE_TURN = 1400
 
 async function openChange(): Promise<void> {
   await navigateTo('/pages/my/settings')
@@ -66,8 +58,10 @@ async function toStepTwo(): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   setStorageSync('phone', '13800138000')
   requests = recordRequests()
 })
@@ -138,6 +132,7 @@ describe('step 2', () => {
   it('opens without a toast; its own send is free while the step-1 countdown runs on', async () => {
     await openChange()
     await toStepTwo()
+    await tick(MESSAGE_TURN)
     expect(toasts()).toEqual(['验证码已发送'])
     expect(textOf('.mobile-change-tips')).toBe('请输入您需要绑定的手机号')
     expect(sendText()).toBe('获取验证码')
@@ -155,6 +150,8 @@ describe('step 2', () => {
     await toStepTwo()
     type(named('newMobile'), '13700137000')
     await tapAndWait('.mobile-change-send', SEND)
+    // Every message of the steps before has had its time.
+    while (toastNow()) await tick(MESSAGE_TURN)
     type(named('newCode'), '123456')
     await tapAndWait('.mobile-change-end', CHANGE)
     expect(await sentTo(CHANGE)[1].body).toBe('type=new&new_code=123456&mobile=13700137000')
@@ -173,6 +170,7 @@ describe('step 2', () => {
     await toStepTwo()
     type(named('newMobile'), '13700137000')
     type(named('newCode'), '000000')
+    await tick(MESSAGE_TURN)
     await tapAndWait('.mobile-change-end', CHANGE)
     expect(toasts().at(-1)).toBe('验证码错误')
     await tick(2000)

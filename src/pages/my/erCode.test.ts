@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { domToPng } from 'modern-screenshot'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import * as share from '@/common/shop/share'
 import { navigateTo, switchTab } from '@/platform/router'
@@ -13,15 +13,8 @@ import { HOME_TAB } from '@/config/routes'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
 import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  collectUnhandled,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { collectUnhandled, recordRequests, tap, tapText, textOf, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }))
 
@@ -29,11 +22,9 @@ const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const PAGE = 'pages/my/erCode'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
-let toast: MockInstance<typeof feedback.showToast>
 let encoded: MockInstance
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const qrTexts = () => encoded.mock.calls.map((args) => args[0])
 const card = () => document.querySelector<HTMLElement>('[data-testid="er-card"]')
 
@@ -48,9 +39,11 @@ async function openCard(): Promise<void> {
 }
 
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   encoded = vi.spyOn(QRCode, 'toString') as unknown as MockInstance
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   // Past the launch splash, which would otherwise switch tabs under the page.
   await switchTab(HOME_TAB)
   await settle()

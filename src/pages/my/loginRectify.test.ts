@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -15,18 +15,21 @@ import {
   stopApp,
   waitForRoute,
 } from '@/testing/app'
-import { $, named, recordRequests, tap, toastTitles, type, type SentRequest } from '@/testing/drive'
+import { $, named, recordRequests, tap, type, type SentRequest } from '@/testing/drive'
+import { toastsSince, toldMessages } from '@/testing/screen'
 
 const RESET = '/service-php-api/memberNew/user_password_reset'
 const SEND = '/service-php-api/message/sendYzm'
 const MEM = 'demo-mem-token-10086'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const toasts = () => toastTitles(toast)
+// The messages read since the last mark (the test's start, the form filled in).
+let mark = 0
+const markToasts = () => void (mark = toldMessages().length)
+const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const title = () => $('.title-bar-text').textContent?.trim()
 
@@ -47,24 +50,28 @@ const openChange = (type: string) => open(`/pages/my/loginRectify?type=${type}`,
 async function fill(): Promise<void> {
   await tap('.pw-send')
   await tick(1000)
+  // The code message closes before the next one can show.
+  await tick(400)
   type(named('code'), '123456')
   type(named('passwd'), '654321')
   type(named('confirmPasswd'), '654321')
-  toast.mockClear()
+  markToasts()
 }
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
+  mark = 0
   vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   await switchTab('/pages/index/index-origin')
   await settle()
   setStorageSync('mem_token', MEM)
   setStorageSync('phone', '13800138000')
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {

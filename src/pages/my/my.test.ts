@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/mocks/vitest.setup'
 import { seedMembers } from '@/mocks/seed'
 import { http, settings } from '@/config/settings'
 import * as device from '@/platform/device'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -23,7 +23,8 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
-import { $, byText, deferred, recordRequests, tapText, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { $, byText, deferred, recordRequests, tapText, textOf, textsOf } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const MY = 'pages/my/my'
@@ -45,8 +46,6 @@ const TOOLS = [
 ]
 const withAgentTool = [...TOOLS.slice(0, 11), '代理激活', ...TOOLS.slice(11)]
 
-let toast: MockInstance<typeof feedback.showToast>
-let modal: MockInstance<typeof feedback.showModal>
 let reads = 0
 
 const member = (changes: Record<string, unknown> = {}) => ({ ...seedMembers[1], ...changes })
@@ -99,14 +98,14 @@ const tile = (name: string) =>
     (t) => t.querySelector('.my-tile-name')?.textContent === name,
   )!
 const tileValue = (name: string) => tiles().find(([n]) => n === name)?.[1]
-const toasts = () => toastTitles(toast)
 
 beforeEach(async () => {
   reads = 0
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
   setStorageSync('mem_token', 'demo-mem-token-10087')
   await startApp()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
 })
 
 afterEach(() => {
@@ -282,14 +281,18 @@ describe('the record read on every show', () => {
 
   it('asks about a node on every show while the member has none', async () => {
     answer(member({ is_have_jiedian: 2 }))
+    /** The n-th question, once drawn, answered with `button`. */
+    const answerNth = async (n: number, button: '取消' | '确定') => {
+      await until(() => dialogsShown().length === n && dialogNow())
+      tapDialogButton(button)
+      await settle()
+    }
     await showTab()
+    await answerNth(1, '取消')
     await showTab()
-    expect(modal.mock.calls.map(([o]) => [o.title, o.content])).toEqual([
-      ['提示', '您还未申请节点,立即前往'],
-      ['提示', '您还未申请节点,立即前往'],
-    ])
-    modal.mockResolvedValue({ confirm: true, cancel: false })
-    expect(await pagesOpenedBy(() => showTab())).toEqual(['pages/lian/lian'])
+    await answerNth(2, '取消')
+    expect(dialogsShown()).toEqual(['提示\n您还未申请节点,立即前往', '提示\n您还未申请节点,立即前往'])
+    expect(await pagesOpenedBy(() => showTab().then(() => answerNth(3, '确定')))).toEqual(['pages/lian/lian'])
   })
 
   it('hides the settings icon only for the fixed number', async () => {

@@ -1,27 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
-import { fire, navigateTo, topPage } from '@/platform/router'
+import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { useStore } from '@/store'
-import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   deferred,
   recordRequests,
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts, toastsCutShort } from '@/testing/screen'
 
 const LIST = `${http.url3}/service-user/shiro/order/list`
 const CANCEL = `${http.url3}/service-user/shiro/order/cancel`
 
 let requests: SentRequest[]
-let toast: MockInstance<typeof feedback.showToast>
 
 const listCalls = () => requests.filter((r) => r.url === LIST)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -51,6 +50,8 @@ const order = (n: number, extra: Record<string, unknown> = {}) => ({
   voo: [line()],
   ...extra,
 })
+const tenOrders = (from = 0, extra: (n: number) => Record<string, unknown> = () => ({})) =>
+  Array.from({ length: 10 }, (_, i) => order(from + i, extra(from + i)))
 const answer = (list: unknown[]) => msw.post(LIST, () => HttpResponse.json({ status: 1, data: { list } }))
 
 async function open(query = ''): Promise<void> {
@@ -60,8 +61,11 @@ async function open(query = ''): Promise<void> {
   await untilAnswered(requests)
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -155,7 +159,7 @@ describe('paging', () => {
     )
     await open()
     expect(cards()).toHaveLength(10)
-    expect(textsOf('.paged-list-state')).toEqual([])
+    expect(textsOf('.paged-list-state')).toEqual(['上拉显示更多'])
     fire(topPage()!, 'reachBottom')
     await until(() => listCalls().length === 2)
     await untilAnswered(requests)
@@ -164,6 +168,40 @@ describe('paging', () => {
     fire(topPage()!, 'reachBottom')
     await settle()
     expect(listCalls()).toHaveLength(2)
+  })
+
+  it.each([
+    ['a full page', () => HttpResponse.json({ status: 1, data: { list: tenOrders() } }), ['上拉显示更多']],
+    ['a short page', () => HttpResponse.json({ status: 1, data: { list: [order(1)] } }), ['没有更多了']],
+    ['no orders', () => HttpResponse.json({ status: 1, data: { list: [] } }), ['暂无订单']],
+    ['status 0', () => HttpResponse.json({ status: 0, msg: '暂无订单信息' }), []],
+    // A first read that failed offers to read again; it is not the end of the list.
+    [
+      'status 0 under HTTP 404',
+      () => HttpResponse.json({ status: 0, msg: '无' }, { status: 404 }),
+      ['加载失败，点击重试'],
+    ],
+    ['no reply', () => HttpResponse.error(), ['加载失败，点击重试']],
+  ])('the footer after %s on page 1', async (_case, reply, footer) => {
+    server.use(msw.post(LIST, reply))
+    await open()
+    expect(textsOf('.paged-list-state')).toEqual(footer)
+  })
+
+  it('a first page under an HTTP error says nothing and is asked for again at the bottom', async () => {
+    let asked = 0
+    server.use(
+      msw.post(LIST, () =>
+        ++asked === 1
+          ? HttpResponse.json({ status: 0, msg: '接口不存在' }, { status: 404 })
+          : HttpResponse.json({ status: 1, data: { list: [order(1)] } }),
+      ),
+    )
+    await open()
+    expect(toasts()).toEqual([])
+    fire(topPage()!, 'reachBottom')
+    await until(() => cards().length === 1)
+    expect(await formOf(listCalls()[1])).toMatchObject({ page: '1' })
   })
 
   it('opened with tbIndex 3 highlights tab 3 and asks for it', async () => {
@@ -199,7 +237,7 @@ describe('paging', () => {
       await untilAnswered(requests)
       expect(cards()).toHaveLength(0)
     }
-    expect(toastTitles(toast)).toEqual(['暂无订单信息'])
+    expect(toasts()).toEqual(['暂无订单信息'])
     expect(textsOf('.paged-list-state')).toEqual(footer)
     fire(topPage()!, 'reachBottom')
     await settle()
@@ -210,6 +248,7 @@ describe('paging', () => {
     ['status 2', () => HttpResponse.json({ status: 2, msg: '稍后再试' })],
     ['status 1 without a list', () => HttpResponse.json({ status: 1, msg: 'ok', data: {} })],
     ['HTTP 403', () => HttpResponse.json({ status: 1, data: { list: [order(99)] } }, { status: 403 })],
+    ['status 0 under HTTP 404', () => HttpResponse.json({ status: 0, msg: '接口不存在' }, { status: 404 })],
     ['an HTML page', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
     ['no reply', () => HttpResponse.error()],
   ])('%s on page 2 changes nothing, says nothing, and page 2 is asked for again', async (_case, reply) => {
@@ -228,7 +267,12 @@ describe('paging', () => {
     fire(topPage()!, 'reachBottom')
     await until(() => listCalls().length === 2)
     await untilAnswered(requests)
-    expect([cards().length, toastTitles(toast), textsOf('.paged-list-state')]).toEqual([10, [], []])
+    expect([cards().length, toasts(), toastsCutShort(), textsOf('.paged-list-state')]).toEqual([
+      10,
+      [],
+      [],
+      ['上拉显示更多'],
+    ])
     fire(topPage()!, 'reachBottom')
     await until(() => listCalls().length === 3)
     await untilAnswered(requests)
@@ -279,7 +323,6 @@ describe('paging', () => {
 
 describe('cancelling an order', () => {
   it('asks first, takes one tap at a time and shows the order cancelled', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await open('?tbIndex=0')
     const card = cards().find((c) => c.textContent?.includes('QH202612260004'))!
     const cancel = [...card.querySelectorAll<HTMLElement>('button')].find(
@@ -287,21 +330,25 @@ describe('cancelling an order', () => {
     )!
     cancel.click()
     cancel.click()
+    await until(() => dialogNow())
+    await settle()
+    tapDialogButton('确定')
     await until(() => requests.some((r) => r.url === CANCEL))
     await untilAnswered(requests)
-    expect(modal).toHaveBeenCalledTimes(1)
+    expect(dialogsShown()).toEqual(['提示\n确定要取消该订单吗？'])
     expect(requests.filter((r) => r.url === CANCEL)).toHaveLength(1)
     expect(await formOf(requests.find((r) => r.url === CANCEL)!)).toEqual({ innerorderid: 'QH202612260004' })
-    expect(toastTitles(toast)).toContain('订单已取消')
+    expect(toasts()).toContain('订单已取消')
     const after = cards().find((c) => c.textContent?.includes('QH202612260004'))!
     expect(after.querySelector('.order-state')?.textContent).toBe('买家取消')
     expect(buttonsOf(after)).not.toContain('取消订单')
   })
 
   it('a "no" sends nothing', async () => {
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await open('?tbIndex=1')
     await tapText('取消订单')
+    await until(() => dialogNow())
+    tapDialogButton('取消')
     await settle()
     expect(requests.some((r) => r.url === CANCEL)).toBe(false)
   })
@@ -336,8 +383,53 @@ describe('the logistics pop-up', () => {
     )
     await open('?tbIndex=3')
     await tapText('查看物流')
-    await until(() => toastTitles(toast).length > 0)
-    expect(toastTitles(toast)).toEqual(['物流查询繁忙'])
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['物流查询繁忙'])
     expect(popupParcels()).toEqual([])
+  })
+})
+
+describe('coming back to the list', () => {
+  it('reads the pages on screen again in place: the member keeps their place and sees the new state', async () => {
+    let paidMeanwhile = false
+    let holding = false
+    const gate = deferred()
+    server.use(
+      msw.post(LIST, async ({ request }) => {
+        const page = Number(new URLSearchParams(await request.text()).get('page'))
+        if (page === 1 && holding) await gate.promise
+        const state = (n: number) =>
+          paidMeanwhile && n === 15 ? { staname: '待发货', status: 20 } : { staname: '待付款', status: 10 }
+        return HttpResponse.json({ status: 1, data: { list: tenOrders((page - 1) * 10, state) } })
+      }),
+    )
+    await open()
+    fire(topPage()!, 'reachBottom')
+    await until(() => cards().length === 20)
+    pageElement().scrollTop = 900
+    const card = () => cards().find((c) => c.textContent?.includes('QH15'))!
+    await tap([...card().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '查看订单')!)
+    await waitForRoute('pages/order/orderDetails')
+    paidMeanwhile = true
+    holding = true
+    const before = listCalls().length
+    await navigateBack()
+    await waitForRoute('pages/my/myOrderList')
+    await until(() => listCalls().length === before + 1)
+    // While page 1 is on its way the cards stay where they were.
+    expect([cards().length, pageElement().scrollTop]).toEqual([20, 900])
+    gate.resolve()
+    await until(() => listCalls().length === before + 2)
+    await untilAnswered(requests)
+    expect(await Promise.all(listCalls().slice(before).map(formOf))).toMatchObject([
+      { page: '1' },
+      { page: '2' },
+    ])
+    expect([cards().length, pageElement().scrollTop]).toEqual([20, 900])
+    expect(card().querySelector('.order-state')?.textContent).toBe('待发货')
+    expect(buttonsOf(card())).not.toContain('付款')
+    fire(topPage()!, 'reachBottom')
+    await until(() => listCalls().length === before + 3)
+    expect(await formOf(listCalls()[before + 2])).toMatchObject({ page: '3' })
   })
 })

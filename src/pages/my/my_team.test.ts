@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { fire, navigateTo, switchTab, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -70,7 +69,6 @@ async function reachBottom(): Promise<void> {
 
 beforeEach(async () => {
   dial = vi.spyOn(device, 'makePhoneCall').mockResolvedValue(undefined)
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()

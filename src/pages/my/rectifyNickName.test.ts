@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   currentRoute,
@@ -22,20 +22,18 @@ import {
   recordRequests,
   tap,
   textOf,
-  toastTitles,
   type,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toldMessages } from '@/testing/screen'
 
 const PROFILE = http.url3 + '/service-php-api/member/userinfo'
 const WRITE = http.url3 + '/service-php-api/member/userself'
 const SEND = http.url3 + '/service-php-api/smssend/send'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (address: string) => requests.filter((r) => r.url === address)
 
 /** The demo member's record, as the profile read gives it. */
@@ -72,9 +70,15 @@ async function tick(ms: number): Promise<void> {
   await settle()
 }
 
+/** Lets the message on the screen have its time, so that the next one can show. */
+const readMessage = () => tick(toldMessages().at(-1)!.duration + 400)
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   setStorageSync('phone', '13800138000')
   requests = recordRequests()
@@ -246,6 +250,7 @@ describe('the mobile number', () => {
   it('sends the new number and code, stores it for later codes, and returns to settings even from the withdrawal', async () => {
     await openKind('Mobile', '手机号', '&type=cashwithdrawal')
     await sendCode()
+    await readMessage()
     type(named('code'), '123456')
     await save()
     expect(await sentTo(WRITE)[0].body).toBe('changeType=Mobile&mobile=13700137000&code=123456')
@@ -259,6 +264,7 @@ describe('the mobile number', () => {
   it('a refused change keeps the stored number', async () => {
     await openKind('Mobile', '手机号')
     await sendCode()
+    await readMessage()
     type(named('code'), '000000')
     await save()
     expect(toasts()).toEqual(['验证码已发送', '验证码错误'])

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
+  advance,
   currentRoute,
   fakeTimerOptions,
   settle,
@@ -22,18 +23,17 @@ import {
   recordRequests,
   tap,
   tapText,
-  toastTitles,
   untilAnswered,
+  watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const PROFILE = http.url3 + '/service-php-api/member/userinfo'
 const WRITE = http.url3 + '/service-php-api/member/userself'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const record = (fields: Record<string, unknown>) => () =>
   HttpResponse.json({ status: 0, msg: 'success', data: fields })
 
@@ -52,9 +52,12 @@ const rowOf = (label: string) =>
 
 const rowValue = (label: string) => rowOf(label)?.querySelector('.van-cell__value')?.textContent?.trim()
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -100,7 +103,7 @@ describe('the rows', () => {
     await openSettings()
     expect(rowValue('手机号')).toBe('')
     expect(rowValue('姓名')).toBe('')
-    expect(toasts()).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 })
 
@@ -172,9 +175,9 @@ describe('the personalised-service switch', () => {
     await openSettings()
     await tap('.settings-switch')
     expect(getStorageSync('checkedStatus')).toBe(2)
-    vi.advanceTimersByTime(499)
+    await advance(499)
     expect(toasts()).toEqual([])
-    vi.advanceTimersByTime(1)
+    await advance(1)
     expect(toasts()).toEqual(['修改成功'])
     await tap('.title-bar-back')
     await waitForRoute('pages/my/my')
@@ -233,12 +236,12 @@ describe('the avatar', () => {
   ])('%s and keeps the picked picture', async (_case, reply, shown) => {
     server.use(msw.post(WRITE, reply))
     pick()
-    const loading = vi.spyOn(feedback, 'hideLoading')
+    const loading = watchLoading()
     await openSettings()
     await tap('.settings-avatar-row')
     await until(() => requests.some((r) => r.url === WRITE))
     await untilAnswered(requests)
-    expect(loading).toHaveBeenCalled()
+    expect([loading.shown(), loading.open()]).toEqual([true, false])
     expect(toasts()).toEqual(shown)
     vi.advanceTimersByTime(2000)
     await settle()

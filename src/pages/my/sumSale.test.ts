@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // The article goes through the sanitiser, which needs a standard DOM (see sanitize.test.ts).
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { HOME_TAB } from '@/config/routes'
 import { brokenReplies } from '@/testing/faults'
@@ -17,9 +17,9 @@ import {
   tap,
   tapText,
   textOf,
-  toastTitles,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const RESERVE = `${http.url3}/node-service/reserveMoney/openReserveMoney`
 const PAGE = 'pages/my/sumSale'
@@ -28,10 +28,8 @@ const article = {
   articleContent: '<p>按规则<b>计入</b></p><img src=x onerror="alert(1)">',
 }
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const bar = () => textOf('[data-testid="reserve-bar"]')
 const switchesSent = () =>
   requests
@@ -59,8 +57,11 @@ async function openReserve(): Promise<void> {
   await settle()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
   // Past the launch splash, which would otherwise switch tabs under the page.
   await switchTab(HOME_TAB)
@@ -118,7 +119,7 @@ describe('the bar', () => {
     expect(bar()).toBe(shown)
     expect(textOf('.reserve-title')).toBeNull()
     expect(textOf('.rich-text')).toBe('')
-    expect(toasts()).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 
   it('reads the state again on every show and keeps the bar when a later read fails', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { flagshipEntry } from '@/config/flagship'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   $,
@@ -14,10 +14,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ROUTE = 'pages/my/toJoin'
 const api = (path: string) => `${http.url3}/service-php-api${path}`
@@ -30,7 +30,6 @@ const VOUCHER = 'https://files.qihe.demo/v/voucher.png'
 const ID_CARD = 'https://files.qihe.demo/v/id.png'
 const LICENCE = 'https://files.qihe.demo/v/licence.png'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
@@ -95,8 +94,11 @@ async function sent(): Promise<Record<string, string>> {
   return JSON.parse(await sentTo(APPLY).at(-1)!.body)
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   applicationIs(null)
   server.use(
@@ -178,11 +180,11 @@ describe('the application states', () => {
     await open()
     expect(textOf('.join-failed')).toBe('入驻信息读取失败，请稍后再试')
     expect([!!$('.join-submit'), !!$('.join-region-box')]).toEqual([false, false])
-    expect(toastTitles(toast)).toEqual(['网络错误'])
+    expect(toasts()).toEqual(['网络错误'])
   })
 
-  it('a reply without data, an error reply included, shows the new application', async () => {
-    server.use(msw.get(READ, () => HttpResponse.json({ code: 500, msg: '查询失败' })))
+  it('a reply without data shows the new application', async () => {
+    server.use(msw.get(READ, () => HttpResponse.json({ code: 200, msg: '暂无申请' })))
     await open()
     expect([textOf('.join-heading'), !!$('.join-region-box')]).toEqual(['加盟身份', true])
   })
@@ -200,7 +202,7 @@ describe('the pictures', () => {
     await open()
     await tapText('上传付款凭证', '.join-upload')
     await untilAnswered(requests)
-    expect([toastTitles(toast), sentTo(UPLOAD).length]).toEqual([told, uploads])
+    expect([toasts(), sentTo(UPLOAD).length]).toEqual([told, uploads])
     expect(shownPictures()).toEqual(uploads ? [VOUCHER] : [])
   })
 
@@ -221,7 +223,7 @@ describe('the pictures', () => {
     await tap('.join-papers .join-upload')
     await until(() => sentTo(UPLOAD).length === 2)
     await untilAnswered(requests)
-    expect([shownPictures(), toastTitles(toast)]).toEqual([[ID_CARD], [told]])
+    expect([shownPictures(), toasts()]).toEqual([[ID_CARD], [told]])
   })
 })
 
@@ -248,7 +250,7 @@ describe('the region', () => {
       idCard: '',
     })
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual(['重复申请'])
+    expect(toasts()).toEqual(['重复申请'])
   })
 
   it('closing the chooser clears the shown region', async () => {
@@ -256,7 +258,7 @@ describe('the region', () => {
     await chooseRegion('浙江省')
     await tapText('关闭', '.region-close')
     await tapText('提交申请')
-    expect([textOf('.join-region-box'), toastTitles(toast)]).toEqual(['请选择所在地区', ['请选择所在地区']])
+    expect([textOf('.join-region-box'), toasts()]).toEqual(['请选择所在地区', ['请选择所在地区']])
   })
 })
 
@@ -283,9 +285,9 @@ describe('sending', () => {
       await untilAnswered(requests)
       await tap('input[name="agreement"]')
     }
-    toast.mockClear()
+    const before = toasts().length
     await tapText('提交申请')
-    expect([toastTitles(toast), sentTo(APPLY)]).toEqual([[told], []])
+    expect([toasts().slice(before), sentTo(APPLY)]).toEqual([[told], []])
   })
 
   it('a supplement sends the uploaded photo with the one on file, then switches to the member tab', async () => {
@@ -311,7 +313,7 @@ describe('sending', () => {
     expect([apply.cookiew, apply.contentType]).toEqual(['demo-mem-token-10086', 'application/json'])
     await settle()
     expect(sentTo(APPLY)).toHaveLength(1)
-    expect(toastTitles(toast)).toEqual(['入驻审核中，请等待审核通过！'])
+    expect(toasts()).toEqual(['入驻审核中，请等待审核通过！'])
     await advance(1000)
     await waitForRoute('pages/my/my')
   })
@@ -327,11 +329,7 @@ describe('sending', () => {
     await tapText('提交申请')
     await until(() => sentTo(APPLY).length > 0)
     await untilAnswered(requests)
-    expect([toastTitles(toast), textsOf('.join-heading'), !!$('.join-submit')]).toEqual([
-      told,
-      ['补充资料'],
-      true,
-    ])
+    expect([toasts(), textsOf('.join-heading'), !!$('.join-submit')]).toEqual([told, ['补充资料'], true])
   })
 })
 

@@ -1,16 +1,22 @@
 // The account top-up: a new top-up order of one account type, or an unpaid one carried in from
 // the recharge records, paid through the launcher in the "account" scene.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { back, push } from '@/common/nav'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { formatFen, yuanToFen } from '@/common/money'
+import { formatFen, typedYuanToFen, yuanToFen } from '@/common/money'
 import { randomInt } from '@/common/random'
-import { accountTypeName, isOpenrecharge, rechargePayList } from '@/common/account/accountConfig'
+import {
+  accountConfigStores,
+  accountTypeName,
+  isOpenrecharge,
+  rechargePayList,
+} from '@/common/account/accountConfig'
 import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
 import { RECHARGE_RECORDS_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { rechargeUmoney, type PayChannel } from '@/services/pay'
+import { okWhen, type Outcome } from '@/services/endpoint'
+import { rechargeUmoney, type PayChannel, type RechargeOrderReply } from '@/services/pay'
 import type { Query } from '@/platform/url'
 
 /** Quick amounts in yuan. */
@@ -27,16 +33,53 @@ interface Order {
 
 export const isFastPay = (channel: PayChannel) => channel.paytype === 'fastPay'
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The value a channel is ordered with (`payid`) and that the records give back as the order's
+ * `pay_type`: its `child_ids`, else its id.
+ */
+export const payIdOf = (channel: PayChannel) => text(channel.child_ids) || text(channel.id)
+
+/**
+ * What the member is told when no top-up order came back. A reply that says 200 without an order
+ * number created nothing: its `msg` is shown only when it names a failure, never a "下单成功".
+ */
+export function orderFailureText(outcome: Outcome<RechargeOrderReply>): string {
+  if (outcome.ok) return ''
+  if (outcome.reply && okWhen.status200(outcome.reply)) {
+    return outcome.msg && !outcome.msg.includes('成功') ? outcome.msg : '网络错误'
+  }
+  return failureText(outcome)
+}
+
 export function useAccountPay(askPassword: () => void) {
   const accountType = ref(DEFAULT_ACCOUNT_TYPE)
-  const accountName = ref('')
   const money = ref('')
   const disabled = ref(false)
   const from = ref('')
   const openrand = ref(false)
-  const payList = ref<PayChannel[]>([])
-  /** The chosen channel's `child_ids` as text. */
-  const paytype = ref('')
+  const givenName = ref('')
+  // Read again whenever the configuration is stored: a page opened before the launch stored it
+  // (straight from an address) shows the channels once they are there.
+  const payList = computed<PayChannel[]>(() => {
+    void accountConfigStores.value
+    const configured = rechargePayList(accountType.value)
+    return Array.isArray(configured) ? configured : []
+  })
+  const accountName = computed(() => {
+    void accountConfigStores.value
+    return givenName.value || accountTypeName(accountType.value)
+  })
+  // The chosen channel itself: the list gives no value that is sure to tell two channels apart.
+  const chosen = shallowRef<PayChannel | null>(null)
+  /** The chosen channel's place in the list, as the channel list keys it; empty while none is. */
+  const chosenKey = computed(() => {
+    const at = chosen.value ? payList.value.indexOf(chosen.value) : -1
+    return at < 0 ? '' : String(at)
+  })
+  // The channel of an order carried in from the records, chosen once the list has it.
+  let carriedPaytype = ''
   let carried: { ordersn: string; money: string } | null = null
   // The order created (or carried in) that waits for the payment password.
   let waiting: Order | null = null
@@ -44,32 +87,29 @@ export function useAccountPay(askPassword: () => void) {
   const ordering = useBusy()
   const payment = usePayment()
   const card = computed(fastPayCard)
-  const chosen = computed(() => payList.value.find((c) => String(c.child_ids ?? '') === paytype.value))
 
-  let givenName = ''
+  function chooseCarried(): void {
+    if (!carriedPaytype || chosenKey.value) return
+    chosen.value = payList.value.find((c) => payIdOf(c) === carriedPaytype) ?? null
+  }
+  watch(payList, chooseCarried)
 
   function load(query: Query): void {
     accountType.value = query.type || DEFAULT_ACCOUNT_TYPE
-    givenName = query.name ?? ''
+    givenName.value = query.name ?? ''
     from.value = query.from ?? ''
     if (from.value === 'record') {
       carried = { ordersn: query.ordersn ?? '', money: query.money ?? '' }
       money.value = carried.money
       disabled.value = true
-      paytype.value = query.paytype ?? ''
+      carriedPaytype = query.paytype ?? ''
+      chooseCarried()
     }
-  }
-
-  /** The account type's name and channels, read on every show: the configuration may arrive late. */
-  function show(): void {
-    const configured = rechargePayList(accountType.value)
-    payList.value = Array.isArray(configured) ? configured : []
-    accountName.value = givenName || accountTypeName(accountType.value)
   }
 
   /** Whole yuan of an amount, with fresh random fen when asked for. */
   function withDecimals(amount: string): string {
-    const fen = yuanToFen(amount)
+    const fen = typedYuanToFen(amount)
     if (fen === null || fen <= 0) return amount
     const whole = Math.floor(fen / 100)
     return openrand.value ? formatFen(whole * 100 + randomInt(1, 99)) : String(whole)
@@ -87,14 +127,34 @@ export function useAccountPay(askPassword: () => void) {
     if (money.value) money.value = withDecimals(money.value)
   }
 
-  function selectPayType(childIds: unknown, _id: unknown, channel: PayChannel): void {
-    paytype.value = String(childIds ?? '')
+  /** The tile of a quick amount is marked while the amount typed is that many whole yuan. */
+  function tileChosen(amount: number): boolean {
+    const fen = typedYuanToFen(money.value)
+    return fen !== null && Math.floor(fen / 100) === amount
+  }
+
+  function selectPayType(_childIds: unknown, _id: unknown, channel: PayChannel): void {
+    chosen.value = channel
     if (isFastPay(channel)) void openFastPayCardPicker()
   }
 
-  function fault(channel: PayChannel | undefined): string {
+  /** Chooses the channel at `key` (its place in the list). */
+  function chooseByKey(key: string): void {
+    const channel = key === '' ? undefined : payList.value[Number(key)]
+    if (channel) selectPayType(channel.child_ids, channel.id, channel)
+  }
+
+  /**
+   * The amount to order, in fen: digits with at most two decimals, above zero. An order carried
+   * in from the records is paid at the server's amount, as it comes.
+   */
+  function amountFen(): number | null {
+    return carried ? yuanToFen(money.value) : typedYuanToFen(money.value)
+  }
+
+  function fault(channel: PayChannel | null): string {
     if (!carried && !isOpenrecharge(accountType.value)[0]) return '该账户暂未开放充值'
-    const fen = yuanToFen(money.value)
+    const fen = amountFen()
     if (!money.value.trim()) return '请输入充值金额'
     if (fen === null || fen <= 0) return '请输入正确的充值金额'
     if (!channel) return '请选择充值方式'
@@ -102,30 +162,37 @@ export function useAccountPay(askPassword: () => void) {
     return ''
   }
 
-  async function createOrder(channel: PayChannel): Promise<Order | null> {
+  async function createOrder(channel: PayChannel, fen: number): Promise<Order | null> {
     if (carried) return { ordersn: carried.ordersn, amount: carried.money, channel }
-    const amount = money.value.trim()
+    // The amount sent is the one checked, in its plain two-decimal form, never the text as typed.
+    const amount = formatFen(fen)
     showLoading({ title: '加载中', mask: true })
-    const outcome = await rechargeUmoney({ amount, payid: paytype.value, account_id: accountType.value })
+    const outcome = await rechargeUmoney({ amount, payid: payIdOf(channel), account_id: accountType.value })
     hideLoading()
     if (!outcome.ok) {
-      msg(failureText(outcome))
+      msg(orderFailureText(outcome))
       return null
     }
     return { ordersn: String(outcome.reply.ordersn), amount, channel }
   }
 
-  function pay(order: Order, password: string): Promise<boolean> {
+  /** True when the tap ran; once the payment went through, no tap orders or pays again here. */
+  async function pay(order: Order, password: string): Promise<boolean> {
     const signId = isFastPay(order.channel) && card.value ? String(card.value.signId ?? '') : undefined
-    return payment.pay({ ...order, scene: 'account', password, signId })
+    const ran = await payment.pay({ ...order, scene: 'account', password, signId })
+    if (payment.paid()) ordering.hold()
+    return ran
   }
 
   async function doDeposit(): Promise<void> {
+    // A payment still on its way (after the password) must not be joined by a second order.
+    if (payment.paying.value) return
     await ordering.run(async () => {
-      const channel = chosen.value
+      const channel = chosenKey.value ? chosen.value : null
       const problem = fault(channel)
-      if (problem || !channel) return void msg(problem)
-      const order = await createOrder(channel)
+      const fen = amountFen()
+      if (problem || !channel || fen === null) return void msg(problem)
+      const order = await createOrder(channel, fen)
       if (!order) return
       if (needsPassword(channel)) {
         waiting = order
@@ -164,14 +231,15 @@ export function useAccountPay(askPassword: () => void) {
     moneys: quickAmounts,
     openrand,
     payList,
-    paytype,
+    chosenKey,
     card,
     busy: computed(() => ordering.busy.value || payment.paying.value),
     load,
-    show,
     goMoneys,
     checkboxChange,
     selectPayType,
+    chooseByKey,
+    tileChosen,
     doDeposit,
     bindBtn,
     closeModal,

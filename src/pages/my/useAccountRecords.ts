@@ -1,8 +1,8 @@
 // The records lists of the member's accounts: an account's ledger, the recharge orders and the
 // withdrawal requests of one account. Each grows ten rows a page through the paging helper and
 // starts again from page 1 whenever its page is shown (so an order paid meanwhile shows its new
-// state); a page that fails leaves the list and its page number as they were, so the next
-// reach-bottom (or the list's retry) asks for that same page again.
+// state); a page that fails leaves the list and its page number as they were and says nothing
+// on the list, so the next reach-bottom asks for that same page again.
 import { computed } from 'vue'
 import { usePagedList, type EndRule, type PagedList } from '@/common/paging'
 import { push } from '@/common/nav'
@@ -19,6 +19,12 @@ import { getWithdrawalRecords, type WithdrawalRecord } from '@/services/accountR
 import type { Outcome } from '@/services/endpoint'
 
 export const RECORDS_PAGE_SIZE = 10
+
+/**
+ * What these lists say at their foot: a failed page says nothing (the next reach-bottom asks
+ * again), and the first page on its way is the overlay's to show.
+ */
+export const SHOWN_STATES = ['loadingMore', 'empty', 'end'] as const
 
 /** The cumulative-spending account, whose ledger links to its orders not yet received. */
 export const SPENDING_ACCOUNT = 8
@@ -42,15 +48,20 @@ function overlayOf<T>(list: PagedList<T>) {
 }
 
 /**
- * The ledger of account `accountType`. Any reply in the ledger's own form counts: one that
- * carries no rows adds none (and, being short, ends the list, by the list's `end` rule).
+ * The ledger of account `accountType`. A refused reply is a failed page (`refused` "failed": the
+ * list and its page number stay as they were), or, for ledgers that take any reply in their own
+ * form as it comes ("noRows"), a page without rows.
  */
-export function useLedger(accountType: () => string, end: EndRule = 'stop') {
+export function useLedger(
+  accountType: () => string,
+  end: EndRule = 'stop',
+  refused: 'failed' | 'noRows' = 'failed',
+) {
   const list = usePagedList<AccountRecord>(
     async (page) => {
       const outcome = await getAccountRecordList({ accountType: accountType(), page, type: 0 })
       if (outcome.ok) return outcome.data.data
-      if (outcome.failure === 'refused' && outcome.reply) return []
+      if (refused === 'noRows' && outcome.failure === 'refused' && outcome.reply) return []
       return failed(outcome)
     },
     RECORDS_PAGE_SIZE,

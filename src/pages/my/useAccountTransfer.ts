@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { msg } from '@/common/msg'
-import { useBusy } from '@/common/busy'
+import { useBusy, type BusyLock } from '@/common/busy'
 import { afterRate, ratePercent } from '@/common/money'
 import { answerText, useMemberTabLater } from '@/common/account/moves'
 import type { Outcome } from '@/services/endpoint'
@@ -17,13 +17,14 @@ const TO_TAB_MS = 800
 export const RESERVE_ACCOUNT = 8
 
 /**
- * Sends under a masked loading indicator when `loading`, then says what the answer says and
- * switches to the member tab after a success. The password goes with this request only.
+ * Sends under a masked loading indicator when `loading`, then says what the answer says. After
+ * a success nothing is sent again before the member tab, and the spent password leaves its
+ * field; anything else leaves every field as typed, to correct and send again.
  */
 async function sendOnce(
   request: () => Promise<Outcome>,
   password: { value: string },
-  toTab: { later(): void },
+  after: { lock: BusyLock; toTab: { later(): void } },
   loading: boolean,
 ): Promise<void> {
   if (loading) showLoading({ title: '', mask: true })
@@ -32,10 +33,12 @@ async function sendOnce(
     outcome = await request()
   } finally {
     if (loading) hideLoading()
-    password.value = ''
   }
   msg(answerText(outcome))
-  if (outcome.ok) toTab.later()
+  if (!outcome.ok) return
+  after.lock.hold()
+  password.value = ''
+  after.toTab.later()
 }
 
 export function useConversion() {
@@ -80,7 +83,7 @@ export function useConversion() {
           password: password.value,
           accountType: type.value,
         }
-        await sendOnce(() => convertAccount(fields), password, toTab, true)
+        await sendOnce(() => convertAccount(fields), password, { lock: submitting, toTab }, true)
       })
       .then(() => undefined)
   }
@@ -121,7 +124,7 @@ export function useMemberTransfer() {
   /** Account 8: its money becomes order money on the node service; no receiver. */
   function chuBeiJinHuZhuan(): Promise<void> {
     const fields = { money: amount.value, password: password.value }
-    return sendOnce(() => reserveToOrder(fields), password, toTab, true)
+    return sendOnce(() => reserveToOrder(fields), password, { lock: submitting, toTab }, true)
   }
 
   /** Any other account: to the member of that mobile number, as typed; the server checks. */
@@ -132,7 +135,7 @@ export function useMemberTransfer() {
       mobile: mobile.value,
       accountType: accountType.value,
     }
-    return sendOnce(() => transferToMember(fields), password, toTab, false)
+    return sendOnce(() => transferToMember(fields), password, { lock: submitting, toTab }, false)
   }
 
   function queDing(): Promise<void> {

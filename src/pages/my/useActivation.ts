@@ -30,7 +30,9 @@ export function useActivation() {
   const tokenVal = ref('')
 
   let stopReading: (() => void) | null = null
-  let starting: Promise<void> | null = null
+  let starting: Promise<string | null> | null = null
+  /** A tap's start of reading is on its way: a further tap waits for what it says. */
+  let tapping = false
   let sending = false
   let closed = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -41,18 +43,17 @@ export function useActivation() {
     else if (outcome.failure === 'refused' && Number(outcome.reply?.code) === 500) msg(outcome.msg)
   }
 
-  /** Starts reading tags; `tell` says why it could not (on opening only). */
-  function startReading(tell: boolean): Promise<void> {
+  /** Starts reading tags; resolves with why it could not start, or null once it reads. */
+  function startReading(): Promise<string | null> {
     starting ??= startNfcRead(onTag)
       .then((stop) => {
         if (closed) stop()
         else stopReading = stop
+        return null
       })
       .catch((e: DeviceFailure) => {
-        const reason = e?.errMsg
-        if (tell && reason === NFC_NO_ADAPTER) msg(NO_ADAPTER)
-        else if (tell && reason === NFC_DISABLED) msg(SWITCHED_OFF)
-        else console.warn('[activation] NFC reading did not start', e)
+        console.warn('[activation] NFC reading did not start', e)
+        return String(e?.errMsg ?? '')
       })
       .finally(() => {
         starting = null
@@ -60,10 +61,16 @@ export function useActivation() {
     return starting
   }
 
-  /** On opening: read tags where the platform can; elsewhere the page only shows its figures. */
-  function listenNFCStatus(): Promise<void> {
-    if (!canReadTags()) return Promise.resolve()
-    return startReading(true)
+  /**
+   * On opening: read tags where the platform can; elsewhere the page only shows its figures.
+   * A phone without NFC, or with NFC off, says so; a permission not given yet is asked for on
+   * the member's tap.
+   */
+  async function listenNFCStatus(): Promise<void> {
+    if (!canReadTags()) return
+    const why = await startReading()
+    if (why === NFC_NO_ADAPTER) msg(NO_ADAPTER)
+    else if (why === NFC_DISABLED) msg(SWITCHED_OFF)
   }
 
   function onTag(records: NfcRecord[]): void {
@@ -101,17 +108,28 @@ export function useActivation() {
     }
   }
 
-  /** "开始激活": arms the page (again, when it already is). */
-  function activation(): void {
+  /**
+   * "开始激活": arms the page (again, when it already is). Reading that did not start on opening
+   * is started here (a browser may allow it only on the member's tap); when it cannot start, the
+   * member is told why instead of being asked to hold the cap.
+   */
+  async function activation(): Promise<void> {
     if (!canReadTags()) {
       msg(USE_THE_APP)
       return
     }
     isReadyRead.value = true
-    msg(HOLD_TO_CAP)
-    // Reading may need the member's tap to be allowed; a reading that did not start on opening
-    // is started here.
-    if (!stopReading && !starting) void startReading(false)
+    if (tapping) return
+    tapping = true
+    try {
+      if (starting) await starting
+      const why = stopReading || closed ? null : await startReading()
+      if (closed) return
+      if (why === null) msg(HOLD_TO_CAP)
+      else msg(why === NFC_NO_ADAPTER ? NO_ADAPTER : SWITCHED_OFF)
+    } finally {
+      tapping = false
+    }
   }
 
   function closeNFC(): void {

@@ -33,7 +33,6 @@ export function useCancellation() {
   const countdown = useCountdownA(leftSpaced)
   const sending = useBusy()
   const applying = useBusy()
-  let answered = false
 
   watch(memo, (text, before) => {
     if (text.length >= MEMO_MAX && before.length < MEMO_MAX) msg(TOO_LONG)
@@ -83,7 +82,7 @@ export function useCancellation() {
   }
 
   function zx_btn2(): void {
-    if (answered) return
+    if (applying.held()) return
     const ready = passes([
       filled(name.value, '名字不能为空'),
       filled(code.value, '验证码不能为空'),
@@ -102,7 +101,8 @@ export function useCancellation() {
       // Without the service's own answer (no reply, a broken one, a server error) nothing has been
       // applied for: the form stays as it is.
       if (!outcome.ok && outcome.failure !== 'refused') return msg(failureText(outcome))
-      answered = true
+      // Answered: the dialog leads out of the account, and nothing is sent again meanwhile.
+      applying.hold()
       code.value = ''
       await handleConfirm(outcome.msg)
     })

@@ -4,13 +4,12 @@
 // that read, because it sends every field and must not blank the ones it does not edit.
 import { computed, ref, shallowRef } from 'vue'
 import type { Query } from '@/platform/url'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKey } from '@/config/storageKeys'
 import { SETTINGS_PAGE, WITHDRAWAL_PAGE } from '@/config/routes'
 import { failureText, msg } from '@/common/msg'
 import { redirect } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/common/auth/verifyCode'
+import { rememberBoundMobile } from '@/common/member/boundMobile'
 import {
   FORM_FIELDS,
   ID_CARD_FAULT,
@@ -83,8 +82,8 @@ export function useFieldEditor() {
     if (!answeredAt200(outcome)) return
     msg(spokenText(outcome))
     if (!outcome.reply) return
-    // Later codes (withdrawal, cancellation) go to the stored number: it must be the bound one.
-    if (isMobile.value && outcome.ok) setStorageSync(StorageKey.phone, number)
+    // Later codes (withdrawal, cancellation, real-name verification) go to the bound number.
+    if (isMobile.value && outcome.ok) rememberBoundMobile(number)
     code.value = ''
     leaving = true
     later(LEAVE_MS, leave)

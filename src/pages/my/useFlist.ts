@@ -12,6 +12,7 @@ import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { downloadFile } from '@/platform/network'
 import { openAppAuthorizeSetting, saveImageToPhotosAlbum, setClipboardData } from '@/platform/device'
 import { StorageKey } from '@/config/storageKeys'
+import { readMemberRecord } from '@/services/member'
 import { COMMUNITY_PAGE, POST_DETAIL_PAGE, POST_PUBLISH_PAGE, PRODUCT_PAGE } from '@/config/routes'
 import {
   commentsLike,
@@ -57,9 +58,28 @@ export function useFlist() {
   const videoUrl = ref('')
   const sending = useBusy()
 
+  /** The member record read for the member id, while one is on its way. */
+  let memberRead: Promise<void> | null = null
+
+  /**
+   * The member id the comment server reads likes by: the stored one, else (before the member
+   * tab has ever stored it) the member record's.
+   */
+  function readMember(): Promise<void> {
+    userId.value = storedText(StorageKey.userId)
+    if (userId.value) return Promise.resolve()
+    memberRead ??= readMemberRecord()
+      .then((outcome) => {
+        const id = outcome.ok ? outcome.data.data.UserId : undefined
+        if (id !== undefined && id !== null && !userId.value) userId.value = String(id)
+      })
+      .finally(() => (memberRead = null))
+    return memberRead
+  }
+
   /** Every show reads the member again and lists the feed from its first page, each post once. */
   function showFeed(): void {
-    userId.value = storedText(StorageKey.userId)
+    void readMember()
     void posts.restart()
   }
 
@@ -72,6 +92,7 @@ export function useFlist() {
     comments.value = []
     target.value = noTarget()
     showLoading({ mask: true })
+    if (!userId.value) await readMember()
     const outcome = await getComments({ community_id: post.id, userid: userId.value })
     hideLoading()
     if (outcome.ok) {

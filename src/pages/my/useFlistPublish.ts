@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { pageOf, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
-import { failureText, msg } from '@/common/msg'
+import { msg } from '@/common/msg'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { chooseImage, type ChosenFile } from '@/platform/device/media'
 import { upPhoto } from '@/services/upload'
@@ -14,6 +14,7 @@ export const MAX_PICTURES = 9
 export const ORDER_PAGE_SIZE = 10
 /** The kind of a post with pictures: the feed shows pictures only for it. */
 export const PICTURE_POST = 1
+export const UPLOAD_FAILED = '图片上传失败'
 
 export function useFlistPublish() {
   const text = ref('')
@@ -44,7 +45,8 @@ export function useFlistPublish() {
     const outcome = await upPhoto(picture.file ?? picture.path, picture.name)
     hideLoading()
     if (outcome.ok) pictures.value.push(outcome.url)
-    else msg(failureText(outcome))
+    // The server's own reason where it gives one; otherwise the member learns the upload failed.
+    else msg(outcome.failure === 'refused' && outcome.msg ? outcome.msg : UPLOAD_FAILED)
   }
 
   function removePicture(index: number): void {

@@ -3,14 +3,13 @@
 // steps; the page sends what was typed as it is.
 import { ref } from 'vue'
 import type { Query } from '@/platform/url'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKey } from '@/config/storageKeys'
 import { SETTINGS_PAGE } from '@/config/routes'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/common/auth/verifyCode'
 import { spokenText, useLater } from '@/common/member/profile'
+import { rememberBoundMobile } from '@/common/member/boundMobile'
 import { smsSend } from '@/services/auth'
 import { changeMobile } from '@/services/memberProfile'
 
@@ -32,7 +31,6 @@ export function useMobileChange() {
   const sending = useBusy()
   const submitting = useBusy()
   const later = useLater()
-  let done = false
 
   function load(query: Query): void {
     oldMobile.value = query.mobile ?? ''
@@ -60,16 +58,16 @@ export function useMobileChange() {
   }
 
   function end(): void {
-    if (done) return
     void submitting.run(async () => {
       const mobile = newMobile.value
       const outcome = await changeMobile({ type: 'new', new_code: newCode.value, mobile })
       msg(spokenText(outcome))
       if (!outcome.ok) return
-      done = true
+      // Bound: nothing is sent again while the settings page is on its way.
+      submitting.hold()
       newCode.value = ''
-      // Later codes (withdrawal, cancellation) go to the stored number: it must be the new one.
-      setStorageSync(StorageKey.phone, mobile)
+      // Later codes (withdrawal, cancellation, real-name verification) go to the new number.
+      rememberBoundMobile(mobile)
       later(TO_SETTINGS_MS, () => void push(SETTINGS_PAGE))
     })
   }

@@ -72,18 +72,27 @@ export function useMy() {
     versionCode.value = getSystemInfoSync().appVersion ?? ''
   }
 
-  function signedOut(message: string): void {
+  /** Nothing of the last member stays on the tab: header, tiles, agent tool, avatar. */
+  function forgetMember(): void {
+    reads++
     isLogin.value = false
     loginTips.value = LOGIN_TIPS
+    user.value = {}
+    avatarUrl.value = ''
+    tiles.value = []
+    tools.value = [...TOOLS]
+    isFlagship.value = false
+  }
+
+  function signedOut(message: string): void {
+    forgetMember()
     setStorageSync(StorageKey.memToken, '')
     setStorageSync(StorageKey.cultureAccountUrl, '')
     msg(message)
-    avatarUrl.value = ''
   }
 
   function expired(message: string): void {
-    isLogin.value = false
-    loginTips.value = LOGIN_TIPS
+    forgetMember()
     msg(message)
     setTimeout(() => void push(LOGIN_PAGE), EXPIRED_DELAY_MS)
   }
@@ -158,22 +167,11 @@ export function useMy() {
     else void push(ORDER_LIST_PAGE, { tbIndex })
   }
 
-  /** After a sign-out the tab keeps nothing of the member for whoever holds the phone next. */
-  function forgetMember(): void {
-    reads++
-    isLogin.value = false
-    loginTips.value = LOGIN_TIPS
-    user.value = {}
-    avatarUrl.value = ''
-    tiles.value = []
-    tools.value = [...TOOLS]
-    isFlagship.value = false
-  }
-
   function toToolsLink(tool: Tool): void {
     if (tool.name === ONLINE_SERVICE_TOOL) return onLink(ONLINE_SERVICE_LINK)
     if (tool.name === FLAGSHIP_ENTRY_TOOL) return void push(tool.url, { userType: user.value.userType ?? '' })
     if (tool.name === SIGN_OUT_TOOL) {
+      // The tab keeps nothing of the member for whoever holds the phone next.
       signOut()
       forgetMember()
     }

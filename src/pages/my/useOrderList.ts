@@ -91,7 +91,7 @@ export function useOrderList() {
       orderIx: tabbarIndex.value,
     })
     if (outcome.ok) return outcome.data.list.map((o) => ({ ...o, oldOrder: isOldOnList(o.adddate) }))
-    if (outcome.failure === 'refused' && Number(outcome.reply?.status) === 0) {
+    if (outcome.failure === 'refused' && outcome.httpStatus === 200 && Number(outcome.reply?.status) === 0) {
       // A reply for a tab or zone left meanwhile is the paging helper's to drop, unsaid.
       if (ask === asks) {
         msg(outcome.msg)
@@ -105,6 +105,16 @@ export function useOrderList() {
   }, ORDER_PAGE_SIZE)
 
   const footerShown = computed(() => !(endedByRefusal.value && list.rows.value.length < ORDER_PAGE_SIZE))
+  /**
+   * The footer's states: "more" once a full page is on screen. The first read is covered by the
+   * page's overlay, so only later pages draw a loading line; a failed first read offers a retry,
+   * a failed later page says nothing.
+   */
+  const footer = computed<('loadingMore' | 'firstError' | 'empty' | 'end' | 'more')[]>(() => {
+    if (!footerShown.value) return ['loadingMore', 'firstError']
+    const states = ['loadingMore', 'firstError', 'empty', 'end'] as const
+    return list.rows.value.length ? [...states, 'more'] : [...states]
+  })
 
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))
   const actions = useOrderActions(() => list.restart())
@@ -112,6 +122,17 @@ export function useOrderList() {
 
   function load(query: Query): void {
     tabbarIndex.value = tabOf(query.tbIndex)
+  }
+
+  let shown = false
+  /**
+   * The first show reads the list; a later one (back from a detail, a payment, an invoice...)
+   * reads the pages on screen again in place, so the cards show their new state and the member
+   * keeps their place.
+   */
+  function show(): void {
+    void (shown ? list.reread() : list.restart())
+    shown = true
   }
 
   function showType(index: number): void {
@@ -155,7 +176,7 @@ export function useOrderList() {
 
   return {
     logistics,
-    footerShown,
+    footer,
     tabbarIndex,
     shoptype,
     isShow,
@@ -165,6 +186,7 @@ export function useOrderList() {
     overlay,
     busy: actions.busy,
     load,
+    show,
     showType,
     xuanZe,
     toDetails,

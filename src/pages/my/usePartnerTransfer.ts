@@ -40,7 +40,10 @@ export function usePartnerTransfer() {
     const outcome = await transferToPartner(fields)
     hideLoading()
     msg(answerText(outcome))
-    if (outcome.ok) toTab.later()
+    if (!outcome.ok) return
+    // Transferred: nothing is sent again before the member tab.
+    submitting.hold()
+    toTab.later()
   }
 
   function inputChecker(): boolean {
@@ -55,7 +58,8 @@ export function usePartnerTransfer() {
     return submitting
       .run(async () => {
         showLoading({ title: '', mask: true })
-        if (!inputChecker()) return
+        // A failed check's message takes the indicator's place.
+        if (!inputChecker()) return hideLoading()
         await send()
       })
       .then(() => undefined)

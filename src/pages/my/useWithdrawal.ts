@@ -148,12 +148,15 @@ export function useWithdrawal() {
       outcome = await applyWithdrawal(sent)
     } finally {
       hideLoading()
-      // The password and the code go with this one request and are not kept on the page.
-      Enterwd.value = ''
-      code.value = ''
     }
     msg(answerText(outcome), MESSAGE_MS)
-    if (outcome.ok) toTab.later()
+    if (!outcome.ok) return
+    // Applied for: nothing is sent again before the member tab, and the password and the code,
+    // spent, are not kept on the page. Anything else leaves the form as typed, to send again.
+    submitting.hold()
+    Enterwd.value = ''
+    code.value = ''
+    toTab.later()
   }
 
   function Application(): Promise<void> {

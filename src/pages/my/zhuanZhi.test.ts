@@ -1,10 +1,10 @@
 // The transfer of whole shares to the partner platform.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { brokenReplies } from '@/testing/faults'
 import {
   currentRoute,
@@ -22,19 +22,17 @@ import {
   recordRequests,
   tapText,
   textOf,
-  toastTitles,
   type,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ROUTE = 'pages/my/zhuanZhi'
 const TRANSFER = `${http.url3}/service-php-api/member/lfzTransformation`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sent = () => requests.filter((r) => r.url === TRANSFER)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -56,12 +54,14 @@ async function submit(shares: number, password = '123456'): Promise<void> {
   await tapText('确认')
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {

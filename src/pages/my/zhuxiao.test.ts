@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import {
@@ -21,22 +21,23 @@ import {
   recordRequests,
   tap,
   textOf,
-  toastTitles,
   type,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toastNow, toasts as toastsRead, toldMessages } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 
 const ARTICLE = http.url3 + '/service-php-api/index/article?id=22'
 const SEND = http.url3 + '/service-php-api/smssend/send'
 const APPLY = http.url3 + '/service-php-api/member/userLogOut'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
+/** The messages read before the form was filled (the code's) are left out. */
+let readBefore = 0
 
-const toasts = () => toastTitles(toast)
+const toasts = () => toastsRead().slice(readBefore)
 const sentTo = (address: string) => requests.filter((r) => r.url === address)
 /** The result dialog, while it is on the screen. */
 const dialog = () =>
@@ -45,6 +46,11 @@ const dialog = () =>
 async function tick(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
   await settle()
+}
+
+/** Lets the message on the screen, and every one waiting behind it, have its time. */
+async function letMessagesGo(): Promise<void> {
+  while (toastNow()) await tick(toldMessages().at(-1)!.duration + 400)
 }
 
 async function tapAndWait(selector: string, address: string): Promise<void> {
@@ -74,12 +80,17 @@ async function fillForm(memo = '不再使用'): Promise<void> {
   type(named('code'), '123456')
   type(named('memo'), memo)
   await settle()
-  toast.mockClear()
+  await letMessagesGo()
+  readBefore = toastsRead().length
 }
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  readBefore = 0
   await startSignedIn()
   setStorageSync('phone', '13800138000')
   requests = recordRequests()

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { pageElement, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { tap, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { tap, textOf, textsOf } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { allowPosition, restorePosition } from '@/testing/position'
 
@@ -35,6 +36,10 @@ async function open(): Promise<void> {
   await navigateTo('/' + ROUTE)
   await waitForRoute(ROUTE)
 }
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   setStorageSync('mem_token', 'demo-mem-token-10086')
@@ -94,7 +99,6 @@ describe('category page: a broken reply', () => {
   it.each(brokenReplies)(
     '%s: ends the loading and tells why; a retry loads again',
     async (_n, reply, told) => {
-      const toast = vi.spyOn(feedback, 'showToast')
       let failing = true
       server.use(
         msw.get(CATEGORIES, () => (failing ? reply() : HttpResponse.json({ status: 1, data: fixture }))),
@@ -102,7 +106,7 @@ describe('category page: a broken reply', () => {
       await open()
       await until(() => textOf('.category-retry') === '加载失败，点击重试')
       expect(loading()).toBeNull()
-      expect(toastTitles(toast)).toContain(told)
+      expect(toasts()).toContain(told)
       failing = false
       await tap('.category-retry')
       await until(() => groups().length === 4)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -59,6 +59,9 @@ const supplier = {
   supplierLogo: 'https://img.example.com/logo.png',
   idCardImg: 'https://img.example.com/banner.png',
 }
+
+// The message controls are there before a test starts to watch the loading indicator.
+beforeAll(() => feedback.loadFeedbackControls())
 
 beforeEach(async () => {
   pages = { '1': rows(1, 10), '2': rows(11, 10), '3': rows(21, 3) }
@@ -303,6 +306,35 @@ describe('shop page: paging', () => {
     await until(() => cards().length === 20)
     expect(asked()).toEqual(['1', '2', '2'])
   })
+
+  it.each([
+    ...brokenReplies.filter(([name]) => name !== 'no reply'),
+    ['`status` 2', () => HttpResponse.json({ status: 2, msg: '稍后再试' })],
+    ['HTTP 403', () => HttpResponse.json({ status: 1, data: { data_list: rows(90, 3) } }, { status: 403 })],
+    ['`status` 0 under HTTP 404', () => HttpResponse.json({ status: 0, msg: '无' }, { status: 404 })],
+  ] as [string, () => Response][])(
+    'a later page answered with %s changes nothing; the next reach-bottom asks for it again',
+    async (_case, reply) => {
+      let failures = 1
+      pages['2'] = () =>
+        failures-- > 0 ? reply() : HttpResponse.json({ status: 1, data: { data_list: rows(11, 10) } })
+      const loading = watchLoading()
+      await open()
+      await until(() => cards().length === 10)
+      reachBottom()
+      await until(() => asked().length === 2 && endLine() === undefined)
+      await settle()
+      expect([cards().length, endLine(), loading.toasts(), loading.open()]).toEqual([
+        10,
+        undefined,
+        [],
+        false,
+      ])
+      reachBottom()
+      await until(() => cards().length === 20)
+      expect(asked()).toEqual(['1', '2', '2'])
+    },
+  )
 
   it.each(brokenReplies.filter(([name]) => name !== 'no reply'))(
     'a first page answered with %s ends the loading and offers a retry',

@@ -1,15 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import type { NearbyShopEntry } from '@/services/nearby'
-import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { collectUnhandled, tap, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { collectUnhandled, tap, textOf, textsOf } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
-import { allowPosition, noGeolocation, refusePosition, restorePosition } from '@/testing/position'
+import {
+  allowPosition,
+  noGeolocation,
+  refusePosition,
+  restorePosition,
+  unansweredPosition,
+} from '@/testing/position'
 
 const ROUTE = 'pages/nearbyShop/shop_list'
 const SHOPS = http.url3 + '/item-web/nearby/shopList'
@@ -44,6 +51,10 @@ async function openList(query = '?id=11&name=%E7%81%AB%E9%94%85'): Promise<void>
 
 const rows = () => [...pageElement().querySelectorAll<HTMLElement>('.shop-row')]
 const stateLine = () => textOf('.paged-list-state')
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   asked = []
@@ -151,6 +162,54 @@ describe('shop list: shops and their distance', () => {
   })
 })
 
+describe('shop list: another city', () => {
+  const CITIES = http.url3 + '/item-web/nearby/cityList'
+  const shanghai = { code: '310100', name: '上海', pinyin: 'shanghai', initial: 'S' }
+
+  async function chooseOnCityPage(tile: string): Promise<void> {
+    await tap('.nearby-city')
+    await waitForRoute('pages/nearbyShop/city/citys')
+    await until(() => pageElement().querySelector('.city-tile'))
+    await tap(
+      [...pageElement().querySelectorAll<HTMLElement>('.city-tile')].find(
+        (t) => t.textContent?.trim() === tile,
+      )!,
+    )
+    await waitForRoute(ROUTE)
+  }
+
+  it('a new city drops the distance limit; letting the city go lists the nearest shops again', async () => {
+    server.use(
+      msw.get(CITIES, () => HttpResponse.json({ status: 1, data: { hot: [shanghai], list: [shanghai] } })),
+    )
+    answerShops(() => HttpResponse.json({ status: 1, data: [entry(1)] }))
+    await openList()
+    await until(() => rows().length === 1)
+    await tap(pageElement().querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[0])
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find(
+        (o) => o.textContent?.trim() === '3KM以内',
+      )!,
+    )
+    await until(() => asked.length === 2)
+
+    await chooseOnCityPage('上海')
+    await until(() => asked.length === 3)
+    expect([asked[2].get('cityCode'), asked[2].get('range'), asked[2].get('sort')]).toEqual([
+      '310100',
+      '0',
+      'distance',
+    ])
+    await until(() => textsOf('.van-dropdown-menu__title')[0] === '全部距离')
+    expect(textOf('.nearby-city-name')).toBe('上海')
+
+    await chooseOnCityPage('不限城市')
+    await until(() => asked.length === 4)
+    expect([asked[3].get('cityCode'), asked[3].get('lng')]).toEqual(['', '120.155100'])
+    expect(textOf('.nearby-city-name')).toBe('选择城市')
+  })
+})
+
 describe('shop list: the position', () => {
   it.each([
     [
@@ -178,6 +237,24 @@ describe('shop list: the position', () => {
     expect(textsOf('.van-dropdown-menu__title')[1]).toBe('最新入驻')
   })
 
+  it('a prompt left unanswered ends, after the time-out, in the no-position state', async () => {
+    unansweredPosition()
+    answerShops(() => HttpResponse.json({ status: 1, data: [entry(1, { distance: null })] }))
+    vi.useFakeTimers(fakeTimerOptions)
+    try {
+      await openList()
+      await settle()
+      await vi.advanceTimersByTimeAsync(9_000)
+      expect([textOf('.shop-list-locating'), asked.length]).toEqual(['正在获取您的位置...', 0])
+      await vi.advanceTimersByTimeAsync(1_000)
+      await until(() => rows().length === 1)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(textOf('.nearby-position-notice')).toBe('获取位置超时，无法计算商家距离')
+    expect([asked[0].get('lng'), asked[0].get('range'), asked[0].get('sort')]).toEqual(['', '0', 'newest'])
+  })
+
   it('shows that it is locating until the position comes', async () => {
     let answer!: () => void
     Object.defineProperty(navigator, 'geolocation', {
@@ -203,14 +280,13 @@ describe('shop list: a broken shop-list reply', () => {
   it.each(brokenReplies)(
     '%s: ends the loading, tells why, and a retry lists again',
     async (_n, reply, told) => {
-      const toast = vi.spyOn(feedback, 'showToast')
       const unhandled = collectUnhandled()
       let failing = true
       answerShops(() => (failing ? reply() : HttpResponse.json({ status: 1, data: [entry(1)] })))
       await openList()
       await until(() => stateLine() === '加载失败，点击重试')
       expect(rows()).toEqual([])
-      expect(toastTitles(toast)).toContain(told)
+      expect(toasts()).toContain(told)
       failing = false
       await tap('.paged-list-retry')
       await until(() => rows().length === 1)
@@ -220,10 +296,9 @@ describe('shop list: a broken shop-list reply', () => {
   )
 
   it("a refusal ends the list with the server's reason", async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
     answerShops(() => HttpResponse.json({ status: 0, msg: '该分类已下线' }))
     await openList()
     await until(() => stateLine() === '暂无商家')
-    expect(toastTitles(toast)).toContain('该分类已下线')
+    expect(toasts()).toContain('该分类已下线')
   })
 })

@@ -1,7 +1,7 @@
 // The city the nearby-shop pages list. The member chooses it on the city page; it is kept in
 // storage so that the next visit lists the same city. None chosen: shops of every city, the
 // nearest first.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
 import type { NearbyCity } from '@/services/nearby'
 
@@ -16,5 +16,9 @@ export const chosenCity = {
   },
   set(city: ChosenCity): void {
     setStorageSync(StorageKey.nearbyCity, { code: String(city.code), name: String(city.name) })
+  },
+  /** Back to no city: the shops nearest the member. */
+  clear(): void {
+    removeStorageSync(StorageKey.nearbyCity)
   },
 }

@@ -91,11 +91,15 @@ export function useNearbyShops(category: () => number | string = () => '') {
     if (!locating.value) void shops.restart()
   }
 
-  /** Picks up a city chosen on the city page meanwhile, and lists that city. */
+  /**
+   * Picks up a city chosen (or cleared) on the city page meanwhile, and lists that city. A distance
+   * limit set for the last city goes: measured from the member, it would leave another city empty.
+   */
   function followCity(): void {
     const now = chosenCity.get()
     if ((now?.code ?? '') === (city.value?.code ?? '')) return
     city.value = now
+    filters.range = 0
     if (!locating.value) void shops.restart()
   }
 

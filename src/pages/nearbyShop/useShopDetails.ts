@@ -20,8 +20,8 @@ export const NO_CONNECTION = '网络错误,请稍后重试'
 export const PIN_OFFSET = 120
 
 /**
- * One loading indicator for several requests: it stays while any of them runs. A toast takes
- * its place on screen, so after one the indicator is not hidden again (that would close the toast).
+ * One loading indicator for several requests: it stays while any of them runs. A message takes
+ * its place: the indicator ends before the message is shown.
  */
 function sharedIndicator() {
   let running = 0
@@ -41,6 +41,7 @@ function sharedIndicator() {
     },
     tell(text: string): void {
       if (!text) return
+      if (shown) hideLoading()
       shown = false
       msg(text)
     },

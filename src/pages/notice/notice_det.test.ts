@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The article body is sanitised through DOMPurify, which needs a standard DOM.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
@@ -10,7 +10,8 @@ import { http } from '@/config/settings'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { pageElement, settle, startApp, stopApp, until, waitForRoute, currentRoute } from '@/testing/app'
-import { collectUnhandled, deferred, tap, tapText, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { collectUnhandled, deferred, tap, tapText, textOf, textsOf } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const ROUTE = 'pages/notice/notice_det'
 const ARTICLE = http.url3 + '/service-php-api/index/article'
@@ -18,7 +19,6 @@ const PROTOCOL = http.url3 + '/register/userProtocol'
 
 /** What each read asked for, and the referrer stored at the moment it was sent. */
 let reads: { service: 'article' | 'protocol'; id: string | null; storedReferrer: unknown }[]
-let toast: MockInstance<typeof feedback.showToast>
 
 const article = (title: string, over: Record<string, unknown> = {}) => ({
   ArticleTitle: title,
@@ -58,9 +58,12 @@ function answer(service: 'article' | 'protocol', reply: () => Response | Promise
 
 const json = (body: unknown) => () => HttpResponse.json(body as Record<string, unknown>)
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => feedback.loadFeedbackControls())
+
 beforeEach(async () => {
   reads = []
-  toast = vi.spyOn(feedback, 'showToast')
   // Reads the demo answers are recorded too: the recorder answers nothing and lets them through.
   for (const service of ['article', 'protocol'] as const)
     server.use(
@@ -257,7 +260,7 @@ describe('article page: replies without an article or goods', () => {
     expect(title()).toBe('资讯详情')
     expect(has('.article')).toBe(false)
     expect(has('.article-share')).toBe(true)
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 
   it('a field of another kind shows as nothing, never as raw data', async () => {
@@ -329,7 +332,7 @@ describe('article page: a failed read', () => {
     expect(unhandled.reasons).toEqual([])
     expect(title()).toBe('资讯详情')
     expect(has('.article')).toBe(false)
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 
   it.each(faults)('%s on a later read: the article shown stays as it was', async (_case, reply) => {
@@ -351,6 +354,6 @@ describe('article page: a failed read', () => {
     expect(title()).toBe('节点协议')
     expect(textOf('.article-body')).toBe('节点协议的正文')
     expect(textsOf('.article-product-name')).toEqual(['推荐商品1'])
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 })

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, reLaunch, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import type { NoticeItem } from '@/services/article'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { collectUnhandled, textsOf, toastTitles } from '@/testing/drive'
+import { collectUnhandled, textsOf } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ROUTE = 'pages/notice/notice_list'
 const LIST = http.url3 + '/service-php-api/index/article_list'
@@ -23,6 +24,10 @@ const notice = (n: number): NoticeItem => ({
   addtime: '2026-05-01',
   remark: n % 2 ? `公告${n}的摘要` : '',
 })
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(() => {
   pages = { '1': 10, '2': 10, '3': 3 }
@@ -127,11 +132,10 @@ describe('announcement list: failures', () => {
     ["the server's reason", { code: 400, msg: '公告服务维护中' }, '公告服务维护中'],
     ['"网络错误" when it gives none', { code: 400 }, '网络错误'],
   ])('a refusal ends the list with %s', async (_case, body, told) => {
-    const toast = vi.spyOn(feedback, 'showToast')
     server.use(msw.get(LIST, () => HttpResponse.json(body)))
     await openList()
     await until(() => endLine() === '暂无公告')
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
   })
 
   it('no announcements at all shows the empty state', async () => {

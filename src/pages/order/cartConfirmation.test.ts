@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { CHECKOUT_PAGE } from '@/config/routes'
-import * as feedback from '@/platform/feedback'
 import * as events from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { handOverSeckill, handOverToCheckout } from '@/common/shop/checkoutHandover'
 import { brokenReplies } from '@/testing/faults'
 import {
+  advance,
   currentRoute,
+  fakeTimerOptions,
   pageElement,
   settle,
   stackRoutes,
@@ -29,11 +31,11 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   type,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toldMessages } from '@/testing/screen'
 
 const CHECKOUT = 'pages/order/cartConfirmation'
 const PICKUP = 'pages/order/tiHuoList'
@@ -42,12 +44,10 @@ const PREVIEW = `${http.url3}/order-web/order/preview`
 const CREATE = `${http.url3}/order-web/order/createOrder`
 const FREIGHT = `${http.url3}/item-web/pro/orderFreight`
 const ADDRESSES = `${http.url3}/service-user/address/list`
-/** The demo cart's lines of two shops in three zones: 栖禾集 zone 2 and 7, 五常 zone 14. */
-const CART_IDS = '9006,9005,9004,9002'
+/** The demo cart's lines of zone 2, all of 栖禾集 (an order has one zone). */
+const CART_IDS = '9006,9005'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
-const toasts = () => toastTitles(toast)
 const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
@@ -88,8 +88,11 @@ async function chooseStyle(groupIndex: number, name: string): Promise<void> {
   await tap([...section.querySelectorAll('.combox-entry')].find((e) => e.textContent?.trim() === name))
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -97,6 +100,7 @@ beforeEach(async () => {
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -125,20 +129,20 @@ describe('the checkout screen', () => {
     expect(textOf('.checkout-address-empty')).toBe(empty)
   })
 
-  it('shows the goods by shop and zone, every style list starting with delivery, and the totals in fen', async () => {
+  it('shows the goods of the zone by shop, every style list starting with delivery, and the totals in fen', async () => {
     await openCheckout()
-    expect(textsOf('.checkout-supname')).toEqual([
-      '栖禾集自营旗舰店',
-      '五常稻香农业合作社',
-      '栖禾集自营旗舰店',
+    expect(textsOf('.checkout-supname')).toEqual(['栖禾集自营旗舰店'])
+    expect(textsOf('.checkout-proname')).toEqual([
+      '石溪坊酱香型纯粮白酒 500ml 53度 坤沙工艺 高粱酿造',
+      '栖禾集年度会员权益卡（电子卡）',
     ])
     expect(
       [...pageElement().querySelectorAll<HTMLInputElement>('.combox-field')].map((f) => f.value),
-    ).toEqual(['快递配送', '快递配送', '快递配送'])
-    expect(textOf('.checkout-goods-total')).toBe('￥1262.70')
-    expect(textOf('.checkout-freight')).toBe('￥10.00')
-    expect(textOf('.checkout-count')).toBe('8件')
-    expect(textOf('.checkout-sum')).toBe('￥1272.70')
+    ).toEqual(['快递配送'])
+    expect(textOf('.checkout-goods-total')).toBe('￥835.00')
+    expect(textOf('.checkout-freight')).toBe('￥0.00')
+    expect(textOf('.checkout-count')).toBe('3件')
+    expect(textOf('.checkout-sum')).toBe('￥835.00')
   })
 
   it.each([
@@ -179,6 +183,127 @@ describe('the checkout screen', () => {
     server.use(msw.post(CREATE, () => HttpResponse.json({ status: 0, msg: '暂停下单' })))
     await tapText('提交订单')
     expect((await formOf(sent(CREATE)[0])).note).toBe('禾'.repeat(kept))
+  })
+})
+
+describe('freight not known yet', () => {
+  const line = [{ shopprice: '19.99', pronum: 3 }]
+
+  it('reads as being worked out, and the order waits for it: nothing is placed with a sum not shown', async () => {
+    answerPreview([group(2, 7, line)])
+    const held = deferred()
+    server.use(
+      msw.get(FREIGHT, async () => {
+        await held.promise
+        return HttpResponse.json({ status: 1, msg: 'ok', data: { freight: '10.10' } })
+      }),
+    )
+    await openCheckout()
+    expect(textOf('.checkout-goods-total')).toBe('￥59.97')
+    expect(textOf('.checkout-freight')).toBe('计算中')
+    expect(textOf('.checkout-sum')).toBe('计算中')
+    await tapText('提交订单')
+    expect(toasts()).toEqual(['运费计算中，请稍后提交'])
+    expect(sent(CREATE)).toEqual([])
+    // Asked for once: the tap waits for the answer on its way rather than asking again.
+    expect(sent(FREIGHT)).toHaveLength(1)
+
+    held.resolve()
+    await until(() => textOf('.checkout-sum') === '￥70.07')
+    expect(textOf('.checkout-freight')).toBe('￥10.10')
+    server.use(msw.post(CREATE, () => HttpResponse.json({ status: 0, msg: '暂停下单' })))
+    await tapText('提交订单')
+    expect((await formOf(sent(CREATE)[0])).amount).toBe('70.07')
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 0, msg: '商品信息有误' }), '商品信息有误'],
+    ['no reply', () => HttpResponse.error(), '网络错误'],
+  ])('after %s shows no sum, and a tap asks again instead of placing', async (_name, reply, told) => {
+    answerPreview([group(2, 7, line)])
+    answerFreight('10.10')
+    // The first answer only: the one asked for again is the one above.
+    server.use(msw.get(FREIGHT, reply, { once: true }))
+    vi.useFakeTimers(fakeTimerOptions)
+    await openCheckout()
+    expect(toasts()).toEqual([told])
+    expect(textOf('.checkout-freight')).toBe('--')
+    expect(textOf('.checkout-sum')).toBe('--')
+    await tapText('提交订单')
+    // The next message shows once the first has had its time.
+    await advance(toldMessages()[0].duration + 400)
+    expect(toasts()).toEqual([told, '运费计算中，请稍后提交'])
+    expect(sent(CREATE)).toEqual([])
+    await until(() => textOf('.checkout-sum') === '￥70.07')
+    expect(sent(FREIGHT)).toHaveLength(2)
+    expect(sent(CREATE)).toEqual([])
+  })
+
+  it('without an address there is no freight and no sum, and the order asks for an address', async () => {
+    server.use(msw.get(ADDRESSES, () => HttpResponse.json({ status: 1, msg: 'ok', data: [] })))
+    await openCheckout()
+    expect(textOf('.checkout-freight')).toBe('--')
+    expect(textOf('.checkout-sum')).toBe('--')
+    await tapText('提交订单')
+    expect(toasts()).toEqual(['请选择收货地址'])
+    expect(sent(FREIGHT)).toEqual([])
+    expect(sent(CREATE)).toEqual([])
+  })
+})
+
+describe('the title bar', () => {
+  it('opens without a Vue warning about attributes it cannot take', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    await openCheckout()
+    const warnings = warn.mock.calls.map((c) => c.map(String).join(' '))
+    expect(warnings.filter((w) => w.includes('Extraneous non-props attributes'))).toEqual([])
+    expect(textOf('.checkout-title .title-bar-text')).toBe('立即购买')
+  })
+})
+
+describe('the delivery style row', () => {
+  const row = () => pageElement().querySelectorAll<HTMLElement>('[data-testid="delivery-style"]')[0]
+  const entries = () => [...row().querySelectorAll('.combox-entry')].map((e) => e.textContent?.trim())
+
+  it.each([
+    ['its words', () => row().querySelector('.checkout-style-label')],
+    ['the row itself', () => row()],
+    ['the arrow', () => row().querySelector('.combox-arrow')],
+  ])('a tap on %s opens the whole list once; a second tap closes it', async (_c, target) => {
+    await openCheckout()
+    await tap(target())
+    expect(entries()).toEqual(['快递配送', '到店自提'])
+    await tap(target())
+    expect(entries()).toEqual([])
+  })
+
+  it('the pick-up list opened again ticks the point the checkout holds, and only it', async () => {
+    await openCheckout()
+    await chooseStyle(0, '到店自提')
+    await waitForRoute(PICKUP)
+    await until(() => pageElement().querySelector('[data-testid="pickup-row"]'))
+    expect(pageElement().querySelectorAll('.pickup-check.van-icon-checked')).toHaveLength(0)
+    await tap(pageElement().querySelectorAll('.pickup-main')[1])
+    await waitForRoute(CHECKOUT)
+    await tap('[data-testid="pickup-point"]')
+    await waitForRoute(PICKUP)
+    await until(() => pageElement().querySelector('.pickup-check.van-icon-checked'))
+    expect(
+      [...pageElement().querySelectorAll('[data-testid="pickup-row"]')]
+        .filter((r) => r.querySelector('.van-icon-checked'))
+        .map((r) => r.querySelector('.pickup-name')?.textContent),
+    ).toEqual(['栖禾集西溪自提点'])
+  })
+
+  it('a style chosen from the list is taken and the list stays closed', async () => {
+    await openCheckout()
+    await tap(row().querySelector('.checkout-style-label'))
+    await tap([...row().querySelectorAll('.combox-entry')].find((e) => e.textContent?.trim() === '到店自提'))
+    await waitForRoute(PICKUP)
+    await navigateBack()
+    await waitForRoute(CHECKOUT)
+    expect(row().querySelector<HTMLInputElement>('.combox-field')?.value).toBe('到店自提')
+    expect(entries()).toEqual([])
   })
 })
 
@@ -235,18 +360,41 @@ describe('placing the order', () => {
       cartIds: CART_IDS,
       addressId: '501',
       note: '',
-      amount: '1272.70',
+      amount: '835.00',
     })
-    expect(JSON.parse(form.deliveries)).toEqual([
-      { supid: 2, shop_type: 2, selfliftingid: 2, pickupId: 71 },
-      { supid: 8, shop_type: 14, selfliftingid: 1, pickupId: '' },
-      { supid: 2, shop_type: 7, selfliftingid: 1, pickupId: '' },
-    ])
+    expect(JSON.parse(form.deliveries)).toEqual([{ supid: 2, shop_type: 2, selfliftingid: 2, pickupId: 71 }])
     await waitForRoute(CART_PAY)
     // The checkout gave way to the payment page: going back does not place the order again.
     expect(stackRoutes()).not.toContain(CHECKOUT)
-    await until(() => textOf('.order-pay-money')?.includes('1272.70'))
+    await until(() => textOf('.order-pay-money')?.includes('835.00'))
     expect(textOf('.order-pay-no')).toMatch(/^QH/)
+  })
+
+  it('two shops of one zone each send their own delivery style and point', async () => {
+    const styles = [
+      { id: 1, name: '快递配送' },
+      { id: 2, name: '到店自提' },
+    ]
+    answerPreview([
+      group(2, 2, [{ shopprice: '100.00', pronum: 1 }], styles),
+      group(8, '2', [{ shopprice: '50.00', pronum: 2 }]),
+    ])
+    answerFreight('10.00')
+    await openCheckout()
+    expect(textsOf('.checkout-supname')).toEqual(['店铺2', '店铺8'])
+    await chooseStyle(0, '到店自提')
+    await waitForRoute(PICKUP)
+    await until(() => pageElement().querySelector('[data-testid="pickup-row"]'))
+    await tap('.pickup-main')
+    await waitForRoute(CHECKOUT)
+    await settle()
+    expect(textsOf('[data-testid="pickup-point"] .checkout-point-name')).toEqual(['栖禾集文三路自提点'])
+    server.use(msw.post(CREATE, () => HttpResponse.json({ status: 0, msg: '暂停下单' })))
+    await tapText('提交订单')
+    expect(JSON.parse((await formOf(sent(CREATE)[0])).deliveries)).toEqual([
+      { supid: 2, shop_type: 2, selfliftingid: 2, pickupId: 71 },
+      { supid: 8, shop_type: '2', selfliftingid: 1, pickupId: '' },
+    ])
   })
 
   it('self pick-up without a point is not placed', async () => {

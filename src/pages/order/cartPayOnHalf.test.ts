@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { stringifyQuery } from '@/platform/url'
 import { formatName } from '@/common/order/usePayForFriend'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  collectUnhandled,
-  recordRequests,
-  tap,
-  textOf,
-  textsOf,
-  toastTitles,
-  type SentRequest,
-} from '@/testing/drive'
+import { collectUnhandled, recordRequests, tap, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 
 const url3 = (path: string) => http.url3 + path
 const ADAPAY = url3('/order-web/pay/adaPay')
@@ -28,7 +21,6 @@ const DETAIL = url3('/service-user/shiro/findOrderDetailInfo')
 const LINK_TOKEN = 'demo-token-10086'
 const LINK_MEM_TOKEN = 'demo-mem-token-10086'
 
-let toast: MockInstance<typeof feedback.showToast>
 let launch: MockInstance<typeof device.launchMiniProgram>
 let requests: SentRequest[]
 
@@ -60,8 +52,11 @@ async function pay(): Promise<SentRequest> {
   return sentTo(ADAPAY)[0]
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(device, 'isWeChatInstalled').mockReturnValue(true)
   launch = vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
   removeStorageSync('token')
@@ -155,7 +150,7 @@ describe('a friend without a session opens the link', () => {
     await open()
     expect(textOf('.friend-pay-receiver')).toBe('收货人：')
     expect(textsOf('.friend-pay-line')).toEqual([])
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
     await pay()
     await until(() => launch.mock.calls.length === 1)
   })
@@ -172,7 +167,8 @@ describe('a friend without a session opens the link', () => {
     expect(unhandled.reasons).toEqual([])
     expect(launch).not.toHaveBeenCalled()
     // Only a request that got no reply says anything: its failure text.
-    expect(toastTitles(toast)).toEqual(name === 'no reply' ? ['request:fail'] : [])
+    expect(toasts()).toEqual(name === 'no reply' ? ['request:fail'] : [])
+    expect(toastsCutShort()).toEqual([])
     expect(payButton().hasAttribute('disabled')).toBe(false)
   })
 })

@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { setClipboardService } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  recordRequests,
-  tapText,
-  textsOf,
-  toastTitles,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { codeTime } from './useExchangeCodes'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
 
 let requests: SentRequest[]
-let toast: MockInstance<typeof feedback.showToast>
 let copied: string[]
 
 const serve = (codes: unknown) =>
@@ -37,8 +30,11 @@ async function open(query = '?innerorderid=QH8'): Promise<void> {
   await untilAnswered(requests)
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   copied = []
   setClipboardService({
     setClipboardData: async (t) => void copied.push(t),
@@ -114,7 +110,7 @@ describe('redemption codes', () => {
   it('a reply with status 0 tells its message and shows nothing', async () => {
     server.use(msw.post(DETAIL, () => HttpResponse.json({ status: 0, msg: '订单不存在' })))
     await open()
-    expect(toastTitles(toast)).toEqual(['订单不存在'])
+    expect(toasts()).toEqual(['订单不存在'])
     expect(blocks()).toEqual([])
   })
 
@@ -123,6 +119,6 @@ describe('redemption codes', () => {
     await open()
     await tapText('复制')
     expect(copied).toEqual(['QHJ8K2M4P6R9'])
-    expect(toastTitles(toast)).toEqual(['复制成功'])
+    expect(toasts()).toEqual(['复制成功'])
   })
 })

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   deferred,
@@ -12,18 +12,17 @@ import {
   recordRequests,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 
 const APPLY = `${http.url3}/service-user/shiro/order/applyInvoice`
 const INFO = `${http.url3}/service-user/shiro/order/invoiceInfo`
 const ROUTE = 'pages/order/invoice'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 
@@ -39,8 +38,11 @@ async function fillForm(fields: Record<string, string>): Promise<void> {
 
 const submit = () => tapText('提交')
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -67,7 +69,7 @@ describe('asking for an invoice', () => {
     await tapText(kind)
     await fillForm(fields)
     await submit()
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
     expect(sentTo(APPLY)).toEqual([])
   })
 
@@ -101,7 +103,7 @@ describe('asking for an invoice', () => {
         email: fields.email.trim(),
       },
     ])
-    expect(toastTitles(toast)).toEqual(['提交成功'])
+    expect(toasts()).toEqual(['提交成功'])
     await submit()
     expect(sentTo(APPLY)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -124,7 +126,7 @@ describe('asking for an invoice', () => {
     held.resolve()
     await untilAnswered(requests)
     expect(sentTo(APPLY)).toHaveLength(1)
-    expect(toastTitles(toast)).toEqual(['该订单已申请发票'])
+    expect(toasts()).toEqual(['该订单已申请发票'])
   })
 
   // An application answers no data: `status` 1 alone is its success.

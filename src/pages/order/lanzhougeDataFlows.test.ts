@@ -64,7 +64,7 @@ describe('the traffic figures', () => {
   it('no tick runs after the page is closed', async () => {
     await open()
     await navigateBack()
-    await until(() => vi.getTimerCount() === 0, 2000)
+    await until(() => vi.getTimerCount() === 0)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

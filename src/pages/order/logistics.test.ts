@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { mountControl, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  recordRequests,
-  textsOf,
-  toastTitles,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { recordRequests, textsOf, untilAnswered, watchLoading, type SentRequest } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import Wuliu from '@/components/order/Wuliu.vue'
 import { newestFirst } from '@/common/order/useLogistics'
 
 const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const parcel = {
@@ -44,8 +37,11 @@ async function open(route: string, query: string): Promise<void> {
   await untilAnswered(requests)
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -100,7 +96,7 @@ describe.each([
     ])
     expect(textsOf('.wuliu-step-latest .wuliu-time')).toEqual(['2026-12-21 08:00:00'])
     expect(textsOf('.wuliu-waybill')).toEqual(['运单号：7531<b>9</b>'])
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 
   it('a waybill alone is asked for without an order', async () => {

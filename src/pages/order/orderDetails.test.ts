@@ -1,21 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { setClipboardService } from '@/platform/device'
-import { navigateTo, topPage } from '@/platform/router'
-import { currentRoute, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
 import {
+  fill,
+  named,
   recordRequests,
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
 const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
@@ -23,7 +25,6 @@ const CONFIRM = `${http.url3}/service-user/shiro/order/confirmReceipt`
 const CUTOFF = 1594072809000
 
 let requests: SentRequest[]
-let toast: MockInstance<typeof feedback.showToast>
 let copied: string[]
 
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -79,8 +80,11 @@ async function open(innerorderid = 'QH7'): Promise<void> {
   await untilAnswered(requests)
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   copied = []
   setClipboardService({
     setClipboardData: async (t) => void copied.push(t),
@@ -175,10 +179,12 @@ describe('the blocks and the bar by state', () => {
   })
 
   it.each([
-    [3, true],
-    [4, false],
-  ])('zone %s shows "订单溯源": %s', async (zone, shown) => {
-    serve({ vvo: [line({ shop_type: zone })] })
+    [3, '0xabc', true],
+    [4, '0xabc', false],
+    [3, '', false],
+    [3, null, false],
+  ])('zone %s with the hash %j shows "订单溯源": %s', async (zone, block_hash, shown) => {
+    serve({ vvo: [line({ shop_type: zone })], block_hash })
     await open()
     expect(document.body.textContent?.includes('订单溯源')).toBe(shown)
   })
@@ -186,7 +192,7 @@ describe('the blocks and the bar by state', () => {
   it('a refusal tells the server message and shows no order', async () => {
     server.use(msw.post(DETAIL, () => HttpResponse.json({ status: 0, msg: '订单不存在' })))
     await open()
-    expect(toastTitles(toast)).toContain('订单不存在')
+    expect(toasts()).toContain('订单不存在')
     expect(bar()).toEqual([])
   })
 
@@ -204,7 +210,7 @@ describe('parcels and copying', () => {
     await open()
     await tap(document.querySelector<HTMLElement>('[data-testid="waybill"] .od-copy'))
     expect(copied).toEqual(['SF1402938475610'])
-    expect(toastTitles(toast)).toContain('复制成功')
+    expect(toasts()).toContain('复制成功')
     expect(currentRoute()).toBe('pages/order/orderDetails')
     expect(requests.some((r) => r.url === LOGISTICS)).toBe(false)
   })
@@ -235,7 +241,7 @@ describe('parcels and copying', () => {
     serve()
     await open()
     await tapText('复制')
-    expect(toastTitles(toast)).toContain('复制失败')
+    expect(toasts()).toContain('复制失败')
   })
 })
 
@@ -263,9 +269,64 @@ describe('after-sale from the detail', () => {
   })
 })
 
+describe('after-sale for one line of several', () => {
+  const second = line({ id: 9, proid: 2303, proname: '白茶 寿眉 散茶', stylename: '500g', pronum: 1 })
+  /** The choices of the sheet on screen, its cancel last. */
+  const sheet = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet')]
+      .filter((el) => el.style.display !== 'none')
+      .flatMap((el) => [
+        ...el.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel'),
+      ])
+  const choose = async (text: string) => {
+    sheet()
+      .find((el) => el.textContent?.trim() === text)!
+      .click()
+    await settle()
+  }
+
+  it('the member chooses the line, and the second starts its own application', async () => {
+    serve({ status: 40, vvo: [line(), second] })
+    await open()
+    await tapText('申请售后')
+    await until(() => sheet().length > 0)
+    expect(sheet().map((el) => el.textContent?.trim())).toEqual([
+      '福鼎白茶 白牡丹 紧压茶饼 350g 350g',
+      '白茶 寿眉 散茶 500g',
+      '取消',
+    ])
+    await choose('白茶 寿眉 散茶 500g')
+    await waitForRoute('pages/afterSale/tuiORhuan')
+    const query = topPage()!.query
+    expect([query.id, query.style]).toEqual(['9', '500g'])
+    expect(JSON.parse(query.row ?? '')).toMatchObject({
+      id: '9',
+      innerOrderId: 'QH7',
+      proName: '白茶 寿眉 散茶',
+    })
+  })
+
+  it('a cancelled choice opens nothing', async () => {
+    serve({ status: 40, vvo: [line(), second] })
+    await open()
+    await tapText('申请售后')
+    await until(() => sheet().length > 0)
+    await choose('取消')
+    await settle()
+    expect(currentRoute()).toBe('pages/order/orderDetails')
+  })
+
+  it('a line of the exchange-only zone is not offered: the other goes straight on', async () => {
+    serve({ status: 40, vvo: [line(), { ...second, shop_type: 15 }] })
+    await open()
+    await tapText('申请售后')
+    await waitForRoute('pages/afterSale/tuiORhuan')
+    expect(topPage()!.query.id).toBe('8')
+  })
+})
+
 describe('confirming receipt', () => {
   it('asks first, takes one tap at a time and shows the order received', async () => {
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await open('QH202612240006')
     expect(textsOf('.od-state')).toEqual(['已发货'])
     const button = [...document.querySelectorAll<HTMLElement>('.od-bar button')].find(
@@ -273,12 +334,79 @@ describe('confirming receipt', () => {
     )!
     button.click()
     button.click()
+    await until(() => dialogNow())
+    await settle()
+    tapDialogButton('确定')
     await until(() => requests.some((r) => r.url === CONFIRM))
     await untilAnswered(requests)
-    expect(modal).toHaveBeenCalledTimes(1)
+    expect(dialogsShown()).toEqual(['提示\n确认已收到商品吗？'])
     expect(requests.filter((r) => r.url === CONFIRM)).toHaveLength(1)
-    expect(toastTitles(toast)).toContain('已确认收货')
+    expect(toasts()).toContain('已确认收货')
     expect(textsOf('.od-state')).toEqual(['待评价'])
     expect(bar()).not.toContain('确认收货')
+  })
+})
+
+describe('back from the invoice and the evaluation', () => {
+  const ORDER = 'QH202612180008'
+  const card = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="order-card"]')].find((c) =>
+      c.textContent?.includes(ORDER),
+    )!
+  const cardButtons = () =>
+    [...card().querySelectorAll('.order-buttons > *')].map((b) => b.textContent?.trim())
+
+  /** Submits the page's form and waits out its pause before it goes back to `to`. */
+  async function submitAndReturn(button: string, to: string): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tapText(button)
+    await untilAnswered(requests)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await waitForRoute(to)
+    await until(
+      () => requests.filter((r) => r.url === DETAIL).length > 0 && requests.every((r) => r.answered),
+    )
+  }
+
+  it('the detail and the list show the invoice applied for and the evaluation given', async () => {
+    await navigateTo('/pages/my/myOrderList?tbIndex=4')
+    await waitForRoute('pages/my/myOrderList')
+    await until(() => card())
+    expect(cardButtons()).toEqual(['查看订单', '申请发票', '订单评价'])
+    await tap([...card().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '查看订单')!)
+    await waitForRoute('pages/order/orderDetails')
+    await until(() => bar().length > 0)
+    expect(bar()).toEqual(['查看物流', '申请开票', '申请售后', '订单评价'])
+
+    await tapText('申请开票')
+    await waitForRoute('pages/order/invoice')
+    await settle()
+    await tapText('个人')
+    await fill(named('invoiceTitle'), '李晓禾')
+    await fill(named('email'), 'lxh@qihe.cn')
+    requests.length = 0
+    await submitAndReturn('提交', 'pages/order/orderDetails')
+    await until(() => bar().includes('查看发票'))
+    expect(bar()).toEqual(['查看物流', '查看发票', '申请售后', '订单评价'])
+
+    await tapText('订单评价')
+    await waitForRoute('pages/order/orderEvaluate')
+    await until(() => document.querySelector('.evaluate-card'))
+    await tap(document.querySelector<HTMLElement>('.evaluate-card [aria-label="5星"]'))
+    await fill(named('content0'), '酒香浓郁')
+    requests.length = 0
+    await submitAndReturn('提交评价', 'pages/order/orderDetails')
+    await until(() => !bar().includes('订单评价'))
+    expect([textsOf('.od-state'), bar()]).toEqual([['已完成'], ['查看发票', '申请售后']])
+
+    await navigateBack()
+    await waitForRoute('pages/my/myOrderList')
+    await until(() => !cardButtons().includes('订单评价'))
+    expect([card().querySelector('.order-state')?.textContent, cardButtons()]).toEqual([
+      '已完成',
+      ['查看订单', '查看发票'],
+    ])
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   $,
@@ -13,11 +13,11 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { TOO_LARGE, WRONG_TYPE } from '@/common/upload/voucherUpload'
 
@@ -28,7 +28,6 @@ const ROUTE = 'pages/order/orderEvaluate'
 const PHOTO = 'https://files.qihe.demo/uploads/p1.png'
 const MB = 1024 * 1024
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 
@@ -69,8 +68,11 @@ function picks(name = 'photo.png', type = 'image/png', size = 2 * MB) {
     .mockResolvedValue({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size, type, name, file }] })
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   orderAnswers()
   requests = recordRequests()
@@ -135,7 +137,7 @@ describe('the photos', () => {
     picks(name, type, size)
     await tap(cards()[1].querySelector('.evaluate-photo-add'))
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual(told ? [told] : [])
+    expect(toasts()).toEqual(told ? [told] : [])
     expect(sentTo(UPLOAD)).toHaveLength(told ? 0 : 1)
     expect([...cards()[1].querySelectorAll('.evaluate-photo img')].map((i) => i.getAttribute('src'))).toEqual(
       told ? [] : [PHOTO],
@@ -154,7 +156,7 @@ describe('sending the evaluation', () => {
     for (const [i, n] of stars.entries()) if (n) await rate(i, n)
     for (const [i, t] of texts.entries()) await write(i, t)
     await tapText('提交评价')
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
     expect(sentTo(EVALUATE)).toEqual([])
   })
 
@@ -183,7 +185,7 @@ describe('sending the evaluation', () => {
         { id: 12, proid: '2144', star: 3, content: '茶叶新鲜', imgs: [] },
       ],
     ])
-    expect(toastTitles(toast)).toEqual(['评价成功'])
+    expect(toasts()).toEqual(['评价成功'])
     await tapText('提交评价')
     expect(sentTo(EVALUATE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { demoPayGroups } from '@/mocks/handlers/pay'
@@ -7,9 +7,19 @@ import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { tipPictureOf, voucherSplit } from '@/common/order/useOrderPay'
+import { tipPictureOf } from '@/common/order/useOrderPay'
+import { voucherSplit } from '@/mocks/handlers/order'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   collectUnhandled,
   confirmPayPassword,
@@ -17,11 +27,11 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   watchLoading,
   type SentRequest,
   untilAnswered,
 } from '@/testing/drive'
+import { toasts, toldMessages } from '@/testing/screen'
 
 const url3 = (path: string) => http.url3 + path
 const ADAPAY = url3('/order-web/pay/adaPay')
@@ -29,7 +39,6 @@ const BALANCE = url3('/order-web/phppay/AdaPay')
 const PAY_INFO = url3('/order-web/order/orderPayInfo')
 const CHANNELS = url3('/service-php-api/third_api/getPayInfo')
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
@@ -51,8 +60,11 @@ const ZONE14 = 'orderno=QH202612260001&shop_type=14&money=607.00&yueFei=10.00&co
 const ZONE4 = 'orderno=QH202612260002&shop_type=4&money=118.00&yueFei=0.00&connsumptionType=1'
 const ZERO = 'orderno=QH202612260003&shop_type=2&money=471.80&yueFei=12.00&connsumptionType=2'
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => feedback.loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   setStorageSync('mem_token', 'demo-mem-token-10086')
   setStorageSync('token', 'demo-token-10086')
   await startApp()
@@ -66,6 +78,7 @@ afterEach(async () => {
   await settle()
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -84,7 +97,7 @@ describe('what the order payment pages show', () => {
         '本次可使用代金券:298.50',
         '本次可使用现金:308.50',
         '余额:1288.50',
-        '本次可使用现金:607.00',
+        '本次可使用现金:308.50',
       ],
     ],
     // The zone the order service gives is the number 14: still the voucher zone.
@@ -101,7 +114,7 @@ describe('what the order payment pages show', () => {
         '本次可使用代金券:298.50',
         '本次可使用现金:308.50',
         '余额:1288.50',
-        '本次可使用现金:607.00',
+        '本次可使用现金:308.50',
       ],
     ],
     [
@@ -144,6 +157,36 @@ describe('what the order payment pages show', () => {
     expect(rows()[1]).toBe(shown)
   })
 
+  it('zone 14 shows one cash figure, the one the order service gives', async () => {
+    // Figures the device would not work out (the service lets this order use fewer vouchers).
+    server.use(
+      msw.post(PAY_INFO, () =>
+        HttpResponse.json({
+          status: 1,
+          data: {
+            innerorderid: 'QH202612260001',
+            shop_type: 14,
+            goodsAmount: '597.00',
+            freight: '10.00',
+            orderAmount: '607.00',
+            connsumptionType: 1,
+            userBalance: '1288.50',
+            userVoucher: '300.00',
+            halfGoodsPrice: '298.50',
+            availableVoucher: '200.00',
+            availableBalance: '407.00',
+            payZeroDetail: { money_pay: '407.00', zero_coupon: '0.00' },
+          },
+        }),
+      ),
+    )
+    await open('cartPay', ZONE14)
+    expect(rows()).toContain('本次可使用代金券:200.00')
+    const cash = rows().filter((r) => r.startsWith('本次可使用现金:'))
+    expect(cash).toEqual(['本次可使用现金:407.00', '本次可使用现金:407.00'])
+  })
+
+  // The demo order service's split.
   it.each([
     ['597.00', '607.00', '300.00', ['298.50', '298.50', '308.50']],
     // Half of an odd fen rounds away from zero; the cash is what the vouchers leave of the order.
@@ -152,7 +195,7 @@ describe('what the order payment pages show', () => {
     ['0.30', '0.30', '0.1', ['0.15', '0.10', '0.20']],
     ['88', '88', '', ['44.00', '0.00', '88.00']],
     ['', '88', '50', ['', '', '']],
-  ])('the voucher split of goods %j, order %j, vouchers %j', (goods, money, held, shown) => {
+  ])("the demo's voucher split of goods %j, order %j, vouchers %j", (goods, money, held, shown) => {
     const split = voucherSplit(goods, money, held)
     expect([split.halfGoodsPrice, split.availableVoucher, split.availableBalance]).toEqual(shown)
   })
@@ -181,18 +224,36 @@ describe('what the order payment pages show', () => {
     expect(textsOf('.pay-channel[aria-pressed="true"] .pay-channel-name')).toEqual(['代金券+余额支付'])
     await open('orderPay', ZONE4)
     expect(channelNames()).toEqual(['余额支付', '支付宝', '微信支付', '收银台支付'])
+    expect(document.querySelector('.order-pay-no-channel')).toBeNull()
   })
 
-  it('shows the heading and no rows for an empty channel list, and pays with nothing', async () => {
-    const groups = structuredClone(demoPayGroups)
-    groups[3].pay_mode_mapping = []
-    server.use(msw.post(CHANNELS, () => HttpResponse.json({ status: 1, data: groups })))
+  it.each([
+    [
+      'an empty shop-order group',
+      () => structuredClone(demoPayGroups).map((g, i) => (i === 3 ? { ...g, pay_mode_mapping: [] } : g)),
+    ],
+    ['no shop-order group', () => structuredClone(demoPayGroups).slice(0, 3)],
+    [
+      'a group with no channel for the zone',
+      () =>
+        structuredClone(demoPayGroups).map((g, i) =>
+          i === 3
+            ? {
+                ...g,
+                pay_mode_mapping: g.pay_mode_mapping!.filter((c) => [6, 23, 26].includes(Number(c.id))),
+              }
+            : g,
+        ),
+    ],
+  ])('with %s shows the heading, no rows and that there is nothing to pay with', async (_name, groups) => {
+    server.use(msw.post(CHANNELS, () => HttpResponse.json({ status: 1, data: groups() })))
     await open('cartPay', ZONE4)
     expect(textsOf('.order-pay-heading')).toEqual(['选择支付方式'])
     expect(channelNames()).toEqual([])
+    expect(textsOf('.order-pay-no-channel')).toEqual(['暂无可用的支付方式'])
     await tap(payButton())
-    expect(toastTitles(toast)).toEqual(['请选择支付方式'])
-    expect(sentTo(ADAPAY)).toHaveLength(0)
+    expect(toasts()).toEqual(['暂无可用的支付方式'])
+    expect(requests.filter((r) => r.url === ADAPAY || r.url === BALANCE)).toHaveLength(0)
   })
 })
 
@@ -231,6 +292,7 @@ describe('paying', () => {
   it('pays once for a double tap', async () => {
     await open('cartPay', ZONE4)
     await tapText('支付宝', '.pay-channel-name')
+    vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
     const alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
     await Promise.all([tap(payButton()), tap(payButton())])
     await until(() => alipay.mock.calls.length > 0)
@@ -275,23 +337,26 @@ describe('paying', () => {
       await open('cartPay', ZONE4)
       await tapText('收银台支付', '.pay-channel-name')
       await tap(payButton())
-      await until(() => toastTitles(toast).length > 0)
-      expect(toastTitles(toast)).toEqual(['网络错误'])
+      await until(() => toasts().length > 0)
+      expect(toasts()).toEqual(['网络错误'])
       expect(document.querySelector('.order-pay-cashier')).toBeNull()
     },
   )
 
   it('tells a wrong password and stays; a balance payment that went through leads to the member tab', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
     await open('cartPay', ZONE4)
     await tap(payButton())
     await confirmPayPassword('000000')
-    await until(() => toastTitles(toast).length === 1)
-    expect(toastTitles(toast)).toEqual(['支付密码错误'])
+    await until(() => toasts().length === 1)
+    expect(toasts()).toEqual(['支付密码错误'])
     expect(currentRoute()).toBe('pages/order/cartPay')
+    // The next message shows once this one has had its time.
+    await advance(toldMessages()[0].duration + 400)
     await tap(payButton())
     await confirmPayPassword('123456')
     await waitForRoute('pages/my/my')
-    expect(toastTitles(toast)).toEqual(['支付密码错误', '支付成功'])
+    expect(toasts()).toEqual(['支付密码错误', '支付成功'])
   })
 
   it.each(brokenReplies)('ends its loading and throws nothing on %s', async (_name, reply, told) => {
@@ -305,7 +370,7 @@ describe('paying', () => {
     await settle()
     unhandled.stop()
     expect(unhandled.reasons).toEqual([])
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts()).toEqual([told])
     expect(payButton().hasAttribute('disabled')).toBe(false)
   })
 

@@ -1,22 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+} from '@/testing/app'
 import {
   deferred,
   recordRequests,
   tap,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const OWN = `${http.url3}/service-php-api/utils/orderMain`
 const PARTNER = `${OWN}/lzg`
@@ -24,7 +33,6 @@ const SEVEN = `${http.url3}/service-php-api/utils/sevenDayStatistics`
 const PAGE = 'pages/order/orderStatistics'
 const CHARTS = 'pages/order/statisticCharts'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -70,14 +78,23 @@ const asked = () =>
     .map((r) => new URL(r.url).pathname.replace(/.*\/utils\//, ''))
 const amounts = () => textsOf('[data-testid="order-row"] > span:nth-child(2)')
 const loadingGone = () => !document.querySelector('[data-testid="stat-loading"]')
+/** The page shows a reply a moment after it arrives. */
+const SHOW_DELAY = 200
+
+/** Lets the replies arrive and the page show them, including the requests that showing leads to. */
+async function shown(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await untilAnswered(requests)
+    await advance(SHOW_DELAY)
+  }
+}
 
 async function open(password = 'pw-1'): Promise<void> {
   await navigateTo(`/${PAGE}?password=${password}`)
   await waitForRoute(PAGE)
   await until(() => asked().length > 0)
-  await untilAnswered(requests)
+  await shown()
   await until(loadingGone)
-  await settle()
 }
 
 async function chooseCompany(name: string): Promise<void> {
@@ -85,13 +102,16 @@ async function chooseCompany(name: string): Promise<void> {
     (e) => e.textContent?.trim() === name,
   )
   await tap(tab)
-  await untilAnswered(requests)
-  await new Promise((r) => setTimeout(r, 250))
-  await settle()
+  await shown()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  // The order times are read from the clock too, so the faked clock moves only when a test says.
+  vi.useFakeTimers({ toFake: [...fakeTimerOptions.toFake, 'Date'] })
   await startApp()
   requests = recordRequests()
 })
@@ -123,8 +143,7 @@ describe('the company tabs', () => {
       msw.get(PARTNER, () => HttpResponse.json({ code: 200, data: record('partner', [1]) })),
     )
     await open()
-    await new Promise((r) => setTimeout(r, 500))
-    await untilAnswered(requests)
+    await shown()
     expect(asked()).toEqual(['orderMain', 'orderMain/lzg'])
     expect(loadingGone()).toBe(true)
   })
@@ -159,11 +178,9 @@ describe('the company tabs', () => {
       () =>
         requests.filter((r) => r.url.startsWith(OWN + '?')).every((r) => r.answered) && asked().length === 3,
     )
-    await new Promise((r) => setTimeout(r, 250))
+    await advance(SHOW_DELAY)
     late.resolve()
-    await untilAnswered(requests)
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await shown()
     expect(amounts()).toEqual(['11.00', '5.00'])
     expect(textOf('.stat-viewer')).toBe('查看人：甲')
   })
@@ -202,7 +219,6 @@ describe('the requests and the password', () => {
 describe('the figures and the rows', () => {
   it('show the state names and the order times, recent ones in red', async () => {
     // Times are read to the minute: ten seconds into one, an order of this second is "刚刚".
-    vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 10))
     answer([1])
     await open()
@@ -222,21 +238,19 @@ describe('the figures and the rows', () => {
   it('code 500 shows its msg, ends the loading and leaves the figures empty', async () => {
     server.use(msw.get(OWN, () => HttpResponse.json({ code: 500, msg: '统计密码错误' })))
     await open()
-    expect(toastTitles(toast)).toEqual(['统计密码错误'])
+    expect(toasts()).toEqual(['统计密码错误'])
     expect(textOf('.stat-summary .stat-figure b')).toBe('￥')
     expect(textsOf('[data-testid="order-row"]')).toEqual([])
   })
 
   it.each(brokenReplies.filter(([name]) => name !== 'status 1 without data'))(
     '%s ends the loading and throws nothing',
-    async (name, reply) => {
+    async (_name, reply, told) => {
       server.use(msw.get(OWN, reply))
       await open()
       expect(loadingGone()).toBe(true)
-      // No reply says nothing; anything else that is no record says why.
-      expect(toastTitles(toast)).toEqual(
-        name === 'no reply' ? [] : [brokenReplies.find(([n]) => n === name)![2]],
-      )
+      // The tab is left without figures, so even no reply at all is said.
+      expect(toasts()).toEqual([told])
     },
   )
 })

@@ -1,35 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http, settings } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { setBrowserService } from '@/platform/device'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { onPickupChoice, openPickupPoints, markerLink, type PickupChoice } from '@/common/pickup/pickupPoint'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, tapText, textOf, textsOf, toastTitles, type SentRequest } from '@/testing/drive'
+import { recordRequests, tap, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const POINTS = `${http.url3}/item-web/buy/pickupLocationQuery`
 const PAGE = 'pages/order/tiHuoList'
 const HOME = 'pages/index/index-origin'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 let opened: string[]
 
-const toasts = () => toastTitles(toast)
 const rows = () => [...pageElement().querySelectorAll<HTMLElement>('[data-testid="pickup-row"]')]
 
-async function openPoints(supid: string | number = 2): Promise<void> {
-  await openPickupPoints(supid)
+async function openPoints(supid: string | number = 2, chosen?: string | number): Promise<void> {
+  await openPickupPoints(supid, chosen)
   await waitForRoute(PAGE)
   await until(() => !pageElement().querySelector('.pickup-loading'))
   await settle()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startApp()
   await switchTab('/pages/index/index-origin')
   await settle()
@@ -38,7 +40,6 @@ beforeEach(async () => {
   opened = []
   setBrowserService({ openURL: async (url) => void opened.push(url) })
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -55,6 +56,32 @@ describe('the pick-up point list', () => {
     expect(Object.fromEntries(new URLSearchParams(await sent.body))).toEqual({ supId: '2' })
     expect(textsOf('.pickup-name')).toEqual(['栖禾集文三路自提点', '栖禾集西溪自提点', '栖禾集张江门店'])
     expect(textsOf('.pickup-address')[1]).toBe('地址：浙江省杭州市五常大道 1 号西溪印象城 B1 层')
+  })
+
+  const tickedNames = () =>
+    rows()
+      .filter((r) => r.querySelector('.pickup-check.van-icon-checked'))
+      .map((r) => r.querySelector('.pickup-name')?.textContent)
+
+  it.each<[string, number | string | undefined, string[]]>([
+    ['no point chosen yet', undefined, []],
+    ['point 72 chosen', 72, ['栖禾集西溪自提点']],
+    ['point "73" chosen', '73', ['栖禾集张江门店']],
+  ])('with %s only that point is ticked, the others show an empty circle', async (_c, chosen, ticked) => {
+    await openPoints(2, chosen)
+    expect(tickedNames()).toEqual(ticked)
+    expect(rows().filter((r) => r.querySelector('.pickup-check.van-icon-circle'))).toHaveLength(
+      rows().length - ticked.length,
+    )
+  })
+
+  it("a point held for another supplier ticks nothing in this supplier's list", async () => {
+    await openPoints(9, 72)
+    await navigateBack()
+    await navigateTo('/pages/order/tiHuoList?supid=2')
+    await waitForRoute(PAGE)
+    await until(() => rows().length > 0)
+    expect(tickedNames()).toEqual([])
   })
 
   it('a supplier without points shows only the empty text', async () => {

@@ -51,6 +51,8 @@ export interface CheckoutGroupView extends CheckoutGroup {
   point: { id: PickupChoice['id']; name: string } | null
   /** The group's freight in fen; null while unknown. */
   freightFen: number | null
+  /** A freight request for the group is on its way. */
+  freightAsking: boolean
 }
 
 export const isSelfPickup = (style: DeliveryStyle | undefined): boolean => Number(style?.id) === SELF_PICKUP
@@ -94,6 +96,7 @@ function groupView(g: CheckoutGroup): CheckoutGroupView {
     style: styles[0],
     point: null,
     freightFen: null,
+    freightAsking: false,
   }
 }
 
@@ -119,10 +122,22 @@ export function useCheckout() {
   const goodsFen = computed(() =>
     buylist.value.reduce((sum, g) => sum + g.voo.reduce((s, l) => s + lineFen(l), 0), 0),
   )
-  const freightFen = computed(() => buylist.value.reduce((sum, g) => sum + (g.freightFen ?? 0), 0))
+  // Freight that is not known yet counts as nothing known, never as ￥0.00: the sum shown is the
+  // sum the order is placed with.
+  const freightFen = computed(() =>
+    buylist.value.reduce<number | null>(
+      (sum, g) => (sum === null || g.freightFen === null ? null : sum + g.freightFen),
+      0,
+    ),
+  )
+  const freightAsking = computed(() => buylist.value.some((g) => g.freightAsking))
   const productTotalPrice = computed(() => formatFen(goodsFen.value))
-  const computedProductFreight = computed(() => formatFen(freightFen.value))
-  const productSumPrice = computed(() => formatFen(goodsFen.value + freightFen.value))
+  const computedProductFreight = computed(() =>
+    freightFen.value === null ? '' : formatFen(freightFen.value),
+  )
+  const productSumPrice = computed(() =>
+    freightFen.value === null ? '' : formatFen(goodsFen.value + freightFen.value),
+  )
   const counttotal = computed(() =>
     buylist.value.reduce((sum, g) => sum + g.voo.reduce((s, l) => s + (Number(l.pronum) || 0), 0), 0),
   )
@@ -164,7 +179,11 @@ export function useCheckout() {
     freightAsked.set(group, mine)
     group.freightFen = null
     const a = recinfo.value
-    if (!a) return
+    if (!a) {
+      group.freightAsking = false
+      return
+    }
+    group.freightAsking = true
     const outcome = await getOrderFreight({
       addressId: addressId(a),
       shopType: asText(group.shop_type),
@@ -174,14 +193,15 @@ export function useCheckout() {
       seckill_id: goods?.type === 'seckill' ? goods.seckill_id : undefined,
     })
     if (freightAsked.get(group) !== mine) return
+    group.freightAsking = false
     if (!outcome.ok) return void msg(failureText(outcome))
     const fen = yuanToFen(outcome.data.freight) ?? (asText(outcome.data.freight) === '' ? 0 : null)
     if (fen === null) return void msg('网络错误')
     group.freightFen = fen
   }
 
-  async function loadFreight(): Promise<void> {
-    await Promise.all(buylist.value.map(groupFreight))
+  async function loadFreight(groups = buylist.value): Promise<void> {
+    await Promise.all(groups.map(groupFreight))
   }
 
   // ---- loading
@@ -230,7 +250,7 @@ export function useCheckout() {
     const group = buylist.value[index]
     if (!group || !isSelfPickup(group.style)) return
     awaiting = group
-    void openPickupPoints(group.supid)
+    void openPickupPoints(group.supid, group.point?.id)
   }
 
   function takePoint(choice: PickupChoice): void {
@@ -277,9 +297,11 @@ export function useCheckout() {
   async function place(): Promise<void> {
     const fault = firstFault()
     if (fault) return void msg(fault)
-    if (buylist.value.some((g) => g.freightFen === null)) {
-      await loadFreight()
-      if (buylist.value.some((g) => g.freightFen === null)) return void msg('运费计算失败，请稍后重试')
+    if (freightFen.value === null) {
+      // The member places only the sum on the screen: the freight is asked for again (unless it
+      // is on its way) and shows before the order can be placed.
+      if (!freightAsking.value) void loadFreight(buylist.value.filter((g) => g.freightFen === null))
+      return void msg('运费计算中，请稍后提交')
     }
     const address = recinfo.value as DeliveryAddress
     showLoading({ title: '提交中', mask: true })
@@ -301,6 +323,8 @@ export function useCheckout() {
       hideLoading()
     }
     if (outcome.ok) {
+      // The order is placed: nothing places it again while the payment page is on its way.
+      placing.hold()
       if (goods!.type !== 'cart') clearHandover([StorageKey.handoverGiftSpec, StorageKey.handoverSeckillId])
       await redirect(CART_PAY_PAGE, { ...payQuery(outcome.data as PlacedOrder) })
       return
@@ -319,7 +343,7 @@ export function useCheckout() {
     openModal(outcome.msg, '取消', null)
   }
 
-  /** "提交订单": one order per tap; taps while one is being placed do nothing. */
+  /** "提交订单": one order per tap; taps while one is being placed, or after it was, do nothing. */
   const toPay = () => placing.run(place)
 
   /** The modal's buttons: confirm closes it; cancel after an out-of-stock notice goes back to change the goods. */
@@ -353,6 +377,7 @@ export function useCheckout() {
     productTotalPrice,
     computedProductFreight,
     productSumPrice,
+    freightAsking,
     counttotal,
     busy: placing.busy,
     load,

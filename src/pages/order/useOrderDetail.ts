@@ -1,6 +1,7 @@
 // One order of the member: its address or pick-up point, lines, figures, tracing, parcels,
-// redemption codes and the actions its state allows. After cancelling or confirming receipt the
-// order is read again so it shows in its new state.
+// redemption codes and the actions its state allows. After cancelling or confirming receipt, and
+// whenever the page shows again (back from the invoice or the evaluation), the order is read
+// again so it shows in its new state.
 import { computed, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
@@ -21,9 +22,10 @@ import {
   WEBVIEW_PAGE,
 } from '@/config/routes'
 import { openURL } from '@/platform/device'
+import { showActionSheet } from '@/platform/feedback'
 import type { Query } from '@/platform/url'
 import { tracingAddress } from '@/services/goods'
-import { findOrderDetailInfo, type OrderDetailInfo } from '@/services/order'
+import { findOrderDetailInfo, type OrderDetailInfo, type OrderLine } from '@/services/order'
 
 const COUPON_PRODUCT = '零购券'
 /** The zone whose orders have no tracing record. */
@@ -43,6 +45,8 @@ export type BarButton =
   | '此订单不能开票'
 
 const unset = (v: unknown) => v === null || v === undefined
+const lineName = (line: OrderLine) =>
+  [line.proname, line.stylename].filter((t) => !unset(t) && t !== '').join(' ')
 
 /** The buttons of the order's bottom bar, in the order they stand. */
 export function barButtons(order: OrderDetailInfo): BarButton[] {
@@ -76,19 +80,23 @@ export function useOrderDetail() {
   const time = computed(() => recinfo.value?.addtime ?? '')
   const expressNos = computed(() => recinfo.value?.expressNos ?? [])
   const status = computed(() => Number(recinfo.value?.status))
-  const traced = computed(() => !!list.value[0] && String(list.value[0].shop_type) !== UNTRACED_ZONE)
+  // Without a hash there is no record to open.
+  const traced = computed(
+    () => !!list.value[0] && String(list.value[0].shop_type) !== UNTRACED_ZONE && !!recinfo.value?.block_hash,
+  )
   const pickup = computed(() => Number(recinfo.value?.selfliftingid) === 2)
   const showParcels = computed(() => status.value === 30 || status.value === 40)
   const hasCodes = computed(() => (recinfo.value?.orderProductActivities?.length ?? 0) > 0)
   const buttons = computed(() => (recinfo.value ? barButtons(recinfo.value) : []))
 
-  async function getDetails(): Promise<void> {
+  /** Reads the order; `quietly`, a failure leaves the order shown as it was and says nothing. */
+  async function getDetails(quietly = false): Promise<void> {
     if (!innerorderid.value) return
     loading.value = true
     try {
       const outcome = await findOrderDetailInfo({ innerOrderId: innerorderid.value })
       if (outcome.ok) recinfo.value = outcome.data
-      else msg(failureText(outcome))
+      else if (!quietly || !recinfo.value) msg(failureText(outcome))
     } finally {
       loading.value = false
     }
@@ -99,6 +107,13 @@ export function useOrderDetail() {
   function load(query: Query): void {
     innerorderid.value = query.innerorderid ?? ''
     void getDetails()
+  }
+
+  let shown = false
+  /** Shown again: the order may have changed on the page above (an invoice, an evaluation). */
+  function show(): void {
+    if (shown && !loading.value) void getDetails(true)
+    shown = true
   }
 
   const orderNo = () => recinfo.value?.innerOrderId || recinfo.value?.innerorderid || innerorderid.value
@@ -131,6 +146,34 @@ export function useOrderDetail() {
     void logistics.showLogistics(list.value[0]?.innerorderid ?? orderNo())
   }
 
+  /** The lines an application may start with from here. */
+  const afterSaleLines = computed(() =>
+    list.value.filter((line) => String(line.shop_type) !== NO_AFTER_SALE_ZONE),
+  )
+  let choosing = false
+
+  /**
+   * Starts an application at the choice of service with one line of the order: the only one, or
+   * the one the member picks from the order's lines.
+   */
+  async function shenqingtuihuo(): Promise<void> {
+    const order = recinfo.value
+    const lines = afterSaleLines.value
+    if (!order || !lines.length || choosing) return
+    let line: OrderLine | undefined = lines[0]
+    if (lines.length > 1) {
+      choosing = true
+      try {
+        line = lines[(await showActionSheet({ itemList: lines.map(lineName) })).tapIndex]
+      } catch {
+        return
+      } finally {
+        choosing = false
+      }
+    }
+    if (line) void push(AFTER_SALE_CHOICE_PAGE, afterSaleQueryOf(line, order))
+  }
+
   function tapButton(button: BarButton): void {
     const order = recinfo.value
     if (!order) return
@@ -153,7 +196,7 @@ export function useOrderDetail() {
         })
         return
       case '申请售后':
-        void push(AFTER_SALE_CHOICE_PAGE, afterSaleQueryOf(list.value[0], order))
+        void shenqingtuihuo()
         return
       case '订单评价':
         void push(ORDER_EVALUATE_PAGE, { innerorderid: orderNo() })
@@ -178,6 +221,7 @@ export function useOrderDetail() {
     kefuControl,
     busy: actions.busy,
     load,
+    show,
     goProduct,
     go_hash,
     toMap,

@@ -1,7 +1,7 @@
 // The order statistics: the figures and latest orders of the platform of the chosen company
 // tab. Each tab asks its own platform's service; a reply that arrives after another tab has
-// been chosen (or after the page has closed) is dropped, so figures never show under the wrong
-// platform's tab.
+// been chosen (or after the page has closed) is dropped, and the figures shown are those of the
+// chosen tab's platform alone: after a failed switch the tab shows none, and says why.
 import { computed, ref } from 'vue'
 import { onLoad, onUnload, useForgetQuery } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -27,7 +27,9 @@ const SHOW_DELAY = 200
 export function useOrderStatistics() {
   const forgetQuery = useForgetQuery()
   const showLoding = ref(true)
-  const orderInfo = ref<OrderInfo>({})
+  const record = ref<OrderInfo>({})
+  /** Whose figures `record` holds; null before any arrived. */
+  const recordOf = ref<Platform | null>(null)
   const companyList = ref<CompanyTab[]>([...BOTH_TABS])
   const current1 = ref(0)
   const current = ref(0)
@@ -39,6 +41,8 @@ export function useOrderStatistics() {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const platform = computed<Platform>(() => companyList.value[current1.value]?.platform ?? 1)
+  /** The figures shown: the chosen tab's platform's, or none. */
+  const orderInfo = computed<OrderInfo>(() => (recordOf.value === platform.value ? record.value : {}))
 
   function getClineHeight(): void {
     scrollHeight.value = getSystemInfoSync().windowHeight - 316
@@ -53,15 +57,16 @@ export function useOrderStatistics() {
     if (mine !== asked) return
     hideLoading()
     if (!outcome.ok) {
-      // No reply at all only ends the loading; a refusal or a broken reply says why.
-      if (outcome.failure !== 'none') msg(failureText(outcome))
+      // A refusal or a broken reply says why. No reply at all only ends the loading while the
+      // tab still shows its own figures; a tab left without any says that too.
+      if (outcome.failure !== 'none' || recordOf.value !== which) msg(failureText(outcome))
       showLoding.value = false
       return
     }
-    const record: OrderInfo = isRecord(outcome.data) ? outcome.data : {}
+    const answer: OrderInfo = isRecord(outcome.data) ? outcome.data : {}
     timer = setTimeout(() => {
       if (mine !== asked) return
-      const tabs = tabsFor(record.permissions)
+      const tabs = tabsFor(answer.permissions)
       if (tabs) {
         companyList.value = tabs
         if (current1.value >= tabs.length) current1.value = tabs.length - 1
@@ -71,7 +76,8 @@ export function useOrderStatistics() {
           return
         }
       }
-      orderInfo.value = record
+      record.value = answer
+      recordOf.value = which
       showLoding.value = false
     }, SHOW_DELAY)
   }

@@ -1,11 +1,11 @@
 // The pick-up points of one supplier: the list, the choice sent back to the checkout, and the
 // map choices of a point.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { openURL } from '@/platform/device'
 import { pickupLocationQuery, type PickupPoint } from '@/services/pickup'
 import { failureText, msg } from '@/common/msg'
 import { back } from '@/common/nav'
-import { markerLink, sendPickupChoice, type MapService } from '@/common/pickup/pickupPoint'
+import { chosenPointOf, markerLink, sendPickupChoice, type MapService } from '@/common/pickup/pickupPoint'
 
 export function usePickupPoints() {
   const list = ref<PickupPoint[]>([])
@@ -13,6 +13,10 @@ export function usePickupPoints() {
   const current = ref<PickupPoint | null>(null)
   const mapsShown = ref(false)
   const loaded = ref(false)
+  /** The point the checkout holds for this supplier already: the only one ticked. */
+  const chosenId = computed(() => chosenPointOf(supid.value))
+  const isChosen = (point: PickupPoint) =>
+    chosenId.value !== null && String(point.id) === String(chosenId.value)
   let chosen = false
   // The list is asked for on every show; only the latest answer fills it.
   let generation = 0
@@ -54,5 +58,5 @@ export function usePickupPoints() {
     openURL(markerLink(choice, current.value)).catch((e) => console.warn('[pickup] map not opened', e))
   }
 
-  return { list, supid, current, mapsShown, loaded, load, getList, select, toDetail, toMap }
+  return { list, supid, current, mapsShown, loaded, isChosen, load, getList, select, toDetail, toMap }
 }

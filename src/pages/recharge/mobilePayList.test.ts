@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 
 import { navigateBack } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
 import { settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
-import { collectUnhandled, recordRequests, textsOf, toastTitles, watchLoading } from '@/testing/drive'
+import { collectUnhandled, recordRequests, textsOf, watchLoading } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const LIST = http.url3 + '/convenient_payment/charge/mobile/mobileChargeList'
 const PAGE = 'pages/recharge/mobilePayList'
-
-let toast: MockInstance<typeof feedback.showToast>
 
 const record = (id: number, status: unknown) => ({
   id,
@@ -30,8 +29,11 @@ async function openRecords(): Promise<void> {
   await settle()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
 })
 
@@ -70,7 +72,7 @@ describe('phone top-up records', () => {
       '订单号：HF0',
       '充值时间：2026-05-20 10:00:00',
     ])
-    expect(toastTitles(toast)).toEqual(['获取成功'])
+    expect(toasts()).toEqual(['获取成功'])
     expect(sent[0]).toMatchObject({ method: 'POST', cookiew: 'demo-mem-token-10086' })
     expect(await sent[0].body).toBe('')
   })
@@ -92,14 +94,14 @@ describe('phone top-up records', () => {
     await waitForRoute('pages/recharge/recharge')
     const loading = watchLoading()
     const unhandled = collectUnhandled()
-    toast.mockClear()
+    const before = toasts().length
     await navigateBack()
     await waitForRoute(PAGE)
     await until(() => calls === 2 && !loading.open())
     await settle()
     unhandled.stop()
     expect(unhandled.reasons).toEqual([])
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts().slice(before)).toEqual([told])
     expect(textsOf('.charge-record-status')).toEqual(['待充值'])
   })
 })

@@ -1,14 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 
-import { topPage } from '@/platform/router'
+import { appVisibility, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
+import {
+  advance,
+  currentRoute,
+  fakeTimerOptions,
+  settle,
+  stopApp,
+  until,
+  waitForRoute,
+  startSignedIn,
+} from '@/testing/app'
 import {
   $,
   collectUnhandled,
@@ -18,13 +27,13 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   watchLoading,
   type SentRequest,
   confirmPayPassword,
   payPasswordField,
   payPasswordShown,
 } from '@/testing/drive'
+import { toastNow, toasts, toldMessages } from '@/testing/screen'
 
 const url3 = (path: string) => http.url3 + path
 const AMOUNTS = url3('/convenient_payment/charge/mobile/list')
@@ -37,10 +46,8 @@ const PAGE = 'pages/recharge/recharge'
 const PICKER = 'pages/my/BankCard'
 const MOBILE = '13800138000'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -56,10 +63,26 @@ async function openTopUp(): Promise<void> {
 }
 
 const confirmTap = () => tapText('确认', '.phone-charge-submit')
+
+/** Lets the message on the screen, and every one waiting behind it, have its time (faked clock). */
+async function letMessagesGo(): Promise<void> {
+  while (toastNow()) await advance(toldMessages().at(-1)!.duration + 400)
+}
+
+/** The member leaves for the Alipay app the order was handed to, and comes back to top up anew. */
+async function backFromAlipay(): Promise<void> {
+  appVisibility(false)
+  appVisibility(true)
+  await until(() => sentTo(AMOUNTS).every((r) => r.answered) && sentTo(PAY_INFO).every((r) => r.answered))
+  await settle()
+}
 const chooseChannel = (name: string) => tapText(name, '.pay-channel-name')
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   requests = recordRequests()
 })
@@ -67,6 +90,7 @@ beforeEach(async () => {
 afterEach(() => {
   server.events.removeAllListeners()
   stopApp()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -83,9 +107,9 @@ describe('phone top-up: the checks before an order', () => {
     await openTopUp()
     await fill('[name="mobile"]', mobile)
     if (channel) await chooseChannel(channel)
-    toast.mockClear()
+    const before = toasts().length
     await confirmTap()
-    expect(toasts()).toEqual([told])
+    expect(toasts().slice(before)).toEqual([told])
     expect(sentTo(CREATE)).toEqual([])
   })
 
@@ -137,6 +161,7 @@ describe('phone top-up: the order and its payment', () => {
     expect(created).toMatchObject({ orderPayMoney: '30.00', paytype: '122' })
     expect(created.outTradeNo).toMatch(/^HF/)
 
+    await backFromAlipay()
     await tapText('100元', '.phone-charge-tile')
     await confirmTap()
     await until(() => sentTo(CREATE).length === 2)
@@ -149,6 +174,7 @@ describe('phone top-up: the order and its payment', () => {
         HttpResponse.json({ status: 200, msg: '已下单', data: { orderNo: 'HF1', money: '29.90' } }),
       ),
     )
+    vi.useFakeTimers(fakeTimerOptions)
     await openTopUp()
     await fill('[name="mobile"]', MOBILE)
     await chooseChannel('支付宝')
@@ -158,15 +184,18 @@ describe('phone top-up: the order and its payment', () => {
     expect(toasts()[0]).toBe('已下单')
 
     server.use(rest.post(CREATE, () => HttpResponse.json({ status: 0, msg: '该号码暂不支持充值' })))
-    toast.mockClear()
+    await letMessagesGo()
+    await backFromAlipay()
+    const before = toasts().length
     await confirmTap()
     await until(() => sentTo(CREATE).length === 2)
     await settle()
-    expect(toasts()).toEqual(['该号码暂不支持充值'])
+    expect(toasts().slice(before)).toEqual(['该号码暂不支持充值'])
     expect(sentTo(TO_PAY)).toHaveLength(1)
   })
 
   it('asks the password after the order, refuses an empty one, and hands the typed one over once', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
     await openTopUp()
     await fill('[name="mobile"]', MOBILE)
     await chooseChannel('收银台支付')
@@ -175,9 +204,10 @@ describe('phone top-up: the order and its payment', () => {
     expect(sentTo(CREATE)).toHaveLength(1)
     expect(sentTo(PAY_MENT)).toEqual([])
 
-    toast.mockClear()
+    await letMessagesGo()
+    const before = toasts().length
     await confirmPayPassword('')
-    expect(toasts()).toEqual(['请输入支付密码'])
+    expect(toasts().slice(before)).toEqual(['请输入支付密码'])
     expect(sentTo(PAY_MENT)).toEqual([])
     await until(() => payPasswordShown())
 
@@ -248,13 +278,13 @@ describe('phone top-up: the order and its payment', () => {
     await chooseChannel('支付宝')
     const loading = watchLoading()
     const unhandled = collectUnhandled()
-    toast.mockClear()
+    const before = toasts().length
     await confirmTap()
     await until(() => loading.shown() && !loading.open())
     await settle()
     unhandled.stop()
     expect(unhandled.reasons).toEqual([])
-    expect(toasts()).toEqual(told)
+    expect(toasts().slice(before)).toEqual(told)
     expect(sentTo(TO_PAY)).toEqual([])
     expect(currentRoute()).toBe(PAGE)
   })
@@ -270,6 +300,62 @@ describe('phone top-up: the order and its payment', () => {
     expect(textsOf('.pay-channel')).toEqual([])
     expect(toasts()).toEqual([])
   })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), ['银行卡快捷支付', '支付宝', '付款码支付'], ['支付宝']],
+    [
+      'a list without the chosen channel',
+      () =>
+        HttpResponse.json({
+          status: 1,
+          data: [{}, {}, { pay_mode_mapping: [{ id: 50, local_id: '150', name: '付款码支付', enable: 1 }] }],
+        }),
+      ['付款码支付'],
+      [],
+    ],
+  ])(
+    'a channel list read again with %s leaves no channel chosen that is not on the screen',
+    async (_case, reply, shown, chosen) => {
+      vi.useFakeTimers(fakeTimerOptions)
+      server.use(
+        rest.post(PAY_INFO, () =>
+          HttpResponse.json({
+            status: 1,
+            data: [
+              {},
+              {},
+              {
+                pay_mode_mapping: [
+                  { id: 7, local_id: '107', name: '银行卡快捷支付', enable: 1 },
+                  { id: 22, local_id: '122', name: '支付宝', enable: 1 },
+                  { id: 50, local_id: '150', name: '付款码支付', enable: 1 },
+                ],
+              },
+            ],
+          }),
+        ),
+      )
+      await openTopUp()
+      await chooseChannel('支付宝')
+      server.use(rest.post(PAY_INFO, reply))
+      await tap('.phone-charge-records')
+      await waitForRoute('pages/recharge/mobilePayList')
+      await tap('.native-bar-back')
+      await waitForRoute(PAGE)
+      await until(() => sentTo(PAY_INFO).length === 2 && sentTo(PAY_INFO)[1].answered)
+      await settle()
+      expect(textsOf('.pay-channel-name')).toEqual(shown)
+      expect(textsOf('.pay-channel[aria-pressed="true"] .pay-channel-name')).toEqual(chosen)
+      if (chosen.length) return
+      await fill('[name="mobile"]', MOBILE)
+      // The records page's own message has its time first.
+      await letMessagesGo()
+      const before = toasts().length
+      await confirmTap()
+      expect(toasts().slice(before)).toEqual(['请选择支付方式'])
+      expect(sentTo(CREATE)).toHaveLength(0)
+    },
+  )
 
   it('reads the amounts and channels again on every show, keeping the chosen tile and channel', async () => {
     await openTopUp()

@@ -21,6 +21,9 @@ export const CARD_CHANNELS = [
   PayChannelId.cardChannel19,
 ]
 
+/** The channel that pays with the picked card; the card shows beside it (15 and 19 go without). */
+export const FAST_PAY_CHANNELS = [PayChannelId.cardFastPay]
+
 /** The number is checked for its length only. */
 const MOBILE_LENGTH = 11
 
@@ -72,11 +75,22 @@ export function useMobileCharge(askPassword: () => void) {
     phone_number.value = amountTiles(outcome.data)
   }
 
+  /**
+   * The list read again. Without a reply nothing changes; with one, the chosen channel stays
+   * chosen while the list still offers it, and no channel that is gone from the screen is paid.
+   */
+  function takeChannels(channels: PayChannel[] | undefined): void {
+    if (!channels) return
+    payList.value = channels
+    const kept = selectPaytypeObj.value
+    if (kept) selectPaytypeObj.value = channels.find((c) => Number(c.id) === Number(kept.id)) ?? null
+  }
+
   /** On every show: the amounts and the channels again; the chosen tile and channel stay. */
   function show(): void {
     void readAmounts()
     getpayList('mobilePay')
-      ?.then((channels) => (payList.value = channels))
+      ?.then(takeChannels)
       // The channel list says nothing of its failures here.
       .catch(() => undefined)
   }
@@ -94,11 +108,14 @@ export function useMobileCharge(askPassword: () => void) {
     void openFastPayCardPicker()
   }
 
-  /** Only fast pay carries the picked card; the other card channels go without one. */
-  function pay(created: MobileChargeCreated, channel: PayChannel, password: string): Promise<boolean> {
+  /**
+   * Only fast pay carries the picked card; the other card channels go without one. Once the
+   * payment went through, no tap orders or pays again on this page.
+   */
+  async function pay(created: MobileChargeCreated, channel: PayChannel, password: string): Promise<boolean> {
     const signId =
       Number(channel.id) === PayChannelId.cardFastPay && card.value ? (card.value.signId ?? '') : undefined
-    return payment.pay({
+    const ran = await payment.pay({
       ordersn: String(created.orderNo),
       amount: created.money ?? '',
       channel,
@@ -106,6 +123,8 @@ export function useMobileCharge(askPassword: () => void) {
       scene: 'account',
       signId,
     })
+    if (payment.paid()) creating.hold()
+    return ran
   }
 
   async function createOrder(): Promise<MobileChargeCreated | null> {

@@ -1,12 +1,40 @@
-// Alipay hand-off: a QR-code payment address is opened by the Alipay app through its deep link.
+// Alipay hand-off: a payment code goes to the Alipay app's scan entry through its deep link,
+// whose prefix is a setting of the deployment. Inside the app's own shell the system takes the
+// link (a phone without Alipay ignores it); a plain browser has no Alipay to hand it to.
+import { settings } from '@/config/settings'
+import { failure } from './failure'
 import { openURL } from './browser'
+import { nativeHost } from './host'
 
-const ALIPAY_SCAN = 'alipays://platformapi/startapp?saId=10000007&qrcode='
-
-export function alipayLinkFor(payUrl: string): string {
-  return ALIPAY_SCAN + encodeURIComponent(payUrl)
+export interface AlipayService {
+  /** Whether a payment code can reach the Alipay app from here. */
+  isAlipayAvailable(): boolean
+  openAlipay(code: string): Promise<void>
 }
 
-export function openAlipay(payUrl: string): Promise<void> {
-  return openURL(alipayLinkFor(payUrl), { allowSchemes: ['alipays'] })
+/** The deep link for `code`: the prefix followed by the code as it is, not encoded. */
+function alipayLinkFor(code: string): string {
+  return settings.alipayScanPrefix + code
 }
+
+function schemeOf(address: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? ''
+}
+
+const browserAlipay: AlipayService = {
+  isAlipayAvailable: () => nativeHost() !== undefined,
+  async openAlipay(code) {
+    const prefix = settings.alipayScanPrefix
+    if (!prefix) throw failure('openAlipay:fail no Alipay link set')
+    return openURL(alipayLinkFor(code), { allowSchemes: [schemeOf(prefix)] })
+  },
+}
+
+let impl: AlipayService = browserAlipay
+
+export function setAlipayService(service: AlipayService): void {
+  impl = service
+}
+
+export const isAlipayAvailable = (): boolean => impl.isAlipayAvailable()
+export const openAlipay = (code: string): Promise<void> => impl.openAlipay(code)

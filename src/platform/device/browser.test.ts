@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openURL } from './browser'
-import { alipayLinkFor, openAlipay } from './alipay'
+import { settings } from '@/config/settings'
+import { isAlipayAvailable, openAlipay } from './alipay'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -48,13 +49,23 @@ describe('openURL', () => {
 })
 
 describe('openAlipay', () => {
-  it('hands the payment address, encoded, to the Alipay scan link', async () => {
+  it('hands the payment code, unchanged, to the scan link of the setting', async () => {
     const followed = watchLinks()
     const pay = 'https://qr.example.com/pay?no=1&sign=a+b'
     await openAlipay(pay)
-    expect(alipayLinkFor(pay)).toBe(
-      'alipays://platformapi/startapp?saId=10000007&qrcode=https%3A%2F%2Fqr.example.com%2Fpay%3Fno%3D1%26sign%3Da%2Bb',
-    )
-    expect(followed).toEqual([alipayLinkFor(pay)])
+    expect(settings.alipayScanPrefix).toBe('alipays://platformapi/startapp?saId=10000007&qrcode=')
+    expect(followed).toEqual([
+      'alipays://platformapi/startapp?saId=10000007&qrcode=https://qr.example.com/pay?no=1&sign=a+b',
+    ])
+  })
+
+  it('is available inside the app only', () => {
+    expect(isAlipayAvailable()).toBe(false)
+    ;(window as { Android?: unknown }).Android = {}
+    try {
+      expect(isAlipayAvailable()).toBe(true)
+    } finally {
+      delete (window as { Android?: unknown }).Android
+    }
   })
 })

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, LocationFailure, locationFailureOf } from './location'
-import { allowPosition, noGeolocation, refusePosition, restorePosition } from '@/testing/position'
+import {
+  allowPosition,
+  noGeolocation,
+  refusePosition,
+  restorePosition,
+  unansweredPosition,
+} from '@/testing/position'
+import { fakeTimerOptions } from '@/testing/app'
 
 afterEach(() => restorePosition())
 
@@ -20,6 +27,21 @@ describe('getLocation', () => {
     const failed = await getLocation().catch((e: unknown) => e)
     expect(failed).toEqual({ errMsg })
     expect(locationFailureOf(failed)).toBe(errMsg)
+  })
+
+  it('a prompt left open fails as a time-out once the time from the ask is up', async () => {
+    unansweredPosition()
+    vi.useFakeTimers(fakeTimerOptions)
+    try {
+      let outcome: unknown = 'waiting'
+      getLocation({ timeoutMs: 5000 }).catch((e: unknown) => (outcome = e))
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(outcome).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(outcome).toEqual({ errMsg: LocationFailure.timeout })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('counts anything else as a position that cannot be had', () => {

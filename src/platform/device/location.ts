@@ -12,7 +12,7 @@ export interface GeoPosition {
 }
 
 export interface LocationOptions {
-  /** How long to wait for a position once the user has allowed it. */
+  /** How long to wait for a position, counted from the ask (a prompt still open included). */
   timeoutMs?: number
   /** A position this recent may be answered from the device's own cache. */
   maxAgeMs?: number
@@ -42,20 +42,23 @@ const browserLocation: LocationService = {
   getLocation(options = {}) {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo?.getCurrentPosition) return Promise.reject(failure(LocationFailure.unsupported))
+    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS
     return new Promise<GeoPosition>((resolve, reject) => {
+      // The browser's own time-out starts only once the member has answered its prompt; a prompt
+      // left unanswered would keep the caller waiting for ever, so the time counts from the ask.
+      const timer = setTimeout(() => reject(failure(LocationFailure.timeout)), timeout)
       geo.getCurrentPosition(
-        ({ coords }) =>
-          resolve({ longitude: coords.longitude, latitude: coords.latitude, accuracy: coords.accuracy }),
+        ({ coords }) => {
+          clearTimeout(timer)
+          resolve({ longitude: coords.longitude, latitude: coords.latitude, accuracy: coords.accuracy })
+        },
         (error) => {
+          clearTimeout(timer)
           if (error?.code === PERMISSION_DENIED) reject(failure(LocationFailure.denied))
           else if (error?.code === TIMEOUT) reject(failure(LocationFailure.timeout))
           else reject(failure(LocationFailure.unavailable))
         },
-        {
-          enableHighAccuracy: false,
-          timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-          maximumAge: options.maxAgeMs ?? 0,
-        },
+        { enableHighAccuracy: false, timeout, maximumAge: options.maxAgeMs ?? 0 },
       )
     })
   },

@@ -148,6 +148,10 @@ const browserMedia: MediaService = {
 
   async saveImageToPhotosAlbum({ filePath }) {
     if (!filePath) throw failure('saveImageToPhotosAlbum:fail parameter error: filePath is empty')
+    // The album takes a file the app holds (a download, a drawn picture), never a web address:
+    // a browser ignores the download name of another site's address and goes to it instead,
+    // taking the whole app with it.
+    if (!/^(?:blob|data):/i.test(filePath)) throw failure('saveImageToPhotosAlbum:fail invalid file path')
     // A browser has no album: the picture is downloaded instead.
     const a = document.createElement('a')
     a.href = filePath

@@ -20,11 +20,13 @@ export type NfcTagHandler = (records: NfcRecord[], serialNumber: string) => void
  * - "nfc:fail not supported": this platform reads no tags (no Web NFC)
  * - "nfc:fail no adapter": the phone has no NFC
  * - "nfc:fail disabled": NFC is switched off in the phone's settings
+ * - "nfc:fail not allowed": the member (or the browser's site settings) refused the permission
  * - anything else after "nfc:fail ": the platform's own reason (a refused permission...)
  */
 export const NFC_NOT_SUPPORTED = 'nfc:fail not supported'
 export const NFC_NO_ADAPTER = 'nfc:fail no adapter'
 export const NFC_DISABLED = 'nfc:fail disabled'
+export const NFC_NOT_ALLOWED = 'nfc:fail not allowed'
 
 export interface NfcService {
   /** Whether this platform can read tags at all. */
@@ -96,6 +98,7 @@ function startFailure(e: unknown) {
   // Chrome says "NFC is not supported." and "NFC setting is disabled." with these names.
   if (name === 'NotSupportedError') return failure(NFC_NO_ADAPTER)
   if (name === 'NotReadableError') return failure(NFC_DISABLED)
+  if (name === 'NotAllowedError') return failure(NFC_NOT_ALLOWED)
   return failure(`nfc:fail ${String((e as Error)?.message ?? '')}`.trim())
 }
 

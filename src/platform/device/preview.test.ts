@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { patient } from '@/testing/wait'
 
 const shown: Record<string, unknown>[] = []
 vi.mock('vant', async (importOriginal) => ({
@@ -20,7 +21,7 @@ describe('image preview', () => {
     const options = shown[0] as { startPosition: number; onLongPress: (e: { index: number }) => void }
     expect(options.startPosition).toBe(1)
     options.onLongPress({ index: 1 })
-    await vi.waitFor(() => expect(chosen).toHaveBeenCalledWith({ tapIndex: 0, index: 1 }))
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledWith({ tapIndex: 0, index: 1 }), patient)
   })
 
   it('has no long-press menu unless one is asked for, and refuses an empty list', async () => {

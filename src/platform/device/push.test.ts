@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitPushMessage, getPushClient, onPushMessage } from './push'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('push client in a browser', () => {
   it('answers an empty registration id and reports one failed connection per listener', async () => {
@@ -11,9 +14,10 @@ describe('push client in a browser', () => {
     expect(id).toEqual({ registerID: '' })
 
     const connect = vi.fn()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     client.addConnectEventListener(connect)
-    await vi.waitFor(() => expect(connect).toHaveBeenCalled())
-    await new Promise((r) => setTimeout(r, 10))
+    expect(connect).not.toHaveBeenCalled()
+    vi.runAllTimers()
     expect(connect.mock.calls).toEqual([[{ connectEnable: false }]])
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scanCode } from './scanner'
 import { startNfcRead } from './nfc'
+import { patient } from '@/testing/wait'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -48,7 +49,7 @@ describe('scanCode', () => {
   it('rejects as cancelled when the member taps cancel', async () => {
     const track = fakeCamera([])
     const scanned = scanCode()
-    await vi.waitFor(() => expect(document.querySelector('video')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('video')).not.toBeNull(), patient)
     const cancel = [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!
     cancel.click()
     await expect(scanned).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })

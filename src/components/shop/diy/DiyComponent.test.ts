@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as device from '@/platform/device'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import type { DiyBlock } from '@/services/layout'
 import {
@@ -17,6 +17,7 @@ import {
   until,
 } from '@/testing/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { toasts } from '@/testing/screen'
 import GoodDetail from '@/components/shop/product/GoodDetail.vue'
 import DiyComponent from './DiyComponent.vue'
 import type { ProductSummary } from './types'
@@ -26,6 +27,9 @@ const pic = (n: number) => ({
   imgUrl: `https://img.qihe.demo/${n}.png`,
   link: page('pages/index/goodsAdd', { id: n }),
 })
+
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
@@ -329,11 +333,15 @@ describe('service blocks', () => {
   })
 
   it.each([
-    ['a number', () => HttpResponse.json({ status: 0, data: { phone: '400-800-1234' } }), ['400-800-1234']],
-    ['no number', () => HttpResponse.json({ status: 0, data: { phone: '' } }), null],
-    ['a refusal', () => HttpResponse.json({ status: 1, msg: '暂无客服电话' }), null],
-  ])('the phone icon dials when the service gives %s', async (_case, reply, dialled) => {
-    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    [
+      'a number',
+      () => HttpResponse.json({ status: 0, data: { phone: '400-800-1234' } }),
+      ['400-800-1234'],
+      [],
+    ],
+    ['no number', () => HttpResponse.json({ status: 0, data: { phone: '' } }), null, []],
+    ['a refusal', () => HttpResponse.json({ status: 1, msg: '暂无客服电话' }), null, ['暂无客服电话']],
+  ])('the phone icon dials when the service gives %s', async (_case, reply, dialled, told) => {
     const call = vi.spyOn(device, 'makePhoneCall').mockResolvedValue(undefined)
     server.use(rest.post(http.url3 + '/order-web/orderKucun/getPhone', reply))
     const w = mountControl(DiyComponent, {
@@ -345,6 +353,7 @@ describe('service blocks', () => {
     await settle()
     if (dialled) expect(call).toHaveBeenCalledWith(...dialled)
     else expect(call).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(told)
   })
 
   it.each([

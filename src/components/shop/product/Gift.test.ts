@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
+import { toasts } from '@/testing/screen'
 import type { ExtendProduct } from '@/services/goods'
 import Gift from './Gift.vue'
 import { doExchange, giftCombinations } from './giftCombinations'
@@ -62,10 +64,9 @@ const gifts = (): ExtendProduct[] => [
   { name: '丝带', img: 'https://img/ribbon.png', price: 0, stock: 5, spec: [{ name: '颜色', child: [] }] },
 ]
 
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-})
+beforeAll(() => loadFeedbackControls())
+// Each test's messages go with it, so none waits behind another's.
+afterEach(() => resetAll())
 
 function list(giftList = gifts()) {
   return mount(Gift, { props: { giftList }, attachTo: document.body })
@@ -146,7 +147,7 @@ describe('gift list', () => {
     await choose(i)
     expect(document.querySelector('.sku-picker')).toBeNull()
     expect(w.emitted('giftSpec')).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品暂无可选规格' }))
+    expect(toasts()).toContain('该商品暂无可选规格')
     expect(rows()).toHaveLength(4)
   })
 })

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http, settings } from '@/config/settings'
 import { seedProducts } from '@/mocks/goodsSeed'
 import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import type { AreaSetting } from '@/common/shop/zones'
 import type { GoodsBundle, SaleAddress } from '@/services/goods'
 import {
@@ -18,7 +18,8 @@ import {
   until,
   waitForRoute,
 } from '@/testing/app'
-import { $, recordRequests, tap, tapText, textOf, textsOf, toastTitles } from '@/testing/drive'
+import { $, deferred, recordRequests, tap, tapText, textOf, textsOf } from '@/testing/drive'
+import { loadingDrawn, loadingOpen, toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 
 const api = (path: string) => http.url3 + '/item-web' + path
@@ -60,12 +61,11 @@ const withRecord = (patch: Partial<GoodsBundle['datails']>, base = seed(1001)): 
   datails: { ...base.datails, ...patch },
 })
 
-let toast: MockInstance<typeof feedback.showToast>
-const toasts = () => toastTitles(toast)
+// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast')
   server.use(
     msw.get(api('/index/queryIndexJson'), () =>
       HttpResponse.json({
@@ -137,7 +137,7 @@ describe('product block: zone rows', () => {
     expect(textOf('.row-price')).toBe('P2:¥79.11')
     expect(textOf('.row-reward')).toBe('积分:13.49')
     expect(textOf('.row-commission')).toBe('佣金:10.79')
-    expect(textOf('.row-market')).toBe('P2:¥139')
+    expect(textOf('.row-market')).toBe('P2:¥239')
   })
 
   it.each([
@@ -226,7 +226,7 @@ describe('product block: delivery', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/pro/freight')) asked.push(new URL(request.url).searchParams)
     })
-    serve(withRecord({ shop_type: 3, supid: 8 }))
+    serve(withRecord({ shop_type: 4, supid: 8 }))
     await open(1001)
     await until(() => textOf('.delivery-address'))
     // The notice waits for the member to stop changing the quantity before it asks.
@@ -238,10 +238,11 @@ describe('product block: delivery', () => {
       '100101',
       '1',
       '501',
-      '3',
+      '4',
       '8',
     ])
-    expect(textOf('.delivery-freight')).toBe('运费：8.00元')
+    // One bottle at 268.00 is under zone 4's 300.00: 10.00 for the first piece.
+    expect(textOf('.delivery-freight')).toBe('运费：10.00元')
   })
 
   it('marking an address without stock: "此地区无货" while the buttons stay; confirming it: "库存不足"', async () => {
@@ -416,6 +417,18 @@ describe('product block: the share card', () => {
 })
 
 describe('product block: what the delivery row says', () => {
+  it('the sales row shows the stock of the chosen combination, not of the whole product', async () => {
+    await open(1001)
+    // The sheet chooses the first combination with stock (120 of the product's 144) by itself.
+    expect(textsOf('.sales-row span')).toEqual(['新品上架', '销量:1862', '库存: 120'])
+    await tap('.spec-row')
+    await tapText('1L', '.spec-value')
+    expect(textOf('.sales-row span:last-child')).toBe('库存: 0')
+    await tapText('礼盒装', '.spec-value')
+    await tap('.spec-confirm')
+    expect(textOf('.sales-row span:last-child')).toBe('库存: 6')
+  })
+
   it('a sold-out combination: "库存不足" in the row and the bar, not "此地区无货"', async () => {
     signIn()
     await open(1001)
@@ -458,19 +471,32 @@ describe('product block: loading and failures', () => {
     expect(liveButtons()).toEqual(['加入购物车', '立即购买'])
   })
 
-  it.each([
-    ['an unknown product (the demo refuses it)', null, '商品不存在或已下架'],
-    ['an off-sale product', () => HttpResponse.json({ status: 0, msg: '该商品已下架' }), '该商品已下架'],
-    ...brokenReplies,
-  ])('%s: the reason on the page, nothing to buy, no loading left', async (_case, reply, told) => {
+  it.each<[string, (() => Response) | null, string, boolean]>([
+    ['an unknown product (the demo refuses it)', null, '商品不存在或已下架', false],
+    [
+      'an off-sale product',
+      () => HttpResponse.json({ status: 0, msg: '该商品已下架' }),
+      '该商品已下架',
+      false,
+    ],
+    ...brokenReplies.map(([name, reply, told]): [string, () => Response, string, boolean] => [
+      name,
+      reply,
+      told,
+      true,
+    ]),
+  ])('%s: the reason on the page, nothing to buy, no loading left', async (_case, reply, told, retry) => {
     if (reply) server.use(msw.get(api('/pro/goodsDet'), reply))
     const errors = vi.spyOn(console, 'error')
     await open(reply ? 1001 : 999)
-    expect(textOf('.product-unavailable')).toBe(told)
+    expect(textOf('.product-unavailable .van-empty__description')).toBe(told)
+    // A refusal is the server's last word; a read that failed on the way may be tried again.
+    expect(textsOf('.product-unavailable button')).toEqual(retry ? ['点击重试'] : [])
     expect(buttons()).toEqual(['加入购物车', '立即购买'])
     expect(liveButtons()).toEqual([])
     expect(pageElement().querySelector('.detail-loading, .name-row, .share-icon')).toBeNull()
     expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect(errors).not.toHaveBeenCalled()
   })
 
@@ -478,14 +504,21 @@ describe('product block: loading and failures', () => {
     'the address list answers %s: loading ends, the member is told',
     async (_c, reply, told) => {
       signIn()
-      server.use(msw.get(api('/pro/getIsSaleAddressList'), reply))
-      const shown = vi.spyOn(feedback, 'showLoading')
-      const hidden = vi.spyOn(feedback, 'hideLoading')
+      const answer = deferred()
+      server.use(
+        msw.get(api('/pro/getIsSaleAddressList'), async () => {
+          await answer.promise
+          return reply()
+        }),
+      )
       await open(1001)
+      await until(() => loadingDrawn() !== null)
+      expect(loadingDrawn()).toEqual({ text: '加载中', blocksTaps: true })
+      answer.resolve()
       await until(() => toasts().length > 0)
-      expect(shown).toHaveBeenCalledWith({ title: '加载中', mask: true })
-      expect(hidden.mock.invocationCallOrder.at(-1)!).toBeGreaterThan(shown.mock.invocationCallOrder.at(-1)!)
+      expect(loadingOpen()).toBe(false)
       expect(toasts()).toEqual([told])
+      expect(toastsCutShort()).toEqual([])
       expect(textOf('.delivery-row .line-text')).toBe('请选择收货地址')
     },
   )

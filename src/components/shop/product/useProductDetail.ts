@@ -47,6 +47,8 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
   const loadState = ref<LoadState>('loading')
   /** Why the product could not be shown. */
   const failText = ref('')
+  /** The read failed on the way (no reply, a broken one), not by a refusal the server gave a reason for. */
+  const retryable = ref(false)
   const shop_type = ref<number | string>('')
   const price = ref<number | string>('')
   const marketprice = ref<number | string>('')
@@ -122,6 +124,7 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     if (id !== toValue(proid)) return // another product has been asked for since
     if (!outcome.ok) {
       failText.value = failureText(outcome)
+      retryable.value = outcome.failure !== 'refused' || !outcome.msg
       loadState.value = 'failed'
       return
     }
@@ -154,6 +157,8 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     price.value = c.price
     lianfen.value = c.lianfen
     comboStock.value = Number(c.kucun) || 0
+    // The sales row shows the stock of what the member would buy.
+    kucun.value = comboStock.value
     if (withNum) num.value = c.num
     selectSpecifications.value = c.stylename
     isBuy.value = true
@@ -270,6 +275,8 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     record,
     loadState,
     failText,
+    retryable,
+    loadProduct,
     shop_type,
     price,
     marketprice,

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as device from '@/platform/device'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { memberById } from '@/mocks/state'
@@ -64,6 +65,8 @@ function lines(): string[] {
     return `${label}|${row.querySelector('.q-value')?.textContent?.trim()}`
   })
 }
+
+beforeAll(() => loadFeedbackControls())
 
 describe('shop details: the request', () => {
   it('asks for the shop of `id` with the session token and the form content type', async () => {
@@ -178,6 +181,8 @@ describe('shop details: failures', () => {
     const loading = watchLoading()
     const unhandled = collectUnhandled()
     await open()
+    // A failed connection is told once the request gives up.
+    await until(() => loading.toasts().length >= told.length)
     unhandled.stop()
     expect(unhandled.reasons).toEqual([])
     expect(lines()).toEqual(['店铺名称|无'])

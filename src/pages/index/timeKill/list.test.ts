@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { SeckillItem } from '@/services/seckill'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { toastTitles } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ROUTE = 'pages/index/timeKill/list'
 const NOW = 1_750_000_000
@@ -166,7 +165,6 @@ describe('flash-sale list: failures', () => {
   })
 
   it("a refusal ends the list with the server's reason", async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
     server.use(
       msw.get(http.url3 + '/item-web/seckill/list', () =>
         HttpResponse.json({ status: 0, msg: '活动已下架' }),
@@ -174,6 +172,6 @@ describe('flash-sale list: failures', () => {
     )
     await navigateTo('/' + ROUTE)
     await until(() => endLine() === '暂无秒杀商品')
-    expect(toastTitles(toast)).toContain('活动已下架')
+    expect(toasts()).toContain('活动已下架')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -9,8 +9,12 @@ import * as feedback from '@/platform/feedback'
 import { productLink } from '@/common/shop/share'
 import type { SeckillDetail, SeckillTerms } from '@/services/seckill'
 import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { tap, textOf, toastTitles } from '@/testing/drive'
+import { tap, textOf } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+
+// Drawn at once when asked for, so a message that should not be there would be seen.
+beforeAll(() => feedback.loadFeedbackControls())
 
 const ROUTE = 'pages/index/timeKill/timeKillGoodDetail'
 const DETAIL = http.url3 + '/item-web/seckill/detail'
@@ -134,7 +138,6 @@ describe('flash-sale detail: loading', () => {
     ...brokenReplies,
   ])('%s: the overlay ends, the reason is on the page, no buy button', async (_case, reply, told) => {
     server.use(msw.get(DETAIL, reply))
-    const toast = vi.spyOn(feedback, 'showToast')
     const errors = vi.spyOn(console, 'error')
     await navigateTo(`/${ROUTE}?id=99`)
     await waitForRoute(ROUTE)
@@ -143,7 +146,8 @@ describe('flash-sale detail: loading', () => {
     expect(textOf('.product-unavailable')).toBe(told)
     expect(pageElement().querySelector('[data-testid="loading"]')).toBeNull()
     expect(pageElement().querySelector('.rush')).toBeNull()
-    expect(toastTitles(toast)).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(toastsCutShort()).toEqual([])
     expect(errors).not.toHaveBeenCalled()
   })
 
@@ -208,12 +212,11 @@ describe('flash-sale detail: buying and sharing', () => {
   })
 
   it('a quantity above the limit per member is refused', async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
     await open(sale({ limit_num: 1 }))
     await tap('.rush')
     await tap('.van-stepper__plus')
     await tap('.spec-confirm')
-    expect(toastTitles(toast)).toContain('每人限购1件')
+    expect(toasts()).toContain('每人限购1件')
     expect(currentRoute()).toBe(ROUTE)
     expect(getStorageSync('seckill_id')).toBe('')
   })

@@ -1,13 +1,14 @@
 // The exchange entry page (balance conversion, or the amount handed to the preview) and the
 // culture-data preview with its exchange.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import {
+  advance,
   currentRoute,
   fakeTimerOptions,
   settle,
@@ -24,11 +25,11 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   type,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 
 const ENTRY = 'pages/my/account/duihuan'
 const PREVIEW = 'pages/my/account/preview'
@@ -37,10 +38,8 @@ const CONVERT = `${API}/member/balanceToAssetsMoney`
 const ASK = `${API}/culture/previewLFZToAssets`
 const APPLY = `${API}/culture/applyLFZToAssets`
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 
-const toasts = () => toastTitles(toast)
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -73,10 +72,11 @@ async function previewOf(amount: string): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeTimerOptions)
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
-  toast.mockClear()
 })
 
 afterEach(() => {
@@ -146,6 +146,8 @@ describe('preview', () => {
     expect(loading.open()).toBe(false)
     expect(textsOf('[data-testid="preview"]')).toEqual([])
     expect(toasts()).toEqual(told ? [told] : [])
+    // The message has its time (1 s, and its closing) before the next one.
+    await advance(1400)
     await tapText('确认兑换')
     expect(toasts().at(-1)).toBe('请先预览资产')
     expect(sentTo(APPLY)).toHaveLength(0)

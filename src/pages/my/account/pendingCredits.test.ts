@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, textOf, textsOf, watchLoading, type SentRequest } from '@/testing/drive'
@@ -94,8 +94,10 @@ const shown = () => textsOf('.pending-row').length
 const overlayShown = () => document.querySelector('[data-testid="loading"]') !== null
 
 beforeEach(async () => {
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
+  // The message controls are loaded first, as the app does while its first screen shows: what a page
+  // says is then drawn at once.
+  await loadFeedbackControls()
   requests = recordRequests()
 })
 

@@ -55,6 +55,8 @@ export function useExchangeEntry() {
       .run(async () => {
         showLoading({ title: '', mask: true })
         if (!amount.value || !password.value) {
+          // The message takes the indicator's place: a message no longer ends it by itself.
+          hideLoading()
           msg('请先输入必填的数据')
           return
         }
@@ -63,7 +65,10 @@ export function useExchangeEntry() {
         const outcome = await convertBalance(fields)
         hideLoading()
         msg(replyText(outcome))
-        if (outcome.ok) toTab.later()
+        if (!outcome.ok) return
+        // Converted: nothing is sent again before the member tab.
+        submitting.hold()
+        toTab.later()
       })
       .then(() => undefined)
   }
@@ -164,7 +169,10 @@ export function useExchangePreview() {
         const outcome = await applyExchange(fields)
         hideLoading()
         msg(replyText(outcome))
-        if (outcome.ok) toTab.later()
+        if (!outcome.ok) return
+        // Exchanged: nothing is sent again before the member tab.
+        submitting.hold()
+        toTab.later()
       })
       .then(() => undefined)
   }

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { useStore } from '@/store'
 import {
   advance,
@@ -24,11 +24,11 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   untilAnswered,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort, watchLoadingDrawn } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { answerPickers, picture, video, type PickerAnswer } from '@/testing/picker'
 import { topPage } from '@/platform/router'
@@ -50,7 +50,6 @@ const ID_PAGE = 'pages/my/realName/uploadId'
 const FACE_PAGE = 'pages/my/realName/faceIndentify'
 const RESULT_PAGE = 'pages/my/realName/realComplete'
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -62,8 +61,11 @@ async function open(route: string): Promise<void> {
   await settle()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   useStore().updateUserInfo({ Mobile: MOBILE })
   requests = recordRequests()
@@ -85,7 +87,7 @@ describe('the code step', () => {
     await untilAnswered(requests)
     const [sent] = sentTo(SEND)
     expect([sent.cookiew, await formOf(sent)]).toEqual([null, { mobile: MOBILE, type: '1' }])
-    expect(toastTitles(toast)).toEqual(['验证码已发送'])
+    expect(toasts()).toEqual(['验证码已发送'])
     expect(textOf('.real-not-send')).toBe('重新获取(60)')
     await advance(2000)
     await tap('.real-not-send')
@@ -104,7 +106,7 @@ describe('the code step', () => {
     await open(CODE_PAGE)
     await tapText('获取验证码')
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
     expect(textOf('.real-not-send')).toBe('获取验证码')
   })
 
@@ -112,7 +114,7 @@ describe('the code step', () => {
     await open(CODE_PAGE)
     await tapText('下一步')
     await settle()
-    expect([sentTo(CHECK), toastTitles(toast), currentRoute()]).toEqual([[], [], CODE_PAGE])
+    expect([sentTo(CHECK), toasts(), toastsCutShort(), currentRoute()]).toEqual([[], [], [], CODE_PAGE])
   })
 
   it.each([
@@ -169,7 +171,7 @@ describe('the document step', () => {
     await open(ID_PAGE)
     const opened = answerPickers(picture())
     await tap('.upload-id-front')
-    expect([toastTitles(toast), opened.length]).toEqual([['请先选择身份证类型'], 0])
+    expect([toasts(), opened.length]).toEqual([['请先选择身份证类型'], 0])
   })
 
   it('back side first runs recognition once, after the front, and hands its result to the face step', async () => {
@@ -178,11 +180,11 @@ describe('the document step', () => {
     await open(ID_PAGE)
     await chooseType('大陆')
     const loading = watchLoading()
-    const indicator = vi.spyOn(feedback, 'showLoading')
+    const indicators = watchLoadingDrawn()
     await uploadSide('back')
     expect(sentTo(RECOGNISE)).toEqual([])
     await uploadSide('front')
-    expect(indicator.mock.calls.map(([o]) => [o?.title, o?.mask])).toEqual([
+    expect(indicators().map((o) => [o.text, o.mask])).toEqual([
       ['识别中···', true],
       ['识别中···', true],
       ['身份证识别中···', true],
@@ -229,7 +231,7 @@ describe('the document step', () => {
     expect(fields()).toEqual(['王小满', '330106199505050027'])
     await uploadSide('front')
     expect(queryOf(sentTo(RECOGNISE)[1])).toMatchObject({ url: FRONT_2, back: BACK })
-    expect(toastTitles(toast)).toEqual(['身份证识别失败'])
+    expect(toasts()).toEqual(['身份证识别失败'])
     expect(fields()).toEqual(['', ''])
     await tapText('下一步')
     await settle()
@@ -275,7 +277,7 @@ describe('the document step', () => {
     expect($('.upload-id-next').classList.contains('ready')).toBe(false)
     await tapText('下一步')
     await settle()
-    expect([toastTitles(toast), sentTo(APPLY)]).toEqual([['请完善相关信息'], []])
+    expect([toasts(), sentTo(APPLY)]).toEqual([['请完善相关信息'], []])
   })
 
   it('sends a typed application with both pictures for review and returns to the member tab', async () => {
@@ -304,7 +306,7 @@ describe('the document step', () => {
         id_card_back: BACK,
       },
     ])
-    expect(toastTitles(toast)).toContain('已提交审核')
+    expect(toasts()).toContain('已提交审核')
   })
 
   it('after recognition, choosing 港澳 makes the read values editable and sends them by hand', async () => {
@@ -337,7 +339,7 @@ describe('the document step', () => {
     await back()
     await waitForRoute(ID_PAGE)
     await tapText('下一步')
-    expect(toastTitles(toast)).toEqual(['请先选择身份证类型'])
+    expect(toasts()).toEqual(['请先选择身份证类型'])
     expect([tiles().slice(0, 2), fields()]).toEqual([
       [FRONT, BACK],
       ['王小满', '330106199505050027'],
@@ -349,7 +351,7 @@ describe('the face step', () => {
   const face = `${FACE_PAGE}?name=${encodeURIComponent('王小满')}&number=330106199505050027`
   const VIDEO = 'https://api.qihe.demo/uploads/face/face-9.mp4'
 
-  it('records with the camera only, uploads the video and opens the result page pending', async () => {
+  it('records with the front camera only, uploads the video and opens the result page pending', async () => {
     server.use(
       msw.post(FILE, () => new HttpResponse(JSON.stringify({ code: 0, url: VIDEO }))),
       msw.post(APPLY, () => HttpResponse.json({ status: 200, msg: '提交成功' })),
@@ -365,7 +367,7 @@ describe('the face step', () => {
     await tapText('开始识别')
     await untilAnswered(requests)
     await waitForRoute(RESULT_PAGE)
-    expect([input[0].accept, input[0].getAttribute('capture')]).toEqual(['video/*', 'environment'])
+    expect([input[0].accept, input[0].getAttribute('capture')]).toEqual(['video/*', 'user'])
     const [upload] = sentTo(FILE)
     expect(upload.cookiew).toBeNull()
     expect(await upload.body).toMatch(/name="file"; filename="face.mp4"/)

@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { takeHandedIdentity } from '@/common/member/identity'
 import { failureText, msg } from '@/common/msg'
-import { push } from '@/common/nav'
-import { REAL_NAME_RESULT_PAGE } from '@/config/routes'
+import { push, redirect } from '@/common/nav'
+import { REAL_NAME_RESULT_PAGE, REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
 import { timeouts } from '@/config/settings'
 import { chooseVideo, type ChooseVideoResult } from '@/platform/device/media'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -29,7 +29,12 @@ export function useFaceIdentify() {
     const handed = takeHandedIdentity()
     name.value = handed?.name ?? query.name ?? ''
     number.value = handed?.number ?? query.number ?? ''
+    // Opened without them (a reload forgets what was in memory): the ID step reads them again,
+    // rather than an application going out with an empty name and number.
+    if (!known()) void redirect(REAL_NAME_UPLOAD_PAGE, undefined, { chain: true })
   }
+
+  const known = () => name.value !== '' && number.value !== ''
 
   async function identufiIdD(): Promise<void> {
     // The code check before this step, and that the video is this member's, are the server's
@@ -44,9 +49,11 @@ export function useFaceIdentify() {
   }
 
   async function record(): Promise<void> {
+    if (!known()) return
     let video: ChooseVideoResult
     try {
-      video = await chooseVideo({ sourceType: ['camera'] })
+      // The member films their own face.
+      video = await chooseVideo({ sourceType: ['camera'], camera: 'front' })
     } catch {
       return
     }

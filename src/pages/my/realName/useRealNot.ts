@@ -10,12 +10,20 @@ import { REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { smsSend } from '@/services/auth'
 import { checkSmsCode } from '@/services/realName'
-import { useStore } from '@/store'
+import { boundMobile } from '@/common/member/boundMobile'
+import type { Query } from '@/platform/url'
 
 export function useRealNot() {
-  const store = useStore()
-  /** The number the member tab last read; the code goes there. */
-  const mobile = computed(() => String(store.userInfo.Mobile ?? ''))
+  const opened = ref('')
+  /**
+   * The member's bound number now (a change of number takes effect at once); the number the
+   * opener named only when the app knows none.
+   */
+  const mobile = computed(() => boundMobile() || opened.value)
+
+  function load(query: Query): void {
+    opened.value = query.mobile ?? ''
+  }
   const code = ref('')
   /** 0 once a code has been sent. */
   const statusCode = ref<number | ''>('')
@@ -55,5 +63,5 @@ export function useRealNot() {
 
   const next = () => checking.run(check).then(() => undefined)
 
-  return { mobile, code, statusCode, countdown, checking: checking.busy, onCode, next }
+  return { mobile, load, code, statusCode, countdown, checking: checking.busy, onCode, next }
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
-import * as feedback from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { SupplierFormField } from '@/services/merchant'
@@ -19,10 +19,10 @@ import {
   tap,
   tapText,
   textsOf,
-  toastTitles,
   untilAnswered,
   type SentRequest,
 } from '@/testing/drive'
+import { dialogNow, dialogsShown, toasts, toastsCutShort, toldMessages } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { PLACEHOLDER_PICTURE } from './useMerchantApply'
 
@@ -63,11 +63,14 @@ const typeForm = () => [
   textField('售后电话', '0'),
 ]
 
-let toast: MockInstance<typeof feedback.showToast>
-let modal: MockInstance<typeof feedback.showModal>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
-const modals = () => modal.mock.calls.map(([o]) => [o.title, o.content, o.showCancel])
+/** Every dialog shown: its title, its words, and whether it offers "取消" (it is still on the screen). */
+const modals = () =>
+  dialogsShown().map((text) => {
+    const now = dialogNow()
+    return [...text.split('\n'), now?.text === text && now.buttons.includes('取消')]
+  })
 
 function typesAnswer(form: unknown[] = typeForm()) {
   server.use(
@@ -145,9 +148,11 @@ async function send(): Promise<Record<string, string>> {
   return Object.fromEntries(new URLSearchParams(await sentTo(APPLY)[0].body))
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
   await startSignedIn()
   typesAnswer()
   requests = recordRequests()
@@ -181,13 +186,16 @@ describe('the type grid and its form', () => {
   })
 
   it('a type list refused shows its msg; no reply shows nothing', async () => {
+    vi.useFakeTimers(fakeTimerOptions)
     server.use(msw.get(TYPES, () => HttpResponse.json({ status: 0, msg: '暂未开放商家入驻' })))
     await open()
-    expect([toastTitles(toast), textsOf('.apply-type')]).toEqual([['暂未开放商家入驻'], []])
-    toast.mockClear()
+    expect([toasts(), textsOf('.apply-type')]).toEqual([['暂未开放商家入驻'], []])
+    // Once that message has had its time, a next one would show at once.
+    await advance(toldMessages()[0].duration + 400)
+    const before = toasts().length
     server.use(msw.get(TYPES, () => HttpResponse.error()))
     await open()
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts().slice(before), toastsCutShort()]).toEqual([[], []])
   })
 })
 
@@ -218,7 +226,7 @@ describe('sending', () => {
     if (fixed) await fillFixed()
     if (typed.length) await fill(named('field1'), typed[0])
     await tapText('确定')
-    expect([toastTitles(toast), textsOf('.apply-error'), sentTo(APPLY)]).toEqual([told, errors, []])
+    expect([toasts(), textsOf('.apply-error'), sentTo(APPLY)]).toEqual([told, errors, []])
   })
 
   it('sends the fixed fields, the taxpayer type and the whole form as JSON, then relaunches the member tab', async () => {
@@ -251,7 +259,7 @@ describe('sending', () => {
     expect([upload.cookiew, await upload.body]).toEqual([null, expect.stringMatching(/name="proimg"/)])
     expect(sentTo(APPLY)[0].cookiew).toBe('demo-token-10086')
     await settle()
-    expect(toastTitles(toast)).toEqual(['提交成功，请等待审核'])
+    expect(toasts()).toEqual(['提交成功，请等待审核'])
     await advance(1000)
     await waitForRoute('pages/my/my')
   })
@@ -276,7 +284,7 @@ describe('sending', () => {
     held.resolve()
     await untilAnswered(requests)
     expect(sentTo(APPLY)).toHaveLength(1)
-    expect(toastTitles(toast)).toEqual(['商家名称已存在'])
+    expect(toasts()).toEqual(['商家名称已存在'])
     expect($(named('supName')).value).toBe('禾田好物')
   })
 
@@ -286,12 +294,12 @@ describe('sending', () => {
     server.use(msw.post(APPLY, reply))
     ownAnswer(filledRecord())
     await open(3, '303')
-    toast.mockClear()
+    const before = toasts().length
     await tap('.apply-consent-mark')
     await tapText('确定')
     await until(() => sentTo(APPLY).length > 0)
     await untilAnswered(requests)
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts().slice(before)).toEqual([told])
   })
 })
 
@@ -305,6 +313,8 @@ describe('an application on file', () => {
   ])('is_supplier %j with remark %j', async (state, remark, shown, readOnly) => {
     ownAnswer(filledRecord({ remark }))
     await open(state, '303')
+    await until(() => dialogsShown().length >= shown.length)
+    await settle()
     expect(modals()).toEqual(shown)
     expect(sentTo(OWN)[0].url).toBe(`${OWN}?supId=303`)
     expect($(named('supName')).value).toBe('小满鲜果店')
@@ -355,7 +365,7 @@ describe('an application on file', () => {
     if (Object.keys(extra).length) ownAnswer(filledRecord(extra))
     else server.use(msw.get(OWN, answer))
     await open(3, '303')
-    expect([$(named('supName')).value, textsOf('.apply-field'), toastTitles(toast)]).toEqual(['', [], told])
+    expect([$(named('supName')).value, textsOf('.apply-field'), toasts()]).toEqual(['', [], told])
   })
 })
 
@@ -375,7 +385,7 @@ describe('a picture upload that fails keeps the earlier picture', () => {
     await tap('.apply-field .apply-picture')
     await until(() => sentTo(PHOTO).length === 2)
     await untilAnswered(requests)
-    expect([fieldPicture(), toastTitles(toast)]).toEqual([STORED, told])
+    expect([fieldPicture(), toasts()]).toEqual([STORED, told])
   })
 })
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import * as feedback from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import {
   $,
@@ -15,10 +15,10 @@ import {
   tapText,
   textOf,
   textsOf,
-  toastTitles,
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
+import { toasts, toastsCutShort } from '@/testing/screen'
 import { TOO_LARGE, voucherFault, WRONG_TYPE } from '@/common/upload/voucherUpload'
 import { timeFormat } from './useTraceCoupon'
 
@@ -30,7 +30,6 @@ const ROUTE = 'pages/my/traceCoupon/index'
 const VOUCHER = 'https://files.qihe.demo/vouchers/v1.png'
 const MB = 1024 * 1024
 
-let toast: MockInstance<typeof feedback.showToast>
 let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
@@ -67,8 +66,11 @@ async function upload(): Promise<void> {
   await settle()
 }
 
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
+
 beforeEach(async () => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   await startSignedIn()
   listAnswers([])
   requests = recordRequests()
@@ -112,7 +114,7 @@ describe('the voucher picture', () => {
       expect.stringContaining('multipart/form-data'),
     ])
     expect(await sent.body).toMatch(/name="file"; filename="voucher.png"/)
-    expect(toastTitles(toast)).toEqual([])
+    expect([toasts(), toastsCutShort()]).toEqual([[], []])
   })
 
   it.each([
@@ -158,13 +160,13 @@ describe('the voucher picture', () => {
     await open()
     await upload()
     vi.restoreAllMocks()
-    toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const before = toasts().length
     choose()
     uploadAnswers(reply)
     await tapText('', '.trace-voucher')
     await settle()
     expect(voucherShown()).toBe(VOUCHER)
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts().slice(before)).toEqual([told])
     expect(sentTo(UPLOAD)).toHaveLength(1 + uploads)
   })
 
@@ -173,7 +175,7 @@ describe('the voucher picture', () => {
     await open()
     vi.spyOn(media, 'chooseImage').mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await upload()
-    expect([voucherShown(), toastTitles(toast), sentTo(UPLOAD)]).toEqual([null, [], []])
+    expect([voucherShown(), toasts(), sentTo(UPLOAD)]).toEqual([null, [], []])
     picks()
     await upload()
     expect(voucherShown()).toBe(VOUCHER)
@@ -190,7 +192,7 @@ describe('the amount', () => {
     await open()
     await fill(named('inputMoney'), typed)
     expect($(named('inputMoney')).value).toBe(kept)
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts()).toEqual(told)
   })
 
   it('the field takes 12 characters and the badge follows the amount', async () => {
@@ -219,9 +221,9 @@ describe('applying', () => {
     await open()
     if (voucher) await withVoucher()
     if (amount) await fill(named('inputMoney'), amount)
-    toast.mockClear()
+    const before = toasts().length
     await tapText('确认充值')
-    expect(toastTitles(toast)).toEqual([told])
+    expect(toasts().slice(before)).toEqual([told])
     expect(sentTo(APPLY)).toEqual([])
   })
 
@@ -232,7 +234,7 @@ describe('applying', () => {
     await fill(named('inputMoney'), '50000')
     vi.useFakeTimers(fakeTimerOptions)
     await tapText('确认充值')
-    await until(() => toastTitles(toast).includes('提交成功！'))
+    await until(() => toasts().includes('提交成功！'))
     const [sent] = sentTo(APPLY)
     expect([sent.cookiew, sent.contentType]).toEqual(['demo-mem-token-10086', 'application/json'])
     expect(JSON.parse(await sent.body)).toEqual({ img: VOUCHER, money: '50000' })
@@ -256,12 +258,12 @@ describe('applying', () => {
     await open()
     await withVoucher()
     await fill(named('inputMoney'), '80000')
-    toast.mockClear()
+    const before = toasts().length
     const loading = watchLoading()
     await tapText('确认充值')
     await until(() => sentTo(APPLY)[0]?.answered)
     await settle()
-    expect(toastTitles(toast)).toEqual(told)
+    expect(toasts().slice(before)).toEqual(told)
     expect(loading.open()).toBe(false)
     expect([voucherShown(), $(named('inputMoney')).value, topPage()!.route]).toEqual([
       VOUCHER,
@@ -284,7 +286,7 @@ describe('applying', () => {
     await tapText('确认充值')
     await tapText('确认充值')
     held.resolve()
-    await until(() => toastTitles(toast).includes('提交成功！'))
+    await until(() => toasts().includes('提交成功！'))
     await tapText('确认充值')
     expect(sentTo(APPLY)).toHaveLength(1)
   })
@@ -319,9 +321,10 @@ describe('the applications', () => {
     listAnswers(() => HttpResponse.json({ code: 555, msg: '登录已过期' }))
     vi.useFakeTimers(fakeTimerOptions)
     await open()
-    expect(toastTitles(toast)).toEqual(['登录已过期'])
+    expect(toasts()).toEqual(['登录已过期'])
     await advance(1000)
     await waitForRoute('pages/login/login')
+    expect(toastsCutShort()).toEqual([])
     // "&price=0" arrives inside `from`: the value travelled percent-encoded.
     expect(topPage()!.query).toEqual({ from: '/pages/my/traceCoupon/index?name=溯源券&price=0' })
   })
@@ -336,6 +339,6 @@ describe('the applications', () => {
     await open()
     await until(() => sentTo(LIST)[0]?.answered)
     await settle()
-    expect([loading.open(), toastTitles(toast), topPage()!.route]).toEqual([false, [], ROUTE])
+    expect([loading.open(), toasts(), toastsCutShort(), topPage()!.route]).toEqual([false, [], [], ROUTE])
   })
 })

@@ -53,8 +53,6 @@ export function useTraceCoupon() {
   const transferCertificate = ref('')
   const submitting = useBusy()
   const uploading = useBusy(timeouts.upload)
-  /** Once an application is in, the page is being left: no further tap sends another. */
-  let applied = false
   const timers: ReturnType<typeof setTimeout>[] = []
   const later = (fn: () => void) => void timers.push(setTimeout(fn, LEAVE_DELAY))
   onUnmounted(() => timers.forEach(clearTimeout))
@@ -100,7 +98,6 @@ export function useTraceCoupon() {
   }
 
   async function send(): Promise<void> {
-    if (applied) return
     const ready = passes([
       rule(() => transferCertificate.value !== '', '请上传支付凭证'),
       filled(inputMoney.value, '请输入金额'),
@@ -111,7 +108,8 @@ export function useTraceCoupon() {
     const outcome = await addTransferApply({ img: transferCertificate.value, money: inputMoney.value })
     hideLoading()
     if (outcome.ok) {
-      applied = true
+      // Once an application is in, the page is being left: no further tap sends another.
+      submitting.hold()
       msg('提交成功！')
       later(() => void switchTab(MEMBER_TAB))
       return
@@ -130,7 +128,8 @@ export function useTraceCoupon() {
     applications,
     busy: submitting.busy,
     load,
-    reload: () => void applications.restart(),
+    // A reload that fails leaves the applications shown as they were.
+    reload: () => void applications.refresh(),
     rechargeInput,
     uploadVoucher,
     submit,

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import * as feedback from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
+import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageElement, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { byText, tap, textOf, textsOf, toastTitles, type } from '@/testing/drive'
+import { byText, tap, textOf, textsOf, type } from '@/testing/drive'
+import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { allowPosition, restorePosition } from '@/testing/position'
 
@@ -33,6 +34,10 @@ const fixture = {
 }
 
 let shopQueries: URLSearchParams[]
+
+// Messages are read from the screen: fetch the controls that draw them before the first test
+// (the app fetches them when idle, a moment a faked clock holds back).
+beforeAll(() => loadFeedbackControls())
 
 beforeEach(async () => {
   shopQueries = []
@@ -85,6 +90,17 @@ describe('city page', () => {
     expect(textOf('.city-none')).toBe(names.length ? null : '没有找到该城市')
   })
 
+  it('a chosen city can be let go: 不限城市 forgets it and goes back', async () => {
+    setStorageSync('nearbyCity', { code: '310100', name: '上海' })
+    await navigateTo('/' + LIST + '?id=11')
+    await waitForRoute(LIST)
+    await openCities()
+    expect(textsOf('.city-block .city-tile')).toEqual(['上海', '不限城市', '杭州', '上海'])
+    await tap(byText('不限城市', '.city-tile'))
+    await waitForRoute(LIST)
+    expect(getStorageSync('nearbyCity')).toBeFalsy()
+  })
+
   it('a chosen city is kept, and the shop list beneath lists that city', async () => {
     await navigateTo('/' + LIST + '?id=11&name=%E7%81%AB%E9%94%85')
     await waitForRoute(LIST)
@@ -121,14 +137,13 @@ describe('city page: a broken reply', () => {
   it.each(brokenReplies)(
     '%s: ends the loading and tells why; a retry loads again',
     async (_n, reply, told) => {
-      const toast = vi.spyOn(feedback, 'showToast')
       let failing = true
       server.use(msw.get(CITIES, () => (failing ? reply() : HttpResponse.json({ status: 1, data: fixture }))))
       await navigateTo('/' + ROUTE)
       await waitForRoute(ROUTE)
       await until(() => textOf('.citys-retry') === '加载失败，点击重试')
       expect(pageElement().querySelector('[data-testid="loading"]')).toBeNull()
-      expect(toastTitles(toast)).toContain(told)
+      expect(toasts()).toContain(told)
       failing = false
       await tap('.citys-retry')
       await until(() => rowNames().length === 5)
