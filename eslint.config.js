@@ -2,6 +2,27 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
+// Pages open typed routes through the app's openers; only they speak to the framework.
+const openersOnly = {
+  name: '@/platform/router',
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+  message: 'Open pages through @/common/nav, which takes only routes of the table.',
+}
+
+// Names the first page model carried; nothing outside the app relies on them.
+const misspelt = [
+  'selsct_three',
+  'fanhui',
+  'goFenLei',
+  'Enterwd',
+  'tixiancount',
+  'godetaile',
+  'identufiIdD',
+  'queDing',
+  'adContetn',
+  'lotusLoadingData',
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,20 +59,13 @@ export default tseslint.config(
     },
   },
   {
-    // Pages open typed routes through the app's openers; only they speak to the framework.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/common/nav.ts', 'src/testing/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@/platform/router',
-              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
-              message: 'Open pages through @/common/nav, which takes only routes of the table.',
-            },
-          ],
+          paths: [openersOnly],
         },
       ],
       'no-restricted-syntax': [
@@ -59,6 +73,35 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/][arguments.0.type='Literal']",
           message: 'Storage keys are spelled once, in config/storageKeys.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // A feature speaks English inside and reaches another feature only through its index.
+    files: ['src/features/**/*.ts', 'src/features/**/*.vue'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'variableLike',
+          format: ['camelCase', 'PascalCase', 'UPPER_CASE'],
+          leadingUnderscore: 'allow',
+        },
+        { selector: 'function', format: ['camelCase', 'PascalCase'] },
+      ],
+      'id-denylist': ['error', ...misspelt],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [openersOnly],
+          patterns: [
+            {
+              group: ['@/features/*/*'],
+              message: 'Use another feature through its index: @/features/<word>.',
+            },
+            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+          ],
         },
       ],
     },
