@@ -9,6 +9,31 @@ const openersOnly = {
   message: 'Open pages through @/common/nav, which takes only routes of the table.',
 }
 
+// The lower layers import only the layers beneath them (and packages): each names the folders
+// of the app it may use by their `@/` names. A relative path that climbs out of the folder is
+// held the same way.
+function onlyFrom(folders, message) {
+  return { regex: `^@/(?!(?:${folders.join('|')})(?:/|$))`, message }
+}
+const leavesFlatFolder = { regex: '^\\.\\./', message: 'Import the app by its @/ name.' }
+const leavesPlatform = { regex: '^\\.\\./\\.\\./', message: 'Import the app by its @/ name.' }
+
+const platformOwn = onlyFrom(
+  ['platform'],
+  'The platform knows nothing of the app: it imports only itself and packages.',
+)
+const servicesOwn = onlyFrom(
+  ['platform', 'config', 'services'],
+  'Services do HTTP only: they import only platform, config and other services.',
+)
+const configOwn = onlyFrom(['config', 'platform'], 'Settings import only config and platform.')
+// Tests may also use the test kit and the demo services.
+const kit = ['testing', 'mocks']
+
+function restricted(patterns, paths = []) {
+  return ['error', paths.length ? { paths, patterns } : { patterns }]
+}
+
 // Names the first page model carried; nothing outside the app relies on them.
 const misspelt = [
   'selsct_three',
@@ -104,6 +129,63 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The platform opens pages itself and is free of the openers' rule.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restricted([platformOwn, leavesPlatform]) },
+  },
+  {
+    files: ['src/platform/*.ts', 'src/platform/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restricted([platformOwn, leavesFlatFolder]) },
+  },
+  {
+    // A platform test reads the settings the platform is handed.
+    files: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restricted([onlyFrom(['platform', 'config', ...kit], platformOwn.message)]),
+    },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['src/services/request.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restricted([servicesOwn, leavesFlatFolder], [openersOnly]) },
+  },
+  {
+    // The shared wrapper opens the sign-in page on an expired session through the framework's
+    // `navigateTo`, as `@/common/nav` would: services cannot reach the app's openers.
+    files: ['src/services/request.ts'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [servicesOwn, leavesFlatFolder],
+        [{ ...openersOnly, importNames: openersOnly.importNames.filter((n) => n !== 'navigateTo') }],
+      ),
+    },
+  },
+  {
+    // What a page makes of a refusal (`@/common/msg`) is checked against what the wrapper told.
+    files: ['src/services/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        onlyFrom(['platform', 'config', 'services', 'common/msg', ...kit], servicesOwn.message),
+      ]),
+    },
+  },
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restricted([configOwn, leavesFlatFolder], [openersOnly]) },
+  },
+  {
+    // The routes test holds the table against the page files.
+    files: ['src/config/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        onlyFrom(['config', 'platform', 'pageFiles', 'pageLoader', ...kit], configOwn.message),
+      ]),
     },
   },
 )

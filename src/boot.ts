@@ -3,8 +3,9 @@
 import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { routes, entryRoute } from '@/config/routes'
-import { loadPage, loadPageIndex } from '@/config/pages'
+import { loadPage, loadPageIndex } from '@/pageLoader'
 import { http } from '@/config/settings'
+import { configurePlatform } from '@/config/platform'
 import { configureFramework, startFramework, appVisibility } from '@/platform/router'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { afterNextPaint, whenIdle } from '@/platform/paint'
@@ -25,6 +26,7 @@ export interface BootOptions {
 }
 
 export async function boot(el: Element | string, opts: BootOptions = {}): Promise<VueApp> {
+  configurePlatform()
   const app = createApp(App)
   app.config.globalProperties.$msg = msg
   app.config.globalProperties.http = http

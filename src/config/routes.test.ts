@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { entryRoute, routeTable as routes } from './routes'
-import { loadPage } from './pages'
-import { pageFiles } from './pageFiles'
+import { loadPage } from '@/pageLoader'
+import { pageFiles } from '@/pageFiles'
 import { tabBar } from './tabBar'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

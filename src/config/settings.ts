@@ -106,5 +106,5 @@ export const http: BaseUrlTable = {
   comment: settings.commentHost,
 }
 
-/** Network time-outs of the app configuration, in ms. */
-export const timeouts = { request: 8000, upload: 10000, download: 6000 }
+/** Network time-outs, in ms: the HTTP client's own, read here beside the other settings. */
+export { timeouts } from '@/platform/settings'

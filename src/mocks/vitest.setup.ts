@@ -5,8 +5,12 @@ import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
 import { resetDemoState } from './state'
 import { watchScreen } from '@/testing/screen'
+import { configurePlatform } from '@/config/platform'
 
 export const server = setupServer(...handlers)
+
+// Tests that start no app still see the platform as the app's start-up sets it.
+configurePlatform()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The HTTP client of the page framework: it rejects only when no reply arrives; any HTTP
 // status, 500 included, is a reply.
-import { timeouts } from '@/config/settings'
 import { requestsMayLeave } from './requestHold'
+import { timeouts } from './settings'
 
 export { holdRequestsUntil } from './requestHold'
 

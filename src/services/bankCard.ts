@@ -1,8 +1,19 @@
 // The member's bank cards: the list of one kind, delete, add and edit. Every call carries
 // `cookiew` = `mem_token` and goes through the shared wrapper, so an expired session leads to
 // the sign-in page.
-import type { BankCard } from '@/store'
 import { endpoint, type ApiReply } from './endpoint'
+
+/** One bank card of the member, as the card services send and take it. */
+export interface BankCard {
+  id: number | string
+  type?: number | string
+  bankName: string
+  bankBranch?: string
+  bankAccount: string
+  accountHolder?: string
+  IdCardNo?: string
+  signId?: string
+}
 
 /** `isHj`: 0 withdrawal cards (提现账户), 1 fast-pay cards (快捷支付账户). */
 export type CardKind = 0 | 1

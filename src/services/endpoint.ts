@@ -2,8 +2,8 @@
 // success rule are put together, so each service module only declares its endpoints.
 import { http, type BaseUrlTable } from '@/config/settings'
 import { appendQuery, request as clientRequest, type HttpReply } from '@/platform/network'
-import { stopAnswer, tellNoReply } from '@/common/request'
-import { FORM_CONTENT_TYPE, sessionHeader, type SessionRule } from '@/common/session'
+import { stopAnswer, tellNoReply } from './request'
+import { FORM_CONTENT_TYPE, sessionHeader, type SessionRule } from './session'
 
 /** A parsed service reply. Which of `status`/`code` carries the outcome is fixed per endpoint. */
 export interface ApiReply<D = any> {

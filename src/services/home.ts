@@ -1,9 +1,8 @@
 // The home tab's services: its layout with the product columns, the advert of its pop-up and
 // the newest release of the app. Each call completes with an outcome and shows nothing.
 import { endpoint, isRecord, okWhen, type ApiReply, type Outcome } from './endpoint'
-import { getIndex, type DiyBlock } from './layout'
+import { getIndex, type DiyBlock, type DiyLink } from './layout'
 import type { ProductSummary } from './productTypes'
-import type { DiyLink } from '@/common/shop/diyLink'
 
 /** The layout `type` of the home page in "/item-web/index/queryIndexJson". */
 export const HOME_LAYOUT_TYPE = 1

@@ -1,6 +1,19 @@
 // The server-defined page layouts of the home page, the product list and the product detail.
 import { endpoint, okWhen, type ApiReply, type Params } from './endpoint'
 
+/** The link of a tappable layout entry, as the operator chose it. */
+export interface DiyLink {
+  /** Only "PAGE" is acted on. */
+  type?: string
+  param?: {
+    /** Route without a leading "/", e.g. "pages/index/webview". */
+    path?: string
+    /** For the web view, `url` is an in-app route (leading "/") or a web address. */
+    query?: Record<string, unknown>
+  }
+  [bookkeeping: string]: unknown
+}
+
 /** One block of a layout; the renderer reads the rest of its fields. */
 export interface DiyBlock {
   type: string

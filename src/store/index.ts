@@ -1,22 +1,15 @@
 // The one piece of shared in-memory state; nothing here is persisted.
 import { defineStore } from 'pinia'
 import { getProrewardName, getShopTypeList } from '@/services/app'
+import type { BankCard } from '@/services/bankCard'
 
 export interface ShopTypeEntry {
   shop_type: number | string
   name: string
 }
 
-export interface BankCard {
-  id: number | string
-  type?: number | string
-  bankName: string
-  bankBranch?: string
-  bankAccount: string
-  accountHolder?: string
-  IdCardNo?: string
-  signId?: string
-}
+// The card as the bank-card service sends it; the store keeps the one chosen.
+export type { BankCard }
 
 export type UserInfo = Record<string, any>
 

@@ -4,7 +4,7 @@ import { addInterceptor, type GuardedMethod } from '@/platform/router'
 import { msg } from '@/common/msg'
 import { openPage } from '@/common/nav'
 import { LOGIN_PAGE } from '@/config/routes'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/services/session'
 import { registerReset } from '@/platform/resets'
 
 type OpenEntry = string | RegExp

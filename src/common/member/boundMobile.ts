@@ -4,7 +4,7 @@
 // without waiting for the member tab to read the record again.
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { useStore } from '@/store'
 
 /** After the server has bound `mobile` to the member. */

@@ -9,7 +9,7 @@ import { filled, mobileNumber, passes, rule } from '@/common/form/checks'
 import { chooseVoucher } from '@/common/upload/voucherUpload'
 import { chooseAddress } from '@/common/address/chooseAddress'
 import { AFTER_SALE_CHOICE_PAGE, AFTER_SALE_LIST_PAGE } from '@/config/routes'
-import { loadPage } from '@/config/pages'
+import { loadPage } from '@/pageLoader'
 import { usePage } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import {

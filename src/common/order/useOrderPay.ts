@@ -18,7 +18,7 @@ import {
 } from '@/common/pay/handoffs'
 import { needsPassword } from '@/common/pay/usePayment'
 import { shareLink } from '@/common/shop/share'
-import { readToken } from '@/common/session'
+import { readToken } from '@/services/session'
 import { http, settings } from '@/config/settings'
 import { MEMBER_TAB, PAY_FOR_FRIEND_PAGE } from '@/config/routes'
 import { StorageKey } from '@/config/storageKeys'

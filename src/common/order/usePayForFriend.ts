@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { readToken } from '@/common/session'
+import { readToken } from '@/services/session'
 import { invokeWxMP, orderAdaPay } from '@/common/pay/handoffs'
 import { PayChannelId } from '@/common/pay/launcher'
 import { settings } from '@/config/settings'

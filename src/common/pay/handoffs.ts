@@ -3,7 +3,7 @@
 // server, and nothing here asks afterwards.
 import { platformKeys } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
-import { readToken } from '@/common/session'
+import { readToken } from '@/services/session'
 import { msg } from '@/common/msg'
 import { isRecord, type Outcome } from '@/services/endpoint'
 import { adaPay, balanceAdaPayCall, getWxScheme, type PayChannel } from '@/services/pay'

@@ -5,7 +5,7 @@
 // cashier), so the paying page can keep its button shut until it is left.
 import { StorageKey } from '@/config/storageKeys'
 import { MEMBER_TAB, PAY_CODE_PAGE, WEBVIEW_PAGE } from '@/config/routes'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { isWebAddress } from '@/common/webAddress'
 import { msg } from '@/common/msg'
 import { push, switchTab } from '@/common/nav'

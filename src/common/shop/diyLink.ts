@@ -4,23 +4,15 @@
 import { settings } from '@/config/settings'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { openURL } from '@/platform/device'
 import { isAppRoute, openPage } from '@/common/nav'
 import { CULTURE_PAGE, LOGIN_PAGE, WALLET_PAGE, WEBVIEW_PAGE } from '@/config/routes'
 import { isWebAddress } from '@/common/webAddress'
+import type { DiyLink } from '@/services/layout'
 
-export interface DiyLink {
-  /** Only "PAGE" is acted on. */
-  type?: string
-  param?: {
-    /** Route without a leading "/", e.g. "pages/index/webview". */
-    path?: string
-    /** For the web view, `url` is an in-app route (leading "/") or a web address. */
-    query?: Record<string, unknown>
-  }
-  [bookkeeping: string]: unknown
-}
+// The link's shape is the layout service's; it is used here under the same name.
+export type { DiyLink }
 
 const WEBVIEW = WEBVIEW_PAGE.slice(1)
 /** Keys of the signed-in member that a layout's sign-in link clears. */

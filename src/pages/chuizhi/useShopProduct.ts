@@ -15,7 +15,7 @@ import {
 } from '@/services/verticalShop'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/services/session'
 import { back as goBack, push } from '@/common/nav'
 import { LOGIN_PAGE, NEW_ADDRESS_PAGE, VERTICAL_SHOP_CHECKOUT_PAGE } from '@/config/routes'
 import { StorageKey } from '@/config/storageKeys'

@@ -6,7 +6,7 @@
 import { computed } from 'vue'
 import { usePagedList, type EndRule, type PagedList } from '@/common/paging'
 import { push } from '@/common/nav'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { StorageKey } from '@/config/storageKeys'
 import { ACCOUNT_FLOW_PAGE, TOP_UP_PAGE } from '@/config/routes'
 import {

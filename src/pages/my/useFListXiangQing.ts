@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { emptyPost, postFromAddress } from '@/common/community/post'
 import { StorageKey } from '@/config/storageKeys'
 import { communityReview, getComments, type CommunityComment } from '@/services/community'

@@ -2,7 +2,7 @@
 import { onUnmounted, ref } from 'vue'
 import QRCode from 'qrcode'
 import { StorageKey } from '@/config/storageKeys'
-import { storedText } from '@/common/session'
+import { storedText } from '@/services/session'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { Query } from '@/platform/url'
 

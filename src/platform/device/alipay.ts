@@ -1,7 +1,7 @@
 // Alipay hand-off: a payment code goes to the Alipay app's scan entry through its deep link,
 // whose prefix is a setting of the deployment. Inside the app's own shell the system takes the
 // link (a phone without Alipay ignores it); a plain browser has no Alipay to hand it to.
-import { settings } from '@/config/settings'
+import { platformSettings } from '../settings'
 import { failure } from './failure'
 import { openURL } from './browser'
 import { nativeHost } from './host'
@@ -14,7 +14,7 @@ export interface AlipayService {
 
 /** The deep link for `code`: the prefix followed by the code as it is, not encoded. */
 function alipayLinkFor(code: string): string {
-  return settings.alipayScanPrefix + code
+  return platformSettings.alipayScanPrefix + code
 }
 
 function schemeOf(address: string): string {
@@ -24,7 +24,7 @@ function schemeOf(address: string): string {
 const browserAlipay: AlipayService = {
   isAlipayAvailable: () => nativeHost() !== undefined,
   async openAlipay(code) {
-    const prefix = settings.alipayScanPrefix
+    const prefix = platformSettings.alipayScanPrefix
     if (!prefix) throw failure('openAlipay:fail no Alipay link set')
     return openURL(alipayLinkFor(code), { allowSchemes: [schemeOf(prefix)] })
   },

@@ -3,13 +3,13 @@
 // page is a chunk of its own too, so the start-up code does not carry it.
 import type { Component } from 'vue'
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 /** The routes that have a page file. */
-export const pageFiles: string[] = Object.keys(files).map((key) => key.slice('../'.length, -'.vue'.length))
+export const pageFiles: string[] = Object.keys(files).map((key) => key.slice('./'.length, -'.vue'.length))
 
 export function loadPageFile(route: string): Promise<{ default: Component }> {
-  const load = files[`../${route}.vue`]
+  const load = files[`./${route}.vue`]
   if (!load) return Promise.reject(new Error(`no page file for route "${route}"`))
   return load()
 }

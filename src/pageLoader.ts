@@ -2,7 +2,7 @@
 // right after it, so both are loaded directly; every other page goes through the index of page
 // files, which is fetched when first needed.
 import type { Component } from 'vue'
-import { entryRoute, HOME_TAB } from './routes'
+import { entryRoute, HOME_TAB } from '@/config/routes'
 
 let index: Promise<typeof import('./pageFiles')> | null = null
 
@@ -18,9 +18,9 @@ export function loadPageIndex(): Promise<typeof import('./pageFiles')> {
 export function loadPage(route: string): Promise<Component> {
   const file =
     route === entryRoute
-      ? import('../pages/index/advertisement.vue')
+      ? import('./pages/index/advertisement.vue')
       : route === HOME_TAB.slice(1)
-        ? import('../pages/index/index-origin.vue')
+        ? import('./pages/index/index-origin.vue')
         : loadPageIndex().then((pages) => pages.loadPageFile(route))
   return file.then((mod) => mod.default)
 }

@@ -11,7 +11,9 @@ import {
   type RequestFailure,
 } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
-import { push } from '@/common/nav'
+// The framework's own opener: the sign-in page is a route of the table, opened with no query,
+// and it runs the same interceptors and drops the same second tap as the app's `push`.
+import { navigateTo } from '@/platform/router'
 import { LOGIN_PAGE } from '@/config/routes'
 
 export interface WrapperOptions {
@@ -45,7 +47,7 @@ export function stopAnswer(reply: HttpReply<unknown>): 'server' | 'session' | nu
     return 'server'
   }
   if (isSessionExpired(reply.data)) {
-    void push(LOGIN_PAGE)
+    void navigateTo(LOGIN_PAGE)
     setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
     return 'session'
   }
