@@ -23,6 +23,15 @@ const misspelt = [
   'lotusLoadingData',
 ]
 
+// A feature reaches another only through its index, and never a route file.
+const featureImports = [
+  {
+    group: ['@/features/*/*'],
+    message: 'Use another feature through its index: @/features/<word>.',
+  },
+  { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -91,19 +100,12 @@ export default tseslint.config(
         { selector: 'function', format: ['camelCase', 'PascalCase'] },
       ],
       'id-denylist': ['error', ...misspelt],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [openersOnly],
-          patterns: [
-            {
-              group: ['@/features/*/*'],
-              message: 'Use another feature through its index: @/features/<word>.',
-            },
-            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [openersOnly], patterns: featureImports }],
     },
+  },
+  {
+    // A feature's tests open pages the way the framework does, as every other test does.
+    files: ['src/features/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: featureImports }] },
   },
 )

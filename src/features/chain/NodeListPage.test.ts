@@ -177,8 +177,8 @@ describe('a node row', () => {
     [1, 0, ['续费订单'], true],
     [2, 1, [], false],
     [0, 0, [], false],
-  ])('status %s with open_renewal %s shows %j', async (status, open_renewal, buttons, hashLine) => {
-    serveRows(APPLICATIONS, (page) => (page === 1 ? [node(1, { status, open_renewal })] : []))
+  ])('status %s with open_renewal %s shows %j', async (status, openRenewal, buttons, hashLine) => {
+    serveRows(APPLICATIONS, (page) => (page === 1 ? [node(1, { status, open_renewal: openRenewal })] : []))
     await open(1)
     expect(buttonsOf(0)).toEqual(buttons)
     expect(textOf('.node-hash')).toBe(hashLine ? 'hash：0xhash1' : null)
@@ -196,8 +196,8 @@ describe('a node row', () => {
     ['31 days left', 31 * DAY, false, true],
     ['no expiry', null, true, false],
   ])('with %s: the renewal is marked expiring: %s', async (_name, left, soon, expiryLine) => {
-    const expire_date = left === null ? 0 : Math.floor(Date.now() / 1000) + left
-    serveRows(APPLICATIONS, () => [node(1, { expire_date })])
+    const expiry = left === null ? 0 : Math.floor(Date.now() / 1000) + left
+    serveRows(APPLICATIONS, () => [node(1, { expire_date: expiry })])
     await open(1)
     expect($('.node-renew').classList.contains('node-renew-soon')).toBe(soon)
     expect(textOf('.node-expiry') !== null).toBe(expiryLine)

@@ -1,5 +1,5 @@
 // The K-line of the chain score's value: the days from the server, drawn once they are here.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getKLine, type KLineDay } from '@/services/chain'
@@ -24,5 +24,5 @@ export function useKLine() {
     state.value = days.value.length ? 'drawn' : 'empty'
   }
 
-  return { state, days, load }
+  return reactive({ state, days, load })
 }

@@ -3,12 +3,12 @@
 // total of the chosen period. Receipts lie in the past, so the calendar offers the past year
 // up to today.
 import dayjs from 'dayjs'
-import { ref } from 'vue'
+import { markRaw, reactive, ref } from 'vue'
 import { pageOf, usePagedList } from '@/common/paging'
 import { passes, rule } from '@/common/form/checks'
 import { msg } from '@/common/msg'
 import { back } from '@/common/nav'
-import { loadLunarText, type LunarText } from '@/common/chain/lunarDays'
+import { loadLunarText, type LunarText } from './lunarDays'
 import { getAchievement, type AchievementRecord } from '@/services/chain'
 
 export const ACHIEVEMENT_PAGE_SIZE = 10
@@ -51,13 +51,13 @@ export const stateTag = (record: AchievementRecord) => STATE_TAGS[String(record.
 
 export function useChainAchievement() {
   const money = ref<number | string>(0)
-  const statusSelIndex = ref(0)
-  const ischeckName = ref(statusList[0].name)
-  const statusSelIndexTime = ref(timeRangeList[0].id)
+  const statusIndex = ref(0)
+  const statusName = ref(statusList[0].name)
+  const timeRangeId = ref(timeRangeList[0].id)
   const timeRange = ref(timeRangeList[0].name)
-  const isShowTime = ref(false)
-  const start_time = ref('')
-  const end_time = ref('')
+  const customRangeShown = ref(false)
+  const startDay = ref('')
+  const endDay = ref('')
   const statusOpen = ref(false)
   const timeOpen = ref(false)
 
@@ -66,7 +66,7 @@ export function useChainAchievement() {
   const startDate = ref(today().subtract(1, 'year').toDate())
   const endDate = ref(today().toDate())
   const date = ref(today().toDate())
-  const infoShow = ref(false)
+  const calendarShown = ref(false)
   const lunarText = ref<LunarText | null>(null)
   /** Which field the calendar fills: 1 the first day, 2 the last. */
   let picking: 1 | 2 = 1
@@ -80,38 +80,38 @@ export function useChainAchievement() {
     return pageOf(outcome, 'status', msg, (data) => data.list)
   }, ACHIEVEMENT_PAGE_SIZE)
 
-  function clickLeft(): void {
+  function goBack(): void {
     void back()
   }
 
-  function selectStatus(): void {
+  function openStatusChoice(): void {
     statusOpen.value = true
   }
 
-  function selectTimeRange(): void {
+  function openRangeChoice(): void {
     timeOpen.value = true
   }
 
-  function selectShop(_status: StatusChoice['status'], name: string, index: number): void {
-    statusSelIndex.value = index
-    ischeckName.value = name
+  function chooseStatus(_status: StatusChoice['status'], name: string, index: number): void {
+    statusIndex.value = index
+    statusName.value = name
     statusOpen.value = false
   }
 
-  function selectTime(id: number, name: string, _index: number): void {
-    statusSelIndexTime.value = id
+  function chooseTimeRange(id: number, name: string, _index: number): void {
+    timeRangeId.value = id
     timeRange.value = name
-    isShowTime.value = id === CUSTOM_RANGE
+    customRangeShown.value = id === CUSTOM_RANGE
     timeOpen.value = false
   }
 
   /** Opens the calendar for the first (1) or last (2) day, with the lunar dates beside the days. */
-  async function open(which: 1 | 2): Promise<void> {
+  async function openCalendar(which: 1 | 2): Promise<void> {
     picking = which
-    const chosen = which === 1 ? start_time.value : end_time.value
+    const chosen = which === 1 ? startDay.value : endDay.value
     date.value = chosen ? dayjs(chosen).toDate() : endDate.value
     lunarText.value ??= await loadLunarText()
-    infoShow.value = true
+    calendarShown.value = true
   }
 
   function change(day: Date): void {
@@ -120,14 +120,14 @@ export function useChainAchievement() {
 
   function confirm(day: Date): void {
     const text = dayjs(day).format(DAY_FORMAT)
-    if (picking === 1) start_time.value = text
-    else end_time.value = text
-    infoShow.value = false
+    if (picking === 1) startDay.value = text
+    else endDay.value = text
+    calendarShown.value = false
   }
 
   function rangeOf(): { start_time: string; end_time: string } {
-    const choice = timeRangeList.find((t) => t.id === statusSelIndexTime.value)
-    if (choice?.id === CUSTOM_RANGE) return { start_time: start_time.value, end_time: end_time.value }
+    const choice = timeRangeList.find((t) => t.id === timeRangeId.value)
+    if (choice?.id === CUSTOM_RANGE) return { start_time: startDay.value, end_time: endDay.value }
     if (!choice || choice.days === null) return { start_time: '', end_time: '' }
     return {
       start_time: today().subtract(choice.days, 'day').format(DAY_FORMAT),
@@ -136,16 +136,16 @@ export function useChainAchievement() {
   }
 
   /** Asks for the records of the chosen state and receipt days, from the first page. */
-  function post(): void {
-    if (isShowTime.value) {
+  function query(): void {
+    if (customRangeShown.value) {
       const ok = passes([
-        rule(() => !!start_time.value, '请选择开始时间'),
-        rule(() => !!end_time.value, '请选择结束时间'),
-        rule(() => start_time.value <= end_time.value, '开始时间不能晚于结束时间'),
+        rule(() => !!startDay.value, '请选择开始时间'),
+        rule(() => !!endDay.value, '请选择结束时间'),
+        rule(() => startDay.value <= endDay.value, '开始时间不能晚于结束时间'),
       ])
       if (!ok) return
     }
-    sent = { ischeck: String(statusList[statusSelIndex.value].status), ...rangeOf() }
+    sent = { ischeck: String(statusList[statusIndex.value].status), ...rangeOf() }
     void list.restart()
   }
 
@@ -153,34 +153,35 @@ export function useChainAchievement() {
     void list.next()
   }
 
-  return {
+  return reactive({
     money,
     statusList,
-    statusSelIndex,
-    ischeckName,
+    statusIndex,
+    statusName,
     timeRangeList,
-    statusSelIndexTime,
+    timeRangeId,
     timeRange,
-    isShowTime,
-    start_time,
-    end_time,
+    customRangeShown,
+    startDay,
+    endDay,
     statusOpen,
     timeOpen,
     startDate,
     endDate,
     date,
-    infoShow,
+    calendarShown,
     lunarText,
-    list,
-    clickLeft,
-    selectStatus,
-    selectTimeRange,
-    selectShop,
-    selectTime,
-    open,
+    // PagedList takes the list as it is, its refs not unwrapped.
+    list: markRaw(list),
+    goBack,
+    openStatusChoice,
+    openRangeChoice,
+    chooseStatus,
+    chooseTimeRange,
+    openCalendar,
     change,
     confirm,
-    post,
+    query,
     more,
-  }
+  })
 }

@@ -2,8 +2,8 @@
 // registration (the badge), the way into a node application and the lists, and the member's
 // chain balances, the chain score's value leading to its K-line. A member not yet registered
 // on the chain registers first, confirming with the payment password.
-import { computed, ref } from 'vue'
-import { useNodeApplication } from '@/common/chain/nodeApplication'
+import { computed, reactive, ref, toRef } from 'vue'
+import { useNodeApplication } from './nodeApplication'
 import { push } from '@/common/nav'
 import { isWebAddress } from '@/common/webAddress'
 import { KLINE_PAGE, NODE_LIST_PAGE } from '@/config/routes'
@@ -12,7 +12,7 @@ import { getChainBalances, getChainConfig, type ChainBalance, type ChainConfig }
 /** The balance entry that leads to the K-line. */
 export const SCORE_VALUE = '链分价值'
 
-/** The banner pictures in their order, the number `navigateToLink` gets, and the address each opens. */
+/** The banner pictures in their order, the number `openBanner` gets, and the address each opens. */
 export const BANNERS = [
   { image: 'homeWebsiteImg', link: 1, address: 'homeWebsiteUrl' },
   { image: 'homePlImg', link: 2, address: 'homePlUrl' },
@@ -23,25 +23,24 @@ export const BANNERS = [
 export const balanceOf = (entry: ChainBalance) => (entry.balance ? entry.balance : 0)
 
 export function useChainPage(askPassword: () => void) {
-  const qukuaiconfig = ref<ChainConfig | ''>('')
-  const lianInfo = ref<ChainBalance[]>([])
+  const chainConfig = ref<ChainConfig | ''>('')
+  const balances = ref<ChainBalance[]>([])
   const webViewUrl = ref('')
   const application = useNodeApplication(askPassword)
-  const { user, registered } = application
   const banners = computed(() => {
-    const config = qukuaiconfig.value
+    const config = chainConfig.value
     if (config === '') return []
     return BANNERS.filter((b) => !!config[b.image]).map((b) => ({ src: config[b.image]!, link: b.link }))
   })
 
   async function loadConfig(): Promise<void> {
     const outcome = await getChainConfig()
-    if (outcome.ok) qukuaiconfig.value = outcome.data
+    if (outcome.ok) chainConfig.value = outcome.data
   }
 
   async function loadBalances(): Promise<void> {
     const outcome = await getChainBalances()
-    if (outcome.ok) lianInfo.value = outcome.data.filter((e) => typeof e === 'object' && e !== null)
+    if (outcome.ok) balances.value = outcome.data.filter((e) => typeof e === 'object' && e !== null)
   }
 
   /** Every show reads the figures again; what fails to load keeps what was shown. */
@@ -49,8 +48,8 @@ export function useChainPage(askPassword: () => void) {
     return Promise.all([loadConfig(), loadBalances(), application.loadUser()])
   }
 
-  function navigateToLink(link: number): void {
-    const config = qukuaiconfig.value
+  function openBanner(link: number): void {
+    const config = chainConfig.value
     const banner = BANNERS.find((b) => b.link === link)
     if (config === '' || !banner) return
     const address = config[banner.address]
@@ -62,15 +61,15 @@ export function useChainPage(askPassword: () => void) {
     webViewUrl.value = ''
   }
 
-  function node_apply(): void {
-    void application.node_apply()
+  function applyForNode(): void {
+    void application.applyForNode()
   }
 
-  function bindBtn(action: 'confirm', password: string): Promise<void> {
-    return application.bindBtn(action, password)
+  function register(action: 'confirm', password: string): Promise<void> {
+    return application.register(action, password)
   }
 
-  function applyList(type: '1' | '2'): void {
+  function openList(type: '1' | '2'): void {
     void push(NODE_LIST_PAGE, { type })
   }
 
@@ -78,19 +77,19 @@ export function useChainPage(askPassword: () => void) {
     void push(KLINE_PAGE)
   }
 
-  return {
-    qukuaiconfig,
-    user,
-    lianInfo,
+  return reactive({
+    chainConfig,
+    user: toRef(application, 'user'),
+    balances,
     webViewUrl,
-    registered,
+    registered: toRef(application, 'registered'),
     banners,
     show,
-    navigateToLink,
+    openBanner,
     closeWebView,
-    node_apply,
-    bindBtn,
-    applyList,
+    applyForNode,
+    register,
+    openList,
     toKLine,
-  }
+  })
 }

@@ -41,12 +41,12 @@ let requests: SentRequest[]
 
 const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 
-function answerMember(user_reg_hash: string): void {
+function answerMember(regHash: string): void {
   server.use(
     rest.get(MEMBER, () =>
       HttpResponse.json({
         code: 200,
-        data: { data: { UserId: 10086, Mobile: '13800138000', user_reg_hash } },
+        data: { data: { UserId: 10086, Mobile: '13800138000', user_reg_hash: regHash } },
       }),
     ),
   )

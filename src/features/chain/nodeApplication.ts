@@ -3,7 +3,7 @@
 // the server creates the node order (or says why it cannot: applications closed, one already
 // pending) and the order is paid on the node payment page. The launch switch `node_apply` is
 // not consulted: the server that decides the application decides that too.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
@@ -12,7 +12,7 @@ import { useStore } from '@/store'
 import { applyNode, registerChain } from '@/services/chain'
 import { readMemberRecord, type MemberRecord } from '@/services/member'
 
-/** `askPassword` opens the payment-password prompt, whose confirm goes to `bindBtn`. */
+/** `askPassword` opens the payment-password prompt, whose confirm goes to `register`. */
 export function useNodeApplication(askPassword: () => void) {
   const store = useStore()
   const user = ref<Partial<MemberRecord>>({ ...store.userInfo })
@@ -49,7 +49,7 @@ export function useNodeApplication(askPassword: () => void) {
   }
 
   /** The tap on the application: whether the member must register first is known once the record is in. */
-  async function node_apply(): Promise<void> {
+  async function applyForNode(): Promise<void> {
     if (deciding || lock.busy.value || registering.busy.value) return
     deciding = true
     try {
@@ -68,7 +68,7 @@ export function useNodeApplication(askPassword: () => void) {
    * The payment password confirms the registration; it travels only in that request and is
    * not kept. Once registered, the member's application goes on.
    */
-  function bindBtn(action: 'confirm', password: string): Promise<void> {
+  function register(action: 'confirm', password: string): Promise<void> {
     if (action !== 'confirm') return Promise.resolve()
     if (!password) {
       msg('请输入支付密码')
@@ -88,5 +88,5 @@ export function useNodeApplication(askPassword: () => void) {
       .then(() => undefined)
   }
 
-  return { user, registered, applying: lock.busy, loadUser, node_apply, bindBtn }
+  return reactive({ user, registered, applying: lock.busy, loadUser, applyForNode, register })
 }

@@ -1,6 +1,6 @@
 // Paying a node order (in practice a renewal): the node channels, the agreement tick, the
 // checks before paying and the hand-over to the launcher in scene "jiedian".
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getpayList, PayChannelId, type PayChannel } from '@/common/pay/launcher'
 import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
 import { passes, rule } from '@/common/form/checks'
@@ -22,23 +22,23 @@ export const FAST_PAY_CHANNELS = [PayChannelId.cardFastPay]
 
 const NODE_AGREEMENT_ID = 5
 
-export function useNodePay(askPassword: () => void) {
+export function useNodePayment(askPassword: () => void) {
   const ordersn = ref('')
   const orderMoney = ref('')
-  const xufeitype = ref('')
+  const orderKind = ref('')
   const payList = ref<PayChannel[]>([])
-  const selectPayTypeObj = ref<PayChannel | null>(null)
-  const remember_type = ref(false)
+  const chosenChannel = ref<PayChannel | null>(null)
+  const agreed = ref(false)
   const payment = usePayment()
 
-  const chosenKey = computed(() => (selectPayTypeObj.value ? String(selectPayTypeObj.value.id) : ''))
+  const chosenKey = computed(() => (chosenChannel.value ? String(chosenChannel.value.id) : ''))
   const card = computed(() => fastPayCard())
 
   function load(query: Query): void {
     ordersn.value = query.ordersn ?? ''
     orderMoney.value = query.ordermoney ?? ''
     // A renewal order is paid like any node order; the kind is only kept.
-    xufeitype.value = query.xufeitype ?? ''
+    orderKind.value = query.xufeitype ?? ''
     showLoading()
     getpayList('jiedian')
       ?.then((channels) => {
@@ -48,7 +48,7 @@ export function useNodePay(askPassword: () => void) {
   }
 
   function choose(key: string): void {
-    selectPayTypeObj.value = payList.value.find((c) => Number(c.id) === Number(key)) ?? null
+    chosenChannel.value = payList.value.find((c) => Number(c.id) === Number(key)) ?? null
   }
 
   function pickCard(): void {
@@ -60,7 +60,7 @@ export function useNodePay(askPassword: () => void) {
   }
 
   function toggleAgreement(): void {
-    remember_type.value = !remember_type.value
+    agreed.value = !agreed.value
   }
 
   /** Only fast pay carries the picked card; the other card channels go without one. */
@@ -80,10 +80,10 @@ export function useNodePay(askPassword: () => void) {
   async function payNow(): Promise<void> {
     if (payment.paying.value) return
     const ok = passes([
-      rule(() => remember_type.value, '请阅读并同意协议'),
-      rule(() => selectPayTypeObj.value !== null, '请选择支付方式'),
+      rule(() => agreed.value, '请阅读并同意协议'),
+      rule(() => chosenChannel.value !== null, '请选择支付方式'),
     ])
-    const channel = selectPayTypeObj.value
+    const channel = chosenChannel.value
     if (!ok || !channel) return
     if (needsPassword(channel)) {
       askPassword()
@@ -94,18 +94,18 @@ export function useNodePay(askPassword: () => void) {
 
   /** The typed password goes on as it is, an empty one too; the server judges it. */
   async function payWithPassword(password: string): Promise<void> {
-    const channel = selectPayTypeObj.value
+    const channel = chosenChannel.value
     if (!channel) return
     await pay(channel, password)
   }
 
-  return {
+  return reactive({
     ordersn,
     orderMoney,
     payList,
     chosenKey,
     card,
-    remember_type,
+    agreed,
     paying: payment.paying,
     load,
     choose,
@@ -114,5 +114,5 @@ export function useNodePay(askPassword: () => void) {
     toggleAgreement,
     payNow,
     payWithPassword,
-  }
+  })
 }

@@ -2,7 +2,7 @@
 // started again on every show (so a renewal paid meanwhile shows up); and the renewal of a node,
 // which creates a renewal order and hands it to the node payment page.
 import dayjs from 'dayjs'
-import { ref } from 'vue'
+import { markRaw, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
@@ -38,9 +38,9 @@ export function listTypeOf(type: unknown): NodeListType {
 }
 
 /** Unix seconds as local "yyyy-mm-dd hh:mm:ss". */
-export const formatData = (seconds: unknown) => dayjs(Number(seconds) * 1000).format('YYYY-MM-DD HH:mm:ss')
-export const formstatus = (status: unknown) => ORDER_STATES[String(status)] ?? ''
-export const formplaytype = (payType: unknown) => PAY_KINDS[String(payType)] ?? ''
+export const formatTime = (seconds: unknown) => dayjs(Number(seconds) * 1000).format('YYYY-MM-DD HH:mm:ss')
+export const orderStateText = (status: unknown) => ORDER_STATES[String(status)] ?? ''
+export const payKindText = (payType: unknown) => PAY_KINDS[String(payType)] ?? ''
 
 /** A node runs out soon (or has no expiry at all) when under 30 days are left. */
 export function isExpiring(node: NodeRecord, nowMs: number = Date.now()): boolean {
@@ -65,9 +65,9 @@ async function loadPage<T>(call: ServiceCall<ApiReply<T[]>>, page: number): Prom
 
 export function useNodeList() {
   const type = ref<NodeListType>(1)
-  const titleName = ref('')
-  const xufeimoney = ref('')
-  const xufeiordersn = ref('')
+  const title = ref('')
+  const renewalMoney = ref('')
+  const renewalOrderSn = ref('')
   const renewing = useBusy()
 
   const nodes = usePagedList<NodeRecord>(
@@ -79,7 +79,7 @@ export function useNodeList() {
 
   function load(query: { type?: string }): void {
     type.value = listTypeOf(query.type)
-    titleName.value = TITLES[type.value]
+    title.value = TITLES[type.value]
   }
 
   /** Every show starts the list over; a page still on its way is dropped. */
@@ -87,7 +87,7 @@ export function useNodeList() {
     void current().restart()
   }
 
-  function info(): void {
+  function more(): void {
     void current().next()
   }
 
@@ -96,7 +96,7 @@ export function useNodeList() {
    * page whenever the reply carries the renewal order (number and amount), never without it.
    * A node whose renewal order was created is not renewed again until the list is left.
    */
-  function xufeigongneng(node: NodeRecord): Promise<void> {
+  function renew(node: NodeRecord): Promise<void> {
     return renewing.run(async () => {
       const outcome = await createRenewal({ ordersn: node.ordersn })
       if (!outcome.ok) return
@@ -104,31 +104,32 @@ export function useNodeList() {
       const order = renewalOrderOf(outcome.data)
       if (!order) return
       renewing.hold(node.ordersn)
-      xufeimoney.value = String(order.money)
-      xufeiordersn.value = order.ordersn
+      renewalMoney.value = String(order.money)
+      renewalOrderSn.value = order.ordersn
       await push(NODE_PAY_PAGE, { ordersn: order.ordersn, ordermoney: order.money, xufeitype: RENEWAL_ORDER })
     }, node.ordersn) as Promise<void>
   }
 
-  function xufeidiangdan(): void {
+  function openRenewalOrders(): void {
     void push(NODE_LIST_PAGE, { type: 3 })
   }
 
-  return {
+  // The paged lists go to PagedList as they are, their refs not unwrapped.
+  return reactive({
     type,
-    titleName,
-    nodes,
-    orders,
-    xufeimoney,
-    xufeiordersn,
+    title,
+    nodes: markRaw(nodes),
+    orders: markRaw(orders),
+    renewalMoney,
+    renewalOrderSn,
     renewing: renewing.busy,
     load,
     show,
-    info,
-    xufeigongneng,
-    xufeidiangdan,
+    more,
+    renew,
+    openRenewalOrders,
     hasExpiry,
     isActive,
     canRenew,
-  }
+  })
 }
