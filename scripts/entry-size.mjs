@@ -56,7 +56,7 @@ console.log(`The home tab adds ${homeKb.toFixed(1)} KB gzipped to the entry (lim
 // it imports, beyond what the entry and the page have loaded.
 const chartPages = [
   ['the K-line page', 'pages/lian/lianLine.vue', 'features/chain/kChart.ts'],
-  ['the seven-day charts page', 'pages/order/statisticCharts.vue', 'common/statistics/chartKit.ts'],
+  ['the seven-day charts page', 'pages/order/statisticCharts.vue', 'features/statistics/chartKit.ts'],
 ]
 const overCharts = []
 for (const [name, page, kit] of chartPages) {

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import { tap, textsOf } from '@/testing/drive'
-import { getNum, getRandom, makeRows } from '@/common/statistics/traffic'
+import { randomAmount, randomMemberNumber, makeRows } from './traffic'
 
 const PAGE = 'pages/order/lanzhougeDataFlows'
 
@@ -77,7 +77,7 @@ describe('the random rows', () => {
     [0, 0.999999, 900000],
   ])('member number from %d and %d is %d', (r1, r2, id) => {
     const draws = [r1, r2]
-    expect(getRandom(6, () => draws.shift()!)).toBe(id)
+    expect(randomMemberNumber(6, () => draws.shift()!)).toBe(id)
   })
 
   it.each([
@@ -88,7 +88,7 @@ describe('the random rows', () => {
     [0.201, 201],
     [1, 1000],
   ])('amount from %d is %d', (r, amount) => {
-    expect(getNum(() => r)).toBe(amount)
+    expect(randomAmount(() => r)).toBe(amount)
   })
 
   it('status is 0 or 1', () => {

@@ -78,7 +78,7 @@ const HOUR = 3_600_000
  * within the hour, "1小时…分钟前" in the second hour, and the formatted text itself after that
  * or when it cannot be read as a time.
  */
-export function getFormatTime(text: string, now: number = Date.now()): string {
+export function relativeTime(text: string, now: number = Date.now()): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})$/.exec(text)
   if (!m) return text
   const [, y, mo, d, h, mi] = m
@@ -95,12 +95,12 @@ export function getFormatTime(text: string, now: number = Date.now()): string {
 }
 
 /** Whether a text holds a Chinese character (the relative forms do, a plain date does not). */
-export function isChina(text: string): boolean {
+export function hasChinese(text: string): boolean {
   return /[\u4e00-\u9fa5\ufe30-\uffa0]/.test(text)
 }
 
 /** The order time of a row as shown, and whether it is a relative form (drawn in red). */
 export function orderTime(addDate: unknown, now: number = Date.now()): { text: string; recent: boolean } {
-  const text = getFormatTime(stampText(addDate), now)
-  return { text, recent: isChina(text) }
+  const text = relativeTime(stampText(addDate), now)
+  return { text, recent: hasChinese(text) }
 }

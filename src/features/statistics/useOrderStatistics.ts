@@ -2,7 +2,7 @@
 // tab. Each tab asks its own platform's service; a reply that arrives after another tab has
 // been chosen (or after the page has closed) is dropped, and the figures shown are those of the
 // chosen tab's platform alone: after a failed switch the tab shows none, and says why.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload, useForgetQuery } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
@@ -11,40 +11,33 @@ import { getLzgOrderInfo, getQhjOrderInfo, type OrderInfo } from '@/services/sta
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { STATISTIC_CHARTS_PAGE } from '@/config/routes'
-import {
-  BOTH_TABS,
-  LIST_TABS,
-  listIndex,
-  tabsFor,
-  type CompanyTab,
-  type Platform,
-} from '@/common/statistics/statistics'
-import { handOverPassword } from '@/common/statistics/password'
+import { BOTH_TABS, LIST_TABS, listIndex, tabsFor, type CompanyTab, type Platform } from './statistics'
+import { handOverPassword } from './password'
 
 /** The record takes its place a moment after its reply. */
 const SHOW_DELAY = 200
 
 export function useOrderStatistics() {
   const forgetQuery = useForgetQuery()
-  const showLoding = ref(true)
+  const loading = ref(true)
   const record = ref<OrderInfo>({})
   /** Whose figures `record` holds; null before any arrived. */
   const recordOf = ref<Platform | null>(null)
-  const companyList = ref<CompanyTab[]>([...BOTH_TABS])
-  const current1 = ref(0)
-  const current = ref(0)
-  const swiperCurrent = ref(0)
+  const companyTabs = ref<CompanyTab[]>([...BOTH_TABS])
+  const companyIndex = ref(0)
+  const listTabIndex = ref(0)
+  const swipeIndex = ref(0)
   const scrollHeight = ref<number>()
   // In memory only: never in page data that is shown, stored or logged.
   let password = ''
   let asked = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const platform = computed<Platform>(() => companyList.value[current1.value]?.platform ?? 1)
+  const platform = computed<Platform>(() => companyTabs.value[companyIndex.value]?.platform ?? 1)
   /** The figures shown: the chosen tab's platform's, or none. */
   const orderInfo = computed<OrderInfo>(() => (recordOf.value === platform.value ? record.value : {}))
 
-  function getClineHeight(): void {
+  function measureListHeight(): void {
     scrollHeight.value = getSystemInfoSync().windowHeight - 316
   }
 
@@ -53,14 +46,14 @@ export function useOrderStatistics() {
     const mine = ++asked
     clearTimeout(timer)
     const call = which === 1 ? getQhjOrderInfo : getLzgOrderInfo
-    const outcome = await call({ password, index: listIndex(current.value) })
+    const outcome = await call({ password, index: listIndex(listTabIndex.value) })
     if (mine !== asked) return
     hideLoading()
     if (!outcome.ok) {
       // A refusal or a broken reply says why. No reply at all only ends the loading while the
       // tab still shows its own figures; a tab left without any says that too.
       if (outcome.failure !== 'none' || recordOf.value !== which) msg(failureText(outcome))
-      showLoding.value = false
+      loading.value = false
       return
     }
     const answer: OrderInfo = isRecord(outcome.data) ? outcome.data : {}
@@ -68,8 +61,8 @@ export function useOrderStatistics() {
       if (mine !== asked) return
       const tabs = tabsFor(answer.permissions)
       if (tabs) {
-        companyList.value = tabs
-        if (current1.value >= tabs.length) current1.value = tabs.length - 1
+        companyTabs.value = tabs
+        if (companyIndex.value >= tabs.length) companyIndex.value = tabs.length - 1
         // A password for the partner alone: its one tab must show the partner's figures.
         if (platform.value !== which && !followed) {
           void ask(platform.value, true)
@@ -78,31 +71,31 @@ export function useOrderStatistics() {
       }
       record.value = answer
       recordOf.value = which
-      showLoding.value = false
+      loading.value = false
     }, SHOW_DELAY)
   }
 
-  function tabsChange1(index: number): void {
-    current1.value = index
+  function chooseCompany(index: number): void {
+    companyIndex.value = index
     showLoading({ title: '加载中' })
     void ask(platform.value)
   }
 
-  function tabsChange(index: number): void {
-    swiperCurrent.value = index
-    change(index)
+  function chooseListTab(index: number): void {
+    swipeIndex.value = index
+    showListTab(index)
   }
 
-  function change(index: number): void {
-    if (index === current.value) return
-    current.value = index
+  function showListTab(index: number): void {
+    if (index === listTabIndex.value) return
+    listTabIndex.value = index
     showLoading({ title: '加载中' })
     void ask(platform.value)
   }
 
-  function animationfinish(index: number): void {
-    current.value = index
-    swiperCurrent.value = index
+  function swipeSettled(index: number): void {
+    listTabIndex.value = index
+    swipeIndex.value = index
   }
 
   /** The summary opens the seven-day charts, which are the own platform's. */
@@ -115,7 +108,7 @@ export function useOrderStatistics() {
   onLoad((query) => {
     password = query.password ?? ''
     forgetQuery(['password'])
-    getClineHeight()
+    measureListHeight()
     void ask(platform.value)
   })
 
@@ -125,20 +118,20 @@ export function useOrderStatistics() {
     password = ''
   })
 
-  return {
-    showLoding,
+  return reactive({
+    loading,
     orderInfo,
-    companyList,
-    current1,
-    list: LIST_TABS,
-    current,
-    swiperCurrent,
+    companyTabs,
+    companyIndex,
+    listTabs: LIST_TABS,
+    listTabIndex,
+    swipeIndex,
     scrollHeight,
     platform,
-    tabsChange1,
-    tabsChange,
-    change,
-    animationfinish,
+    chooseCompany,
+    chooseListTab,
+    showListTab,
+    swipeSettled,
     toCharts,
-  }
+  })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getFormatTime, isChina, orderTime, stampText, statusName } from './statistics'
+import { relativeTime, hasChinese, orderTime, stampText, statusName } from './statistics'
 import { chartOption, chartsOf, orderedSeries } from './sevenDay'
 
 const NOW = new Date(2024, 4, 21, 15, 30, 0).getTime()
@@ -21,17 +21,14 @@ describe('the order time', () => {
   it('an unreadable time is shown as it came (coloured only when it holds Chinese)', () => {
     expect(orderTime('未知', NOW)).toEqual({ text: '未知', recent: true })
     expect(orderTime('', NOW)).toEqual({ text: '', recent: false })
-    expect(getFormatTime('2024-13-99 99:99', NOW)).toBe('2024-13-99 99:99')
+    expect(relativeTime('2024-13-99 99:99', NOW)).toBe('2024-13-99 99:99')
     expect(stampText(Math.floor(NOW / 1000))).toBe('2024-05-21 15:30')
   })
 
   it('tells Chinese characters from a date', () => {
-    expect([isChina('刚刚'), isChina('2024-05-21 12:30'), isChina('︰'), isChina('abc')]).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ])
+    expect([hasChinese('刚刚'), hasChinese('2024-05-21 12:30'), hasChinese('︰'), hasChinese('abc')]).toEqual(
+      [true, false, true, false],
+    )
   })
 
   it.each([
