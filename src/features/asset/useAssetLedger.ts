@@ -1,11 +1,13 @@
 // The state of one asset or coupon ledger: its entry of the ledger table, its rows (through the
 // account ledger of the member centre, which keeps asking after the end: the server may still
 // add entries behind it), the header figures and the header buttons' pages.
-import { onUnmounted, ref } from 'vue'
+import { markRaw, onUnmounted, reactive, ref } from 'vue'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { LOGIN_PAGE, PARTNER_TRANSFER_PAGE, PENDING_CREDITS_PAGE, type RoutePath } from '@/config/routes'
 import { readMemberRecord } from '@/services/member'
+// The account ledger still lives with the member centre's records until the account area moves.
+// eslint-disable-next-line no-restricted-imports
 import { useLedger } from '@/pages/my/useAccountRecords'
 import { accountOf, figure, ledgerOf, type LedgerButton } from './ledgers'
 
@@ -59,5 +61,6 @@ export function useAssetLedger(route: RoutePath) {
 
   onUnmounted(() => clearTimeout(signInTimer))
 
-  return { def, list, lock, headerFigure: () => figure(sumPrice.value), load, open }
+  // PagedList takes the list as it is, its refs not unwrapped.
+  return reactive({ def, list: markRaw(list), lock, headerFigure: () => figure(sumPrice.value), load, open })
 }

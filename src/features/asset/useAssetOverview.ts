@@ -1,6 +1,6 @@
 // An overview's state: the member record read once while the page loads (signed out and expired
 // answered here, not by the shared wrapper), the cards it gives, and a card's tap.
-import { computed, onUnmounted, shallowRef } from 'vue'
+import { computed, onUnmounted, reactive, shallowRef } from 'vue'
 import { LOGIN_PAGE } from '@/config/routes'
 import { readMemberRecord, type MemberRecord } from '@/services/member'
 import { msg } from '@/common/msg'
@@ -18,7 +18,7 @@ export function useAssetOverview(kind: OverviewKind) {
   // A member who left the page within the second goes where they went, not to the sign-in page.
   onUnmounted(() => clearTimeout(signInTimer))
 
-  async function myInfo(): Promise<void> {
+  async function loadMember(): Promise<void> {
     const outcome = await readMemberRecord()
     if (outcome.ok) {
       user.value = outcome.data.data
@@ -34,12 +34,12 @@ export function useAssetOverview(kind: OverviewKind) {
   }
 
   /** Opens the card's ledger; its figure goes along once the record has arrived. */
-  function toLink(card: AssetCard): void {
+  function openCard(card: AssetCard): void {
     if (!card.target) return
     const query: Record<string, unknown> = { ...card.query }
     if (card.handsFigure && user.value) query.sumPrice = card.figure
     void push(card.target, Object.keys(query).length ? query : undefined)
   }
 
-  return { user, cards, myInfo, toLink }
+  return reactive({ user, cards, loadMember, openCard })
 }

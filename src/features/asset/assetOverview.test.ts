@@ -5,7 +5,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
-import { lockSum } from '@/common/asset/overview'
+import { lockSum } from './overview'
 import { brokenReplies } from '@/testing/faults'
 import {
   currentRoute,

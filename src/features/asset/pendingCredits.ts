@@ -2,7 +2,7 @@
 // the account detail) and its pending ledger entries. Both start again from page 1 on every
 // show, dropping a page still on its way, and stop after a short page; a failed page adds
 // nothing and keeps the page number, so the next reach-bottom asks for it again.
-import { computed, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { usePagedList } from '@/common/paging'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -56,5 +56,14 @@ export function usePendingCredits(kind: PendingKind) {
     kind === 'award' ? '创建时间：' + stampText(row.addDate) : (row.AddDate ?? '')
   const overlay = computed(() => ({ isShow: awaitingFirst.value && list.loading.value }))
 
-  return { list, title, overlay, load, headOf, timeOf, restart: () => void list.restart() }
+  // PagedList takes the list as it is, its refs not unwrapped.
+  return reactive({
+    list: markRaw(list),
+    title,
+    overlay,
+    load,
+    headOf,
+    timeOf,
+    restart: () => void list.restart(),
+  })
 }

@@ -2,7 +2,7 @@
 // (type 1) under the payment password, or hands the amount to the preview; the preview asks what
 // an amount would buy and then applies the exchange of exactly the amount previewed. Passwords
 // travel in the one request that needs them and leave their field as it goes.
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { Query } from '@/platform/url'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { AppRoute } from '@/config/routes'
@@ -10,7 +10,7 @@ import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { answerText, useMemberTabLater } from '@/common/account/moves'
-import { exchangeAccountId, isConversion, listedAccountId } from '@/common/asset/exchange'
+import { exchangeAccountId, isConversion, listedAccountId } from './exchange'
 import type { Outcome } from '@/services/endpoint'
 import {
   applyExchange,
@@ -35,7 +35,7 @@ function openRecords(type: string): void {
 
 export function useExchangeEntry() {
   const type = ref('')
-  const Umoney = ref('')
+  const balance = ref('')
   const amount = ref('')
   const password = ref('')
   const submitting = useBusy()
@@ -47,7 +47,7 @@ export function useExchangeEntry() {
 
   function load(query: Query): void {
     type.value = query.type ?? ''
-    Umoney.value = query.money ?? ''
+    balance.value = query.money ?? ''
   }
 
   function convert(): Promise<void> {
@@ -81,19 +81,19 @@ export function useExchangeEntry() {
     void push(PREVIEW_PAGE, { amount: amount.value })
   }
 
-  return {
+  return reactive({
     type,
     conversion,
     name,
     accountName,
-    Umoney,
+    balance,
     amount,
     password,
     busy: submitting.busy,
     load,
     submit: () => (conversion.value ? convert() : Promise.resolve(toPreview())),
     records: () => openRecords(type.value),
-  }
+  })
 }
 
 interface Preview extends ExchangePreview {
@@ -102,38 +102,38 @@ interface Preview extends ExchangePreview {
 }
 
 export function useExchangePreview() {
-  const Umoney = ref('')
+  const amount = ref('')
   const type = ref('')
   const password = ref('')
-  const info = shallowRef<Preview | null>(null)
+  const preview = shallowRef<Preview | null>(null)
   const moreShown = ref(false)
   const submitting = useBusy()
   const toTab = useMemberTabLater(TO_TAB_MS)
   // A preview answered after the amount changed (or a newer preview was asked) is dropped.
   let asked = 0
 
-  const info1 = computed<CultureDataLine | null>(() => info.value?.details[0] ?? null)
-  const detailsNum = computed(() => info.value?.details.length ?? 0)
+  const firstLine = computed<CultureDataLine | null>(() => preview.value?.details[0] ?? null)
+  const lineCount = computed(() => preview.value?.details.length ?? 0)
 
   function clearPreview(): void {
     asked += 1
-    info.value = null
+    preview.value = null
     moreShown.value = false
   }
 
   // Changing the amount takes the preview away, so the member confirms what they saw.
-  watch(Umoney, clearPreview, { flush: 'sync' })
+  watch(amount, clearPreview, { flush: 'sync' })
 
   function load(query: Query): void {
-    Umoney.value = query.amount ?? ''
+    amount.value = query.amount ?? ''
     type.value = query.type ?? ''
   }
 
-  function yuLan(): Promise<void> {
+  function askPreview(): Promise<void> {
     return submitting
       .run(async () => {
         clearPreview()
-        const money = Umoney.value
+        const money = amount.value
         if (!money) {
           msg('兑换金额不能为空')
           return
@@ -146,23 +146,23 @@ export function useExchangePreview() {
         if (!outcome.ok) return msg(replyText(outcome))
         const details = outcome.data?.details
         if (!Array.isArray(details) || details.length === 0) return msg('资产为空，请重新填写')
-        info.value = { reality_money: outcome.data.reality_money, details, amount: money }
+        preview.value = { reality_money: outcome.data.reality_money, details, amount: money }
       })
       .then(() => undefined)
   }
 
-  function queRen(): Promise<void> {
+  function confirm(): Promise<void> {
     return submitting
       .run(async () => {
-        const preview = info.value
-        if (!preview || detailsNum.value === 0) {
+        const shown = preview.value
+        if (!shown || lineCount.value === 0) {
           msg('请先预览资产')
           return
         }
         showLoading({ title: '', mask: true })
         const fields = {
           accountId: exchangeAccountId(type.value),
-          money: preview.amount,
+          money: shown.amount,
           password: password.value,
         }
         password.value = ''
@@ -177,18 +177,18 @@ export function useExchangePreview() {
       .then(() => undefined)
   }
 
-  return {
-    Umoney,
+  return reactive({
+    amount,
     password,
-    info,
-    info1,
-    detailsNum,
+    preview,
+    firstLine,
+    lineCount,
     moreShown,
     busy: submitting.busy,
     load,
-    yuLan,
-    queRen,
+    askPreview,
+    confirm,
     showMore: () => void (moreShown.value = true),
     records: () => openRecords(type.value),
-  }
+  })
 }

@@ -2,11 +2,11 @@
 // page as the member scrolls. A reply refused in the list's own form ends the list; a reply
 // that is not HTTP 200, or none at all, adds nothing and leaves the page number where it was,
 // so the next reach-bottom (or the list's retry) asks for that page again.
-import { computed } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import type { AppRoute } from '@/config/routes'
 import { usePagedList } from '@/common/paging'
 import { push } from '@/common/nav'
-import { FINISHED_EXCHANGE, isConversion, listedAccountId, stateText } from '@/common/asset/exchange'
+import { FINISHED_EXCHANGE, isConversion, listedAccountId, stateText } from './exchange'
 import {
   getConversionRecords,
   getExchangeRecords,
@@ -40,7 +40,7 @@ export function useExchangeRecords(type: () => string) {
   /** Shown while the first page is on its way. */
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))
 
-  const state = (record: ExchangeListRecord) => stateText(conversion.value, record.status)
+  const stateOf = (record: ExchangeListRecord) => stateText(conversion.value, record.status)
   const canOpen = (record: ExchangeListRecord) =>
     !conversion.value && Number(record.status) === FINISHED_EXCHANGE
 
@@ -48,5 +48,6 @@ export function useExchangeRecords(type: () => string) {
     void push(DETAIL_PAGE, { det: JSON.stringify(Array.isArray(record.details) ? record.details : []) })
   }
 
-  return { conversion, name, list, overlay, state, canOpen, toDetail }
+  // PagedList takes the list as it is, its refs not unwrapped.
+  return reactive({ conversion, name, list: markRaw(list), overlay, stateOf, canOpen, toDetail })
 }

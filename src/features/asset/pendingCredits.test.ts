@@ -6,7 +6,7 @@ import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, textOf, textsOf, watchLoading, type SentRequest } from '@/testing/drive'
-import { stampText } from '@/common/asset/pendingCredits'
+import { stampText } from './pendingCredits'
 
 const AWARDS = `${http.url3}/service-php-api/account/waitSendAward`
 const RECORDS = `${http.url3}/service-php-api/member/awaitAccountrecord`
