@@ -48,6 +48,15 @@ const misspelt = [
   'lotusLoadingData',
 ]
 
+// A feature reaches another only through its index, and never a route file.
+const featureImports = [
+  {
+    group: ['@/features/*/*'],
+    message: 'Use another feature through its index: @/features/<word>.',
+  },
+  { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -116,19 +125,7 @@ export default tseslint.config(
         { selector: 'function', format: ['camelCase', 'PascalCase'] },
       ],
       'id-denylist': ['error', ...misspelt],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [openersOnly],
-          patterns: [
-            {
-              group: ['@/features/*/*'],
-              message: 'Use another feature through its index: @/features/<word>.',
-            },
-            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [openersOnly], patterns: featureImports }],
     },
   },
   {
@@ -187,5 +184,10 @@ export default tseslint.config(
         onlyFrom(['config', 'platform', 'pageFiles', 'pageLoader', ...kit], configOwn.message),
       ]),
     },
+  },
+  {
+    // A feature's tests open pages the way the framework does, as every other test does.
+    files: ['src/features/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: featureImports }] },
   },
 )

@@ -55,8 +55,8 @@ console.log(`The home tab adds ${homeKb.toFixed(1)} KB gzipped to the entry (lim
 // Each chart page fetches its charts kit when it has something to draw: the kit's chunk and what
 // it imports, beyond what the entry and the page have loaded.
 const chartPages = [
-  ['the K-line page', 'pages/lian/lianLine.vue', 'common/chain/kChart.ts'],
-  ['the seven-day charts page', 'pages/order/statisticCharts.vue', 'common/statistics/chartKit.ts'],
+  ['the K-line page', 'pages/lian/lianLine.vue', 'features/chain/kChart.ts'],
+  ['the seven-day charts page', 'pages/order/statisticCharts.vue', 'features/statistics/chartKit.ts'],
 ]
 const overCharts = []
 for (const [name, page, kit] of chartPages) {

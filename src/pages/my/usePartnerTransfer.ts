@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { answerText, useMemberTabLater } from '@/common/account/moves'
-import { accountLabel, balanceEnough, maxShares, shareFigures } from '@/common/asset/partnerShares'
+import { accountLabel, balanceEnough, maxShares, shareFigures } from '@/features/asset'
 import { passes, rule } from '@/common/form/checks'
 import { transferToPartner } from '@/services/asset'
 
