@@ -23,6 +23,15 @@ const misspelt = [
   'lotusLoadingData',
 ]
 
+// What a feature may not import: another feature's files past its index, or a route file.
+const featurePatterns = [
+  {
+    group: ['@/features/*/*'],
+    message: 'Use another feature through its index: @/features/<word>.',
+  },
+  { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -95,15 +104,17 @@ export default tseslint.config(
         'error',
         {
           paths: [openersOnly],
-          patterns: [
-            {
-              group: ['@/features/*/*'],
-              message: 'Use another feature through its index: @/features/<word>.',
-            },
-            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
-          ],
+          patterns: featurePatterns,
         },
       ],
+    },
+  },
+  {
+    // Tests drive the page stack itself (open, back, switch tab), as the framework does; they
+    // still reach another feature only through its index.
+    files: ['src/features/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: featurePatterns }],
     },
   },
 )
