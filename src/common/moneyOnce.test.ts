@@ -359,7 +359,7 @@ const cases: MoneyCase[] = [
       await openPage('/pages/my/traceCoupon/index?name=溯源券&price=0&type=9')
       await tapText('上传付款凭证', '.trace-voucher')
       await quiet()
-      type(named('inputMoney'), '50000')
+      type(named('amount'), '50000')
       await settle()
     },
     act: () => tapText('确认充值'),
