@@ -24,8 +24,8 @@ test('a member signs in, withdraws to a picked card with an SMS code, and lands 
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await expect(form.locator('.withdrawal-code')).toHaveText(/^\d+s后重新获取$/)
   await form.locator('[name="code"]').fill('123456')
-  await form.locator('[name="tixiancount"]').fill('100')
-  await form.locator('[name="Enterwd"]').fill('123456')
+  await form.locator('[name="amount"]').fill('100')
+  await form.locator('[name="password"]').fill('123456')
   await form.getByRole('button', { name: '申请提现' }).click()
 
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()

@@ -209,13 +209,13 @@ const cases: MoneyCase[] = [
       await openPage('/pages/my/CashWithdrawal?name=奖金&money=1288.5&jjOrbzj=2&radio=0.06')
       await until(() => requests.some((r) => r.url === KINDS && r.answered))
       type(named('code'), '123456')
-      type(named('tixiancount'), '100')
-      type(named('Enterwd'), PAY_PASSWORD)
+      type(named('amount'), '100')
+      type(named('password'), PAY_PASSWORD)
     },
     act: () => tapText('申请提现'),
     done: said('提现申请已提交，请等待审核'),
     told: ['提现申请已提交，请等待审核'],
-    spent: () => expect([$(named('Enterwd')).value, $(named('code')).value]).toEqual(['', '']),
+    spent: () => expect([$(named('password')).value, $(named('code')).value]).toEqual(['', '']),
   },
   {
     name: 'member transfer',
@@ -359,7 +359,7 @@ const cases: MoneyCase[] = [
       await openPage('/pages/my/traceCoupon/index?name=溯源券&price=0&type=9')
       await tapText('上传付款凭证', '.trace-voucher')
       await quiet()
-      type(named('inputMoney'), '50000')
+      type(named('amount'), '50000')
       await settle()
     },
     act: () => tapText('确认充值'),
@@ -638,8 +638,8 @@ describe('a refusal', () => {
     accountnum: 'lin@example.com',
     trueName: '李晓禾',
     code: '123456',
-    tixiancount: '100',
-    Enterwd: '000000',
+    amount: '100',
+    password: '000000',
     remark: '月底前到账',
   }
 

@@ -6,7 +6,9 @@ import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
 import { startPushRegistration } from './push'
 import { StorageKey } from '@/config/storageKeys'
-import { storeAccountConfig } from '@/common/account/accountConfig'
+// The file itself, not the feature's index: the launch is in the first chunk, which carries
+// nothing else of the accounts.
+import { storeAccountConfig } from '@/features/account/accountConfig'
 import { registerReset } from '@/platform/resets'
 
 /** Switch keys of storage and the reply field each one is read from. */

@@ -6,9 +6,7 @@ import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { LOGIN_PAGE, PARTNER_TRANSFER_PAGE, PENDING_CREDITS_PAGE, type RoutePath } from '@/config/routes'
 import { readMemberRecord } from '@/services/member'
-// The account ledger still lives with the member centre's records until the account area moves.
-// eslint-disable-next-line no-restricted-imports
-import { useLedger } from '@/pages/my/useAccountRecords'
+import { useLedger } from '@/features/account'
 import { accountOf, figure, ledgerOf, type LedgerButton } from './ledgers'
 
 /** From the expired-sign-in message to the sign-in page. */

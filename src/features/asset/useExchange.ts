@@ -9,7 +9,7 @@ import type { AppRoute } from '@/config/routes'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { useBusy } from '@/common/busy'
-import { answerText, useMemberTabLater } from '@/common/account/moves'
+import { answerText, useMemberTabLater } from '@/features/account'
 import { exchangeAccountId, isConversion, listedAccountId } from './exchange'
 import type { Outcome } from '@/services/endpoint'
 import {

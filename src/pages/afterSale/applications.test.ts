@@ -4,7 +4,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { loadFeedbackControls } from '@/platform/feedback'
 import * as media from '@/platform/device/media'
-import * as book from '@/common/address/chooseAddress'
+import * as book from '@/features/address'
 import { navigateTo, topPage } from '@/platform/router'
 import {
   advance,

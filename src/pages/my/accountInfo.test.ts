@@ -6,7 +6,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { resetAccountConfigSnapshot } from '@/common/account/accountConfig'
+import { resetAccountConfigSnapshot } from '@/features/account'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import { $, tap, tapText, textOf, textsOf } from '@/testing/drive'
 

@@ -6,7 +6,7 @@ import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { resetAccountConfigSnapshot } from '@/common/account/accountConfig'
+import { resetAccountConfigSnapshot } from '@/features/account'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
 import {

@@ -3,12 +3,7 @@
 // nothing out itself: the target pages get the type, name, balance and rates as they are.
 import { reactive, ref } from 'vue'
 import { push, switchTab, type PageQuery } from '@/common/nav'
-import {
-  accountToaccount,
-  isOpenaccountwithdrawal,
-  isOpenrecharge,
-  isOpenTransfer,
-} from '@/common/account/accountConfig'
+import { accountToaccount, isOpenaccountwithdrawal, isOpenrecharge, isOpenTransfer } from '@/features/account'
 import {
   ACCOUNT_CONVERSION_PAGE,
   ACCOUNT_FLOW_PAGE,

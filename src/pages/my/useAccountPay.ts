@@ -6,12 +6,7 @@ import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { formatFen, typedYuanToFen, yuanToFen } from '@/common/money'
 import { randomInt } from '@/common/random'
-import {
-  accountConfigStores,
-  accountTypeName,
-  isOpenrecharge,
-  rechargePayList,
-} from '@/common/account/accountConfig'
+import { accountConfigStores, accountTypeName, isOpenrecharge, rechargePayList } from '@/features/account'
 import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
 import { RECHARGE_RECORDS_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'

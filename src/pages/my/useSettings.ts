@@ -11,7 +11,7 @@ import { CANCELLATION_PAGE, FIELD_EDITOR_PAGE, MEMBER_TAB, MOBILE_CHANGE_PAGE } 
 import { msg } from '@/common/msg'
 import { push, redirect, switchTab } from '@/common/nav'
 import { useBusy } from '@/common/busy'
-import { useMemberTabLater } from '@/common/account/moves'
+import { useMemberTabLater } from '@/features/account'
 import {
   answeredAt200,
   kindByName,

@@ -6,7 +6,7 @@ import { isRecord } from '@/services/endpoint'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { push } from '@/common/nav'
-import { useMemberTabLater } from '@/common/account/moves'
+import { useMemberTabLater } from '@/features/account'
 import { ACCOUNT_DETAIL_PAGE } from '@/config/routes'
 import type { Query } from '@/platform/url'
 

@@ -2,13 +2,13 @@
 // configuration names as its target, and the transfer to another member (for account 8, the
 // conversion of cumulative-spending money into order money instead). The expected amount is
 // worked out for display only; the server decides what is booked.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { msg } from '@/common/msg'
 import { useBusy, type BusyLock } from '@/common/busy'
 import { afterRate, ratePercent } from '@/common/money'
-import { answerText, useMemberTabLater } from '@/common/account/moves'
+import { answerText, useMemberTabLater } from './moves'
 import type { Outcome } from '@/services/endpoint'
 import { convertAccount, reserveToOrder, transferToMember } from '@/services/transfer'
 
@@ -43,10 +43,10 @@ async function sendOnce(
 
 export function useConversion() {
   const name = ref('')
-  const Umoney = ref('')
+  const balance = ref('')
   const type = ref('')
-  const jjOrbzj = ref('0')
-  const serviceCharge = ref('0')
+  const targetType = ref('0')
+  const feeRate = ref('0')
   const amount = ref('')
   const password = ref('')
   const preAmount = ref('')
@@ -54,23 +54,23 @@ export function useConversion() {
   const toTab = useMemberTabLater(TO_TAB_MS)
 
   /** The expected amount is shown only for a conversion into account 1. */
-  const showExpected = computed(() => Number(jjOrbzj.value) === 1)
-  const feePercent = computed(() => ratePercent(serviceCharge.value) ?? '0')
+  const showExpected = computed(() => Number(targetType.value) === 1)
+  const feePercent = computed(() => ratePercent(feeRate.value) ?? '0')
 
   function load(query: Query): void {
-    if (query.money !== undefined) Umoney.value = query.money
-    if (query.jjOrbzj !== undefined) jjOrbzj.value = query.jjOrbzj
+    if (query.money !== undefined) balance.value = query.money
+    if (query.jjOrbzj !== undefined) targetType.value = query.jjOrbzj
     if (query.name) name.value = query.name
     if (query.type) type.value = query.type
-    if (query.trunaccounttransfer) serviceCharge.value = query.trunaccounttransfer
+    if (query.trunaccounttransfer) feeRate.value = query.trunaccounttransfer
   }
 
   /** Every input of the amount works the expected amount out again, unrounded; empty shows 0. */
-  function moneyInput(): void {
-    preAmount.value = amount.value === '' ? '0' : (afterRate(amount.value, serviceCharge.value) ?? '')
+  function amountInput(): void {
+    preAmount.value = amount.value === '' ? '0' : (afterRate(amount.value, feeRate.value) ?? '')
   }
 
-  function queDing(): Promise<void> {
+  function submit(): Promise<void> {
     return submitting
       .run(async () => {
         if (!amount.value || !password.value) {
@@ -78,7 +78,7 @@ export function useConversion() {
           return
         }
         const fields = {
-          targetaccountType: jjOrbzj.value,
+          targetaccountType: targetType.value,
           amount: amount.value,
           password: password.value,
           accountType: type.value,
@@ -88,9 +88,9 @@ export function useConversion() {
       .then(() => undefined)
   }
 
-  return {
+  return reactive({
     name,
-    Umoney,
+    balance,
     amount,
     password,
     preAmount,
@@ -98,14 +98,14 @@ export function useConversion() {
     feePercent,
     busy: submitting.busy,
     load,
-    moneyInput,
-    queDing,
-  }
+    amountInput,
+    submit,
+  })
 }
 
 export function useMemberTransfer() {
-  const titleName = ref('')
-  const Umoney = ref('')
+  const title = ref('')
+  const balance = ref('')
   const accountType = ref('')
   const mobile = ref('')
   const amount = ref('')
@@ -116,19 +116,19 @@ export function useMemberTransfer() {
   const isReserve = computed(() => Number(accountType.value) === RESERVE_ACCOUNT)
 
   function load(query: Query): void {
-    if (query.name) titleName.value = query.name
-    if (query.money) Umoney.value = query.money
+    if (query.name) title.value = query.name
+    if (query.money) balance.value = query.money
     if (query.type) accountType.value = query.type
   }
 
   /** Account 8: its money becomes order money on the node service; no receiver. */
-  function chuBeiJinHuZhuan(): Promise<void> {
+  function convertReserve(): Promise<void> {
     const fields = { money: amount.value, password: password.value }
     return sendOnce(() => reserveToOrder(fields), password, { lock: submitting, toTab }, true)
   }
 
   /** Any other account: to the member of that mobile number, as typed; the server checks. */
-  function yueHuZhuan(): Promise<void> {
+  function sendToMember(): Promise<void> {
     const fields = {
       amount: amount.value,
       password: password.value,
@@ -138,19 +138,19 @@ export function useMemberTransfer() {
     return sendOnce(() => transferToMember(fields), password, { lock: submitting, toTab }, false)
   }
 
-  function queDing(): Promise<void> {
-    return submitting.run(() => (isReserve.value ? chuBeiJinHuZhuan() : yueHuZhuan())).then(() => undefined)
+  function submit(): Promise<void> {
+    return submitting.run(() => (isReserve.value ? convertReserve() : sendToMember())).then(() => undefined)
   }
 
-  return {
-    titleName,
-    Umoney,
+  return reactive({
+    title,
+    balance,
     mobile,
     amount,
     password,
     isReserve,
     busy: submitting.busy,
     load,
-    queDing,
-  }
+    submit,
+  })
 }

@@ -3,7 +3,7 @@
 // starts again from page 1 whenever its page is shown (so an order paid meanwhile shows its new
 // state); a page that fails leaves the list and its page number as they were and says nothing
 // on the list, so the next reach-bottom asks for that same page again.
-import { computed } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { usePagedList, type EndRule, type PagedList } from '@/common/paging'
 import { push } from '@/common/nav'
 import { storedText } from '@/services/session'
@@ -102,7 +102,8 @@ export function useRechargeRecords(accountType: () => string) {
     })
   }
 
-  return { list, overlay: overlayOf(list), toPay }
+  // The list control reads the paging helper's refs themselves, so the list is not unwrapped.
+  return reactive({ list: markRaw(list), overlay: overlayOf(list), toPay })
 }
 
 /**
@@ -119,5 +120,6 @@ export function useWithdrawalRecords() {
     return failed(outcome)
   }, RECORDS_PAGE_SIZE)
 
-  return { list, overlay: overlayOf(list) }
+  // The list control reads the paging helper's refs themselves, so the list is not unwrapped.
+  return reactive({ list: markRaw(list), overlay: overlayOf(list) })
 }

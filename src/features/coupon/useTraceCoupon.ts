@@ -1,6 +1,6 @@
 // The trace coupon bought by bank transfer: the voucher picture, the amount, the application
 // and the member's applications with their review state.
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, markRaw, onUnmounted, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { filled, passes, rule } from '@/common/form/checks'
 import { failureText, msg } from '@/common/msg'
@@ -24,10 +24,10 @@ export const LEAVE_DELAY = 1000
 /** Where the sign-in page brings the member back to. */
 export const TRACE_PAGE_FROM = '/pages/my/traceCoupon/index?name=溯源券&price=0'
 
-export const checkStatus: Record<string, string> = { 1: '审核通过', 2: '待审核', 3: '驳回' }
+export const reviewStates: Record<string, string> = { 1: '审核通过', 2: '待审核', 3: '驳回' }
 
 /** The name of a review state; the empty text for any other value. */
-export const statusName = (isDeal: unknown) => checkStatus[String(isDeal)] ?? ''
+export const statusName = (isDeal: unknown) => reviewStates[String(isDeal)] ?? ''
 
 /** `add_time` in local time as "y-m-d h:m" without leading zeros; a number counts as milliseconds. */
 export function timeFormat(addTime: unknown): string {
@@ -49,8 +49,8 @@ export function amountOf(typed: string): string {
 
 export function useTraceCoupon() {
   const name = ref('')
-  const inputMoney = ref('')
-  const transferCertificate = ref('')
+  const amount = ref('')
+  const voucher = ref('')
   const submitting = useBusy()
   const uploading = useBusy(timeouts.upload)
   const timers: ReturnType<typeof setTimeout>[] = []
@@ -78,34 +78,34 @@ export function useTraceCoupon() {
     Number.POSITIVE_INFINITY,
   )
 
-  const gift = computed(() => '赠' + (inputMoney.value || '100%') + '资产')
+  const gift = computed(() => '赠' + (amount.value || '100%') + '资产')
 
   function load(query: Record<string, string | undefined>): void {
     name.value = query.name ?? ''
   }
 
-  function rechargeInput(typed: string): void {
-    inputMoney.value = amountOf(typed)
+  function amountInput(typed: string): void {
+    amount.value = amountOf(typed)
   }
 
   function uploadVoucher(): Promise<void> {
     return uploading
       .run(async () => {
         const address = await chooseVoucher()
-        if (address) transferCertificate.value = address
+        if (address) voucher.value = address
       })
       .then(() => undefined)
   }
 
   async function send(): Promise<void> {
     const ready = passes([
-      rule(() => transferCertificate.value !== '', '请上传支付凭证'),
-      filled(inputMoney.value, '请输入金额'),
-      rule(() => Number(inputMoney.value) >= MIN_AMOUNT, '请输入金额大于50000'),
+      rule(() => voucher.value !== '', '请上传支付凭证'),
+      filled(amount.value, '请输入金额'),
+      rule(() => Number(amount.value) >= MIN_AMOUNT, '请输入金额大于50000'),
     ])
     if (!ready) return
     showLoading({ title: '' })
-    const outcome = await addTransferApply({ img: transferCertificate.value, money: inputMoney.value })
+    const outcome = await addTransferApply({ img: voucher.value, money: amount.value })
     hideLoading()
     if (outcome.ok) {
       // Once an application is in, the page is being left: no further tap sends another.
@@ -120,18 +120,19 @@ export function useTraceCoupon() {
 
   const submit = () => submitting.run(send).then(() => undefined)
 
-  return {
+  return reactive({
     name,
-    inputMoney,
-    transferCertificate,
+    amount,
+    voucher,
     gift,
-    applications,
+    // The list control reads the paging helper's refs themselves, so the list is not unwrapped.
+    applications: markRaw(applications),
     busy: submitting.busy,
     load,
     // A reload that fails leaves the applications shown as they were.
     reload: () => void applications.refresh(),
-    rechargeInput,
+    amountInput,
     uploadVoucher,
     submit,
-  }
+  })
 }

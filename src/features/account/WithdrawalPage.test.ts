@@ -59,8 +59,8 @@ async function chooseKind(name: string): Promise<void> {
 /** An amount, a code and the password, as a member fills them. */
 function fillForm(): void {
   type(named('code'), '123456')
-  type(named('tixiancount'), '100')
-  type(named('Enterwd'), '123456')
+  type(named('amount'), '100')
+  type(named('password'), '123456')
 }
 
 beforeEach(async () => {
@@ -156,12 +156,12 @@ describe('the request', () => {
     await chooseKind('支付宝')
     type(named('accountnum'), 'lin@example.com')
     type(named('trueName'), '李晓禾')
-    type(named('tixiancount'), '50')
+    type(named('amount'), '50')
     await chooseKind('微信')
     expect($(named('accountnum')).value).toBe('')
     expect($(named('trueName')).value).toBe('')
     expect($(named('accountnum')).placeholder).toBe('请输入微信账号')
-    expect($(named('tixiancount')).value).toBe('50')
+    expect($(named('amount')).value).toBe('50')
   })
 
   it('the bank-card kind opens the picker; the card picked there is shown and sent', async () => {
@@ -192,7 +192,7 @@ describe('the request', () => {
     await open('?jjOrbzj=2')
     await chooseKind('支付宝')
     type(named('accountnum'), 'lin@example.com')
-    type(named('tixiancount'), '50')
+    type(named('amount'), '50')
     await navigateTo('/pages/my/tixian_Record')
     await waitForRoute('pages/my/tixian_Record')
     await navigateBack(1)
@@ -200,7 +200,7 @@ describe('the request', () => {
     await until(() => sentTo(KINDS).length === 2)
     expect(textOf('.withdrawal-kind-name')).toBe('支付宝')
     expect($(named('accountnum')).value).toBe('lin@example.com')
-    expect($(named('tixiancount')).value).toBe('50')
+    expect($(named('amount')).value).toBe('50')
   })
 
   it('an empty amount is refused before any request', async () => {
@@ -256,15 +256,15 @@ describe('the request', () => {
     type(named('accountnum'), 'lin@example.com')
     type(named('trueName'), '李晓禾')
     fillForm()
-    type(named('Enterwd'), '000000')
+    type(named('password'), '000000')
     await tap('.withdrawal-code')
     await tick(1400)
     type(named('code'), '123456')
     await tapText('申请提现')
     await until(() => toasts().includes('支付密码错误'))
     expect($(named('accountnum')).value).toBe('lin@example.com')
-    expect($(named('tixiancount')).value).toBe('100')
-    expect($(named('Enterwd')).value).toBe('000000')
+    expect($(named('amount')).value).toBe('100')
+    expect($(named('password')).value).toBe('000000')
     expect($(named('code')).value).toBe('123456')
     await tick(1000)
     await until(() => currentRoute() !== PAGE, 500).catch(() => undefined)

@@ -1,7 +1,7 @@
 // Buying a coupon kind: a preset or a typed amount, the channel, the agreement, then a new
 // coupon-purchase order handed to the pay launcher in the "account" scene (quick pay after the
 // payment password).
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { msg } from '@/common/msg'
 import { push, back } from '@/common/nav'
 import { useBusy } from '@/common/busy'
@@ -42,7 +42,7 @@ const channel = (id: number, name: string, extra: Partial<PayChannel>): PayChann
 })
 
 /** The page's own channels; the gateway settings behind them are the server's. */
-export const rechargeMethodList: readonly PayChannel[] = Object.freeze([
+export const couponChannels: readonly PayChannel[] = Object.freeze([
   channel(55, '支付宝', { enable_pwd: 2, is_refund: 1, h5_url: '' }),
   channel(56, '微信', { enable_pwd: 1, is_refund: 1, h5_url: settings.cloudPayUrl }),
   channel(57, '一键快捷', { enable_pwd: 1, is_refund: 2, h5_url: '' }),
@@ -62,12 +62,12 @@ interface Order {
 export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => void) {
   const kind = COUPON_KINDS[kindKey]
   const details = ref<Query>({})
-  const currenIndex = ref<number | null>(null)
-  const rechargeMoney = ref<number | ''>('')
-  const inputMoney = ref('')
-  const isRandom = ref<'1' | ''>('1')
-  const rechargeMethod = ref('')
-  const selectPayMethodObj = ref<PayChannel | null>(null)
+  const chosenIndex = ref<number | null>(null)
+  const presetAmount = ref<number | ''>('')
+  const customAmount = ref('')
+  const randomDecimals = ref<'1' | ''>('1')
+  const channelId = ref('')
+  const chosenChannel = ref<PayChannel | null>(null)
   const agreement = ref(false)
   const orderNo = ref('')
 
@@ -83,59 +83,59 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
   const presets = computed(() =>
     PRESET_AMOUNTS.map((amount) => ({ amount, gift: presetGift(amount, kind.giftPercent) })),
   )
-  const customBadge = computed(() => customGift(inputMoney.value, kind.giftPercent))
+  const customBadge = computed(() => customGift(customAmount.value, kind.giftPercent))
 
   function load(query: Query): void {
     details.value = { ...query }
   }
 
-  function chooseCoupon(amount: number, index: number): void {
-    currenIndex.value = index
-    rechargeMoney.value = amount
-    inputMoney.value = ''
+  function choosePreset(amount: number, index: number): void {
+    chosenIndex.value = index
+    presetAmount.value = amount
+    customAmount.value = ''
   }
 
   /** Each input in the custom field; gives back the text the field is to hold. */
-  function rechargeInput(text: string): string {
+  function customInput(text: string): string {
     const input = customFieldInput(text)
     if (input.refused) msg('请输入数字')
     // A refused character into the empty field leaves a chosen preset chosen; an amount in the
     // field is what an order would be for, so no preset stays chosen beside it.
     if (!input.refused || input.text !== '') {
-      currenIndex.value = null
-      rechargeMoney.value = ''
+      chosenIndex.value = null
+      presetAmount.value = ''
     }
-    inputMoney.value = input.text
+    customAmount.value = input.text
     return input.text
   }
 
-  function checkboxChange(ticked: boolean): void {
-    isRandom.value = ticked ? '1' : ''
-    if (inputMoney.value === '') return
+  function randomChange(ticked: boolean): void {
+    randomDecimals.value = ticked ? '1' : ''
+    if (customAmount.value === '') return
     if (ticked) {
-      inputMoney.value = withRandomFen(inputMoney.value, drawRandomFen())
+      customAmount.value = withRandomFen(customAmount.value, drawRandomFen())
     } else {
-      const whole = wholeYuan(inputMoney.value)
-      if (whole !== null) inputMoney.value = String(whole)
+      const whole = wholeYuan(customAmount.value)
+      if (whole !== null) customAmount.value = String(whole)
     }
   }
 
-  function rechargeMethodChange(value: string): void {
-    rechargeMethod.value = value
-    selectPayMethodObj.value = rechargeMethodList.find((c) => Number(c.id) === Number(value)) ?? null
+  function channelChange(value: string): void {
+    channelId.value = value
+    chosenChannel.value = couponChannels.find((c) => Number(c.id) === Number(value)) ?? null
   }
 
-  function agreementChange(): void {
+  function toggleAgreement(): void {
     agreement.value = !agreement.value
   }
 
   const amount = (): number | string =>
-    inputMoney.value !== '' ? sentAmount(inputMoney.value) : rechargeMoney.value
+    customAmount.value !== '' ? sentAmount(customAmount.value) : presetAmount.value
 
   function fault(): string {
-    if (currenIndex.value === null && inputMoney.value === '') return '请选择或输入充值金额'
-    if (inputMoney.value !== '' && belowMinimum(inputMoney.value)) return '请输入大于100充值金额'
-    if (!rechargeMethod.value || !selectPayMethodObj.value) return '请选择付款方式'
+    if (chosenIndex.value === null && customAmount.value === '') return '请选择或输入充值金额'
+    if (customAmount.value !== '' && belowMinimum(customAmount.value)) return '请输入大于100充值金额'
+    if (!channelId.value || !chosenChannel.value) return '请选择付款方式'
     if (!agreement.value) return '请勾选购券使用协议'
     return ''
   }
@@ -152,13 +152,13 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
     if (payment.paying.value) return
     await ordering.run(async () => {
       const problem = fault()
-      const chosen = selectPayMethodObj.value
+      const chosen = chosenChannel.value
       if (problem || !chosen) return void msg(problem)
       const sent = amount()
       const mine = ++ticket
       const outcome = await rechargeUmoney({
         amount: sent,
-        payid: rechargeMethod.value,
+        payid: channelId.value,
         account_id: details.value.type ?? '',
       })
       if (mine !== ticket) return
@@ -181,7 +181,7 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
   }
 
   /** The dialog's confirm: the password goes to the launcher and is kept nowhere. */
-  async function bindBtn(password: string): Promise<void> {
+  async function payWithPassword(password: string): Promise<void> {
     const order = waiting
     if (!order) return
     if (!password) {
@@ -197,35 +197,35 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
     waiting = null
   }
 
-  const toExplosiveRecords = () => void push(kind.ledgerRoute)
-  const toBuyRecords = () => void push(kind.recordsRoute)
+  const openLedger = () => void push(kind.ledgerRoute)
+  const openBuyRecords = () => void push(kind.recordsRoute)
   const showAgreement = () => void push(COUPON_AGREEMENT_PAGE)
   const goBack = () => void back(1, MEMBER_TAB)
 
-  return {
+  return reactive({
     kind,
     details,
     presets,
     customBadge,
-    currenIndex,
-    inputMoney,
-    isRandom,
-    rechargeMethod,
+    chosenIndex,
+    customAmount,
+    randomDecimals,
+    channelId,
     agreement,
     orderNo,
     busy: computed(() => ordering.busy.value || payment.paying.value),
     load,
-    chooseCoupon,
-    rechargeInput,
-    checkboxChange,
-    rechargeMethodChange,
-    agreementChange,
+    choosePreset,
+    customInput,
+    randomChange,
+    channelChange,
+    toggleAgreement,
     confirmBuy,
-    bindBtn,
+    payWithPassword,
     closePasswordModal,
-    toExplosiveRecords,
-    toBuyRecords,
+    openLedger,
+    openBuyRecords,
     showAgreement,
     goBack,
-  }
+  })
 }

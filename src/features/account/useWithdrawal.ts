@@ -1,7 +1,7 @@
 // A withdrawal out of one balance account to a bank card, WeChat or Alipay: the kinds the
 // operator offers, the card picked on the bank-card page, the SMS code with its countdown, the
 // fee note and the one request. The server checks and decides everything else.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -11,7 +11,7 @@ import { BANK_CARD_PAGE } from '@/config/routes'
 import { storedText } from '@/services/session'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
-import { answerText, useMemberTabLater } from '@/common/account/moves'
+import { answerText, useMemberTabLater } from './moves'
 import { useBusy } from '@/common/busy'
 import { qqq } from '@/common/tapGuard'
 import { ratePercent } from '@/common/money'
@@ -38,23 +38,24 @@ function hideKeyboard(): void {
 export function useWithdrawal() {
   const store = useStore()
 
-  const titleName = ref('')
-  const money = ref('0')
-  const jjOrbzj = ref('0')
+  const accountName = ref('')
+  const balance = ref('0')
+  const accountType = ref('0')
   const cashType = ref('')
-  const withdrawalTaxRadio1 = ref('0')
+  const feeRate = ref('0')
 
-  const tiXianList = ref<WithdrawalAccountType[]>([])
+  const kinds = ref<WithdrawalAccountType[]>([])
   const selectedId = ref('')
-  const tiXianAccount = ref(NO_KIND_TEXT)
-  const current = ref(0)
+  const kindName = ref(NO_KIND_TEXT)
+  /** Once the bank-card kind has been chosen, the picked card's bank shows beside the kind. */
+  const bankKindChosen = ref(false)
   const showKinds = ref(false)
 
-  const accountnum = ref('')
+  const accountNumber = ref('')
   const trueName = ref('')
   const code = ref('')
-  const tixiancount = ref('')
-  const Enterwd = ref('')
+  const amount = ref('')
+  const payPassword = ref('')
   const remark = ref('')
 
   const countdown = useCountdownB(wordsSecondsLeft)
@@ -65,31 +66,29 @@ export function useWithdrawal() {
   /** The card box: the bank-card kind is chosen and a card has been picked. */
   const showCard = computed(() => selectedId.value === BANK_KIND && !!card.value)
   /** The picked card's bank beside the kind, once the bank-card kind has been chosen. */
-  const rowBank = computed(() => (current.value === 3 && card.value ? card.value.bankName : ''))
-  const feeNote = computed(
-    () => `${titleName.value}提现将扣除${ratePercent(withdrawalTaxRadio1.value) ?? '0'}%服务费`,
-  )
-  const kindDesc = computed(() => tiXianList.value.find((k) => String(k.id) === selectedId.value)?.desc ?? '')
+  const rowBank = computed(() => (bankKindChosen.value && card.value ? card.value.bankName : ''))
+  const feeNote = computed(() => `${accountName.value}提现将扣除${ratePercent(feeRate.value) ?? '0'}%服务费`)
+  const kindDesc = computed(() => kinds.value.find((k) => String(k.id) === selectedId.value)?.desc ?? '')
 
   function load(query: Query): void {
-    titleName.value = query.name ?? ''
-    money.value = query.money ?? '0'
-    withdrawalTaxRadio1.value = query.radio ?? '0'
+    accountName.value = query.name ?? ''
+    balance.value = query.money ?? '0'
+    feeRate.value = query.radio ?? '0'
     if (query.jjOrbzj) {
-      jjOrbzj.value = query.jjOrbzj
+      accountType.value = query.jjOrbzj
       cashType.value = query.jjOrbzj
       setStorageSync(StorageKey.jjOrbzj, query.jjOrbzj)
     } else {
       const stored = getStorageSync(StorageKey.jjOrbzj)
-      jjOrbzj.value = stored === '' ? '0' : String(stored)
+      accountType.value = stored === '' ? '0' : String(stored)
       cashType.value = ''
     }
   }
 
   /** Read on every show: the kinds may change while the member is away; the form stays. */
-  async function tiXianType(): Promise<void> {
+  async function readKinds(): Promise<void> {
     const outcome = await configWithdrawalAccount()
-    if (outcome.ok) tiXianList.value = (outcome.reply.list ?? []).filter(isRecord)
+    if (outcome.ok) kinds.value = (outcome.reply.list ?? []).filter(isRecord)
     else msg(answerText(outcome), MESSAGE_MS)
   }
 
@@ -97,14 +96,14 @@ export function useWithdrawal() {
     showKinds.value = true
   }
 
-  function selectTiXian(kind: WithdrawalAccountType): void {
+  function chooseKind(kind: WithdrawalAccountType): void {
     selectedId.value = String(kind.id)
     showKinds.value = false
-    tiXianAccount.value = kind.name
-    accountnum.value = ''
+    kindName.value = kind.name
+    accountNumber.value = ''
     trueName.value = ''
     if (selectedId.value === BANK_KIND) {
-      current.value = 3
+      bankKindChosen.value = true
       void push(BANK_CARD_PAGE, { mode: 'tixian' })
     }
   }
@@ -123,21 +122,21 @@ export function useWithdrawal() {
 
   function fields(): WithdrawalFields {
     return {
-      withdrawalAmount: tixiancount.value,
+      withdrawalAmount: amount.value,
       bankcard_id: card.value ? String(card.value.id) : '',
-      password: Enterwd.value,
+      password: payPassword.value,
       code: code.value,
       remark: remark.value,
-      accountnum: accountnum.value,
+      accountnum: accountNumber.value,
       accounttype: selectedId.value,
       truename: trueName.value,
-      type: Number(jjOrbzj.value) === 1 ? 1 : 2,
+      type: Number(accountType.value) === 1 ? 1 : 2,
       cashType: cashType.value,
     }
   }
 
   async function send(): Promise<void> {
-    if (!tixiancount.value) {
+    if (!amount.value) {
       msg('请输入提现金额')
       return
     }
@@ -154,43 +153,43 @@ export function useWithdrawal() {
     // Applied for: nothing is sent again before the member tab, and the password and the code,
     // spent, are not kept on the page. Anything else leaves the form as typed, to send again.
     submitting.hold()
-    Enterwd.value = ''
+    payPassword.value = ''
     code.value = ''
     toTab.later()
   }
 
-  function Application(): Promise<void> {
+  function submit(): Promise<void> {
     return submitting.run(send).then(() => undefined)
   }
 
-  return {
-    titleName,
-    money,
-    jjOrbzj,
+  return reactive({
+    accountName,
+    balance,
+    accountType,
     cashType,
-    tiXianList,
+    kinds,
     selectedId,
-    tiXianAccount,
+    kindName,
     showKinds,
     card,
     showCard,
     rowBank,
     feeNote,
     kindDesc,
-    accountnum,
+    accountNumber,
     trueName,
     code,
-    tixiancount,
-    Enterwd,
+    amount,
+    payPassword,
     remark,
     codeText: countdown.text,
     codeWaiting: countdown.waiting,
     busy: submitting.busy,
     load,
-    tiXianType,
+    readKinds,
     openKinds,
-    selectTiXian,
+    chooseKind,
     getCode,
-    Application,
-  }
+    submit,
+  })
 }

@@ -1,7 +1,7 @@
 // The coupon purchase records: every recharge order of the member, ten a page, in the server's
 // order. A short page shows the end of the list, yet each reach-bottom still asks for the next
 // page; a page that fails keeps its number, so the next reach-bottom asks for it again.
-import { computed } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { push } from '@/common/nav'
 import { TOP_UP_PAGE } from '@/config/routes'
@@ -34,7 +34,8 @@ export function useBuyRecords() {
 
   const overlay = computed(() => ({ isShow: list.loading.value && list.rows.value.length === 0 }))
 
-  return { list, overlay }
+  // The list control reads the paging helper's refs themselves, so the list is not unwrapped.
+  return reactive({ list: markRaw(list), overlay })
 }
 
 /** Opens the account top-up for an unpaid order; does nothing for any other. */

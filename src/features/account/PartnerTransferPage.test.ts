@@ -87,7 +87,7 @@ describe('the shares a balance offers', () => {
     async (money, max, tried, price, fee, total, outcome) => {
       server.use(msw.post(TRANSFER, () => HttpResponse.json({ status: 200, msg: '转账成功' })))
       await open(`?money=${money}&titleName=转至岚舟阁&type=2`)
-      expect(textOf('[data-testid="maxNum"]')).toBe(`最大可转份数：${max}`)
+      expect(textOf('[data-testid="mostShares"]')).toBe(`最大可转份数：${max}`)
       await submit(tried)
       expect(textOf('[data-testid="price"]')).toBe(`实际到账：${price}`)
       expect(textOf('[data-testid="commission"]')).toBe(`手续费：${fee}`)

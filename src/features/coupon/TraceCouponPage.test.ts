@@ -190,16 +190,16 @@ describe('the amount', () => {
     ['1234567890123', '123456789012', []],
   ])('typing %s keeps %s', async (typed, kept, told) => {
     await open()
-    await fill(named('inputMoney'), typed)
-    expect($(named('inputMoney')).value).toBe(kept)
+    await fill(named('amount'), typed)
+    expect($(named('amount')).value).toBe(kept)
     expect(toasts()).toEqual(told)
   })
 
   it('the field takes 12 characters and the badge follows the amount', async () => {
     await open()
-    expect($(named('inputMoney')).maxLength).toBe(12)
+    expect($(named('amount')).maxLength).toBe(12)
     expect(textOf('.trace-gift')).toBe('赠100%资产')
-    await fill(named('inputMoney'), '60000')
+    await fill(named('amount'), '60000')
     expect(textOf('.trace-gift')).toBe('赠60000资产')
   })
 })
@@ -220,7 +220,7 @@ describe('applying', () => {
   ])('voucher %s, amount %j: "%s", nothing sent', async (voucher, amount, told) => {
     await open()
     if (voucher) await withVoucher()
-    if (amount) await fill(named('inputMoney'), amount)
+    if (amount) await fill(named('amount'), amount)
     const before = toasts().length
     await tapText('确认充值')
     expect(toasts().slice(before)).toEqual([told])
@@ -231,7 +231,7 @@ describe('applying', () => {
     server.use(msw.post(APPLY, () => HttpResponse.json({ code: 200, msg: 'ok' })))
     await open()
     await withVoucher()
-    await fill(named('inputMoney'), '50000')
+    await fill(named('amount'), '50000')
     vi.useFakeTimers(fakeTimerOptions)
     await tapText('确认充值')
     await until(() => toasts().includes('提交成功！'))
@@ -257,7 +257,7 @@ describe('applying', () => {
     server.use(msw.post(APPLY, reply))
     await open()
     await withVoucher()
-    await fill(named('inputMoney'), '80000')
+    await fill(named('amount'), '80000')
     const before = toasts().length
     const loading = watchLoading()
     await tapText('确认充值')
@@ -265,11 +265,7 @@ describe('applying', () => {
     await settle()
     expect(toasts().slice(before)).toEqual(told)
     expect(loading.open()).toBe(false)
-    expect([voucherShown(), $(named('inputMoney')).value, topPage()!.route]).toEqual([
-      VOUCHER,
-      '80000',
-      ROUTE,
-    ])
+    expect([voucherShown(), $(named('amount')).value, topPage()!.route]).toEqual([VOUCHER, '80000', ROUTE])
   })
 
   it('a double tap sends one application; none after it succeeded', async () => {
@@ -282,7 +278,7 @@ describe('applying', () => {
     )
     await open()
     await withVoucher()
-    await fill(named('inputMoney'), '50000')
+    await fill(named('amount'), '50000')
     await tapText('确认充值')
     await tapText('确认充值')
     held.resolve()

@@ -4,13 +4,13 @@ import { editAddress } from '@/services/address'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
 import { back } from '@/common/nav'
-import { useRegionChoice } from '@/common/address/region'
-import { addressFields } from '@/common/address/addressForm'
-import { tellSaveFailure } from '@/common/address/saving'
+import { useRegionChoice } from './region'
+import { addressFields } from './addressForm'
+import { tellSaveFailure } from './saving'
 
 export function useEditAddress() {
   const form = reactive({ name: '', tel: '', detailed: '', isDefault: true })
-  const Id = ref('')
+  const id = ref('')
   const userId = ref('')
   const regionChoice = useRegionChoice()
   const { busy, run } = useBusy()
@@ -22,7 +22,7 @@ export function useEditAddress() {
     form.tel = query.Mobile ?? ''
     form.detailed = query.Address ?? ''
     form.isDefault = query.IsDefault !== '0'
-    Id.value = query.Id ?? ''
+    id.value = query.Id ?? ''
     userId.value = query.userId ?? ''
     const province = query.Province ?? ''
     const city = query.City ?? ''
@@ -38,7 +38,7 @@ export function useEditAddress() {
         msg('请选择地址')
         return
       }
-      const outcome = await editAddress(Id.value, userId.value, addressFields(form, regionChoice.region))
+      const outcome = await editAddress(id.value, userId.value, addressFields(form, regionChoice.region))
       if (!outcome.ok) return tellSaveFailure(outcome)
       saved = true
       msg(outcome.msg)
@@ -48,5 +48,5 @@ export function useEditAddress() {
   // A page closed before its timer (or an app torn down) must not step back from another page.
   onScopeDispose(() => clearTimeout(leaving))
 
-  return { form, regionChoice, busy, load, save }
+  return reactive({ form, regionChoice, busy, load, save })
 }

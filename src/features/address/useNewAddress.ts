@@ -9,9 +9,9 @@ import { useBusy } from '@/common/busy'
 import { confirm, msg } from '@/common/msg'
 import { back } from '@/common/nav'
 import { passes } from '@/common/form/checks'
-import { useRegionChoice } from '@/common/address/region'
-import { addressFields, newAddressChecks } from '@/common/address/addressForm'
-import { tellSaveFailure } from '@/common/address/saving'
+import { useRegionChoice } from './region'
+import { addressFields, newAddressChecks } from './addressForm'
+import { tellSaveFailure } from './saving'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -21,7 +21,7 @@ export function useNewAddress() {
   const id = ref('')
   const userId = ref('')
   const regionChoice = useRegionChoice()
-  const lotusLoadingData = reactive({ isShow: false })
+  const overlay = reactive({ isShow: false })
   const { busy, run } = useBusy()
   // A saved entry is saved once: taps during the wait before going back do nothing.
   let saved = false
@@ -48,20 +48,20 @@ export function useNewAddress() {
       const values = { ...form, regionText: regionChoice.text.value }
       if (!passes(newAddressChecks(values))) return
       const fields = addressFields(form, regionChoice.region)
-      lotusLoadingData.isShow = true
+      overlay.isShow = true
       // An entry handed over for editing is saved under its id, never added a second time.
       const outcome =
         editing.value && id.value
           ? await editAddress(id.value, userId.value, fields)
           : await addAddress(fields)
-      lotusLoadingData.isShow = false
+      overlay.isShow = false
       if (!outcome.ok) return tellSaveFailure(outcome)
       saved = true
       msg(outcome.msg)
       leaving = setTimeout(() => void back(1), 1000)
     })
 
-  async function del(): Promise<void> {
+  async function remove(): Promise<void> {
     if (!(await confirm('你将删除这个收货地址', { title: '删除提示' }))) return
     setStorageSync(StorageKey.deletedAddress, { id: id.value })
     void back(1)
@@ -70,5 +70,5 @@ export function useNewAddress() {
   // A page closed before its timer (or an app torn down) must not step back from another page.
   onScopeDispose(() => clearTimeout(leaving))
 
-  return { form, editing, regionChoice, lotusLoadingData, busy, load, save, del }
+  return reactive({ form, editing, regionChoice, overlay, busy, load, save, remove })
 }

@@ -92,7 +92,7 @@ describe('conversion', () => {
     await open(CONVERSION, conversionQuery(18, '0.05'))
     expect(textOf('.title-bar-text')).toBe('奖金转爆品券')
     expect(textOf('.transfer-label')).toBe('奖金转爆品券：')
-    expect(value('Umoney')).toBe('1288.5')
+    expect(value('balance')).toBe('1288.5')
     expect(document.querySelector(named('preAmount'))).toBeNull()
     expect(textOf('.transfer-fee')).toBe('手续费：5%')
   })

@@ -1,6 +1,6 @@
 // The member's address book: the list (default first), choosing an entry for the page that
-// asked (see common/address/chooseAddress.ts), adding, editing and deleting.
-import { ref } from 'vue'
+// asked (see chooseAddress.ts), adding, editing and deleting.
+import { reactive, ref } from 'vue'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
 import { EDIT_ADDRESS_PAGE, NEW_ADDRESS_PAGE } from '@/config/routes'
@@ -12,8 +12,8 @@ import {
   type DeliveryAddress,
 } from '@/services/address'
 import { isRecord } from '@/services/endpoint'
-import { CHOOSING, deliverAddress, endChoice, isChoosing } from '@/common/address/chooseAddress'
-import { defaultFirst } from '@/common/address/book'
+import { CHOOSING, deliverAddress, endChoice, isChoosing } from './chooseAddress'
+import { defaultFirst } from './book'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
@@ -97,5 +97,5 @@ export function useAddressBook() {
     if (choosing.value) endChoice()
   }
 
-  return { list, loaded, loading, choosing, load, show, choose, add, edit, remove, unload }
+  return reactive({ list, loaded, loading, choosing, load, show, choose, add, edit, remove, unload })
 }

@@ -1,0 +1,2 @@
+// The coupons are used elsewhere only through their routes; nothing else is shared yet.
+export {}
