@@ -23,6 +23,15 @@ const misspelt = [
   'lotusLoadingData',
 ]
 
+// What a feature may not reach: another feature's files past its index, and the route files.
+const featureBounds = [
+  {
+    group: ['@/features/*/*'],
+    message: 'Use another feature through its index: @/features/<word>.',
+  },
+  { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -95,15 +104,16 @@ export default tseslint.config(
         'error',
         {
           paths: [openersOnly],
-          patterns: [
-            {
-              group: ['@/features/*/*'],
-              message: 'Use another feature through its index: @/features/<word>.',
-            },
-            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
-          ],
+          patterns: featureBounds,
         },
       ],
+    },
+  },
+  {
+    // A feature's tests drive the router itself, as page tests do; the feature bounds still hold.
+    files: ['src/features/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: featureBounds }],
     },
   },
 )

@@ -1,14 +1,14 @@
 // The detail of one post handed over by the feed, with the post's comments: the list of the
 // comment server and a comment on the post from the bar at the bottom.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
 import { storedText } from '@/common/session'
-import { emptyPost, postFromAddress } from '@/common/community/post'
+import { emptyPost, postFromAddress } from './post'
 import { StorageKey } from '@/config/storageKeys'
 import { communityReview, getComments, type CommunityComment } from '@/services/community'
 
-export function useFListXiangQing() {
+export function usePostDetail() {
   const post = ref(emptyPost())
   const comments = ref<CommunityComment[]>([])
   const input = ref('')
@@ -47,5 +47,5 @@ export function useFListXiangQing() {
       .then(() => undefined)
   }
 
-  return { post, comments, input, sending: sending.busy, load, send }
+  return reactive({ post, comments, input, sending: sending.busy, load, send })
 }

@@ -21,7 +21,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { loadingNow, tapsHeldBack, toasts, toastsCutShort, toldMessages } from '@/testing/screen'
-import { postFromAddress, postTime } from '@/common/community/post'
+import { postFromAddress, postTime } from './post'
 
 const ROUTE = 'pages/my/FlistPublish'
 const UPLOAD = `${http.url4}/api.php/index/Uploadphoto/up_photo`

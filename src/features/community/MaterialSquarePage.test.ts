@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, tap, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
-import { posterSignature } from '@/common/community/posterSignature'
+import { posterSignature } from './posterSignature'
 import type { Poster } from '@/services/memberAccount'
 
 const ROUTE = 'pages/my/material/materialSquare'

@@ -1,6 +1,6 @@
 // Publishing a post: a text, one to nine uploaded pictures and one line of the member's own
 // orders as the linked product. The order chooser loads the orders ten at a time.
-import { computed, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
 import { pageOf, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
@@ -16,10 +16,10 @@ export const ORDER_PAGE_SIZE = 10
 export const PICTURE_POST = 1
 export const UPLOAD_FAILED = '图片上传失败'
 
-export function useFlistPublish() {
+export function usePostPublish() {
   const text = ref('')
   const pictures = ref<string[]>([])
-  const linkPro = ref<OrderLine | null>(null)
+  const linkedLine = ref<OrderLine | null>(null)
   const chooserOpen = ref(false)
   const publishing = useBusy()
   let chooserLoaded = false
@@ -65,7 +65,7 @@ export function useFlistPublish() {
   }
 
   function chooseLine(line: OrderLine): void {
-    linkPro.value = line
+    linkedLine.value = line
     chooserOpen.value = false
   }
 
@@ -73,7 +73,7 @@ export function useFlistPublish() {
   function publish(): Promise<void> {
     return publishing
       .run(async () => {
-        const line = linkPro.value
+        const line = linkedLine.value
         if (!text.value.trim() || !pictures.value.length || !line) return
         const outcome = await addCommunityList({
           type: PICTURE_POST,
@@ -88,12 +88,13 @@ export function useFlistPublish() {
       .then(() => undefined)
   }
 
-  return {
+  // The paged list stays as it is (its refs read by the list control), not unwrapped.
+  return reactive({
     text,
     pictures,
-    linkPro,
+    linkedLine,
     chooserOpen,
-    orders,
+    orders: markRaw(orders),
     canAddPicture,
     publishing: publishing.busy,
     addPicture,
@@ -102,5 +103,5 @@ export function useFlistPublish() {
     moreOrders,
     chooseLine,
     publish,
-  }
+  })
 }

@@ -1,7 +1,7 @@
 // The article page's state and reads: which article the page shows, the referrer a shared link
 // brings, the read on every show (from the registration service for the user protocol, from the
 // article service for every other id, none for the About page), the share and the way back.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { back, switchTab } from '@/common/nav'
 import { referrer } from '@/common/session'
 import { articleLink, shareLink } from '@/common/shop/share'
@@ -53,13 +53,13 @@ export function useArticle() {
   const title = ref(FIRST_TITLE)
   /** The record; the empty text before the first reply and when a reply has none. */
   const article = ref<Article | ''>('')
-  const article_pro = ref<ArticleProduct[] | ''>('')
+  const recommended = ref<ArticleProduct[] | ''>('')
   const loading = ref(false)
   // Every show reads again; only the latest read may change the page.
   let reads = 0
 
   const isAbout = computed(() => sameId(id.value, ArticleId.about))
-  const products = computed(() => (Array.isArray(article_pro.value) ? article_pro.value : []))
+  const products = computed(() => (Array.isArray(recommended.value) ? recommended.value : []))
 
   function open(query: ArticleQuery): void {
     id.value = query.id ?? ''
@@ -86,7 +86,7 @@ export function useArticle() {
     article.value = isRecord(data) ? toArticle(data) : ''
     if (article.value && article.value.ArticleTitle) title.value = article.value.ArticleTitle
     // The registration service has no recommended goods.
-    if (!protocol) article_pro.value = toProducts(outcome.reply.article_pro)
+    if (!protocol) recommended.value = toProducts(outcome.reply.article_pro)
   }
 
   function share(): void {
@@ -104,5 +104,18 @@ export function useArticle() {
     else void back()
   }
 
-  return { id, from, title, article, article_pro, products, loading, isAbout, open, read, share, leave }
+  return reactive({
+    id,
+    from,
+    title,
+    article,
+    recommended,
+    products,
+    loading,
+    isAbout,
+    open,
+    read,
+    share,
+    leave,
+  })
 }

@@ -1,13 +1,13 @@
 // The community feed: its posts page by page, the comments pop-up of one post (comment, reply,
 // like), and the post's own actions (save its pictures, copy its text, play its video, share).
-import { ref } from 'vue'
+import { markRaw, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { storedText } from '@/common/session'
 import { pageLink, shareLink } from '@/common/shop/share'
-import { productOf } from '@/common/community/post'
+import { productOf } from './post'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { downloadFile } from '@/platform/network'
 import { openAppAuthorizeSetting, saveImageToPhotosAlbum, setClipboardData } from '@/platform/device'
@@ -37,7 +37,7 @@ export interface ReplyTarget {
 
 const noTarget = (): ReplyTarget => ({ user_name: '', user_img: '', parent_comment_id: '' })
 
-export function useFlist() {
+export function useFeed() {
   const posts = usePagedList<CommunityPost>(
     async (page) => {
       const outcome = await getCommunityList({ page })
@@ -158,8 +158,9 @@ export function useFlist() {
     msg(outcome.msg)
   }
 
-  return {
-    posts,
+  // The paged list stays as it is (its refs read by the list control), not unwrapped.
+  return reactive({
+    posts: markRaw(posts),
     userId,
     open,
     comments,
@@ -174,7 +175,7 @@ export function useFlist() {
     chooseTarget,
     send,
     like,
-  }
+  })
 }
 
 /** Saves every picture of a post to the album, side by side; each tells its own outcome. */

@@ -40,9 +40,9 @@ const two = (n: number) => String(n).padStart(2, '0')
  * minutes with two digits. Time stamps of ten digits are seconds, of thirteen milliseconds; a
  * date text is read as written; anything else is shown as it came.
  */
-export function postTime(addtime: unknown): string {
-  if (addtime === null || addtime === undefined || addtime === '') return ''
-  const text = String(addtime).trim()
+export function postTime(addedAt: unknown): string {
+  if (addedAt === null || addedAt === undefined || addedAt === '') return ''
+  const text = String(addedAt).trim()
   let date: Date
   if (/^\d{10}$/.test(text)) date = new Date(Number(text) * 1000)
   else if (/^\d{13}$/.test(text)) date = new Date(Number(text))

@@ -1,11 +1,11 @@
 // The materials square: the poster service's materials by tab, ten a page, each request signed
 // with the day's signature. A tab change starts the list again and drops any page still on its
 // way for the earlier tab.
-import { ref } from 'vue'
+import { markRaw, reactive, ref } from 'vue'
 import { pageOf, usePagedList } from '@/common/paging'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
-import { posterSignature } from '@/common/community/posterSignature'
+import { posterSignature } from './posterSignature'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord } from '@/services/endpoint'
 import { posterList, type Poster } from '@/services/memberAccount'
@@ -44,7 +44,8 @@ export function useMaterialSquare() {
     void materials.next()
   }
 
-  return { current, category, materials, chooseTab, loadMore }
+  // The paged list stays as it is (its refs read by the list control), not unwrapped.
+  return reactive({ current, category, materials: markRaw(materials), chooseTab, loadMore })
 }
 
 /** A video material opens in the system browser; any other opens the detail page. */
