@@ -33,13 +33,13 @@ export const UNDER_REVIEW = '3'
 export const REJECTED = '4'
 
 /** A value shows as a picture only when it is not empty and contains "http". */
-export function imgSrc(value: unknown): string {
+export function pictureSrc(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value)
   return text !== '' && text.includes('http') ? text : PLACEHOLDER_PICTURE
 }
 
 /** A filed picture field as a merchant sees it: whatever is stored, the placeholder when nothing is. */
-export function filedImgSrc(value: unknown): string {
+export function filedPictureSrc(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value)
   return text !== '' ? text : PLACEHOLDER_PICTURE
 }
@@ -68,18 +68,18 @@ function adopt(form: unknown[]): SupplierFormField[] {
 }
 
 export function useMerchantApply() {
-  const show = ref(1)
-  const orderList = ref<SupplierType[]>([])
-  const form = ref<SupplierFormField[]>([])
+  const step = ref(1)
+  const supplierTypes = ref<SupplierType[]>([])
+  const fields = ref<SupplierFormField[]>([])
   const formData = reactive({ supName: '', trueName: '', mobile: '', supLogo: '', supBanner: '' })
-  const ShangJiaLeiXing = ref<number | string>(0)
-  const XieYi = ref(false)
-  const supplierIdd = ref('')
-  const isSupplier = ref('')
-  const disabled = computed(() => isSupplier.value === MERCHANT)
+  const taxpayerType = ref<number | string>(0)
+  const agreed = ref(false)
+  const supplierId = ref('')
+  const supplierState = ref('')
+  const disabled = computed(() => supplierState.value === MERCHANT)
   /** No application on file: a stored id that is empty or 0. */
-  const noApplication = computed(() => supplierIdd.value === '' || supplierIdd.value === '0')
-  const showGrid = computed(() => show.value === 1 && noApplication.value)
+  const noApplication = computed(() => supplierId.value === '' || supplierId.value === '0')
+  const showGrid = computed(() => step.value === 1 && noApplication.value)
 
   const sending = useBusy()
   const uploading = useBusy(timeouts.upload)
@@ -91,40 +91,40 @@ export function useMerchantApply() {
   let typesAsked = 0
 
   function load(): void {
-    supplierIdd.value = storedText(StorageKey.supplierIdd)
-    isSupplier.value = storedText(StorageKey.isSupplier)
-    if (isSupplier.value === MERCHANT)
+    supplierId.value = storedText(StorageKey.supplierIdd)
+    supplierState.value = storedText(StorageKey.isSupplier)
+    if (supplierState.value === MERCHANT)
       void showModal({ title: '提示', content: '您已是商家', showCancel: false })
-    if (isSupplier.value === UNDER_REVIEW)
+    if (supplierState.value === UNDER_REVIEW)
       void showModal({ title: '提示', content: '后台正在审核', showCancel: false })
-    if (!noApplication.value) void getSupInfo()
+    if (!noApplication.value) void loadApplication()
   }
 
-  async function getinfo(): Promise<void> {
+  async function loadTypes(): Promise<void> {
     const mine = ++typesAsked
     const outcome = await getSupplierTypes()
     if (mine !== typesAsked) return
     if (outcome.ok) {
-      orderList.value = outcome.data
+      supplierTypes.value = outcome.data
       return
     }
     // No reply at all shows nothing; the grid keeps what it had.
     if (outcome.failure !== 'none') msg(refusalText(outcome))
   }
 
-  async function getSupInfo(): Promise<void> {
-    const outcome = await getSupplier(supplierIdd.value)
+  async function loadApplication(): Promise<void> {
+    const outcome = await getSupplier(supplierId.value)
     if (!outcome.ok) {
       if (outcome.failure === 'none') msg('网络错误,请稍后重试')
       return
     }
-    fill(outcome.data.supplier)
+    fillFrom(outcome.data.supplier)
   }
 
-  function fill(supplier: Supplier): void {
-    const fields = storedForm(supplier.info)
-    if (!fields) return
-    form.value = fields
+  function fillFrom(supplier: Supplier): void {
+    const stored = storedForm(supplier.info)
+    if (!stored) return
+    fields.value = stored
     formData.supName = textOf(supplier.name)
     formData.trueName = textOf(supplier.trueName)
     formData.mobile = textOf(supplier.mobile)
@@ -132,13 +132,13 @@ export function useMerchantApply() {
     formData.supLogo = textOf(supplier.supplierLogo)
     formData.supBanner = textOf(supplier.idCardImg)
     const remark = textOf(supplier.remark)
-    if (remark !== '' && isSupplier.value === REJECTED)
+    if (remark !== '' && supplierState.value === REJECTED)
       void showModal({ title: '拒绝内容', content: '拒绝内容:' + remark, showCancel: false })
   }
 
-  function goNext(info: SupplierType['info']): void {
-    show.value = 2
-    form.value = adopt(Array.isArray(info?.form) ? info.form : []).map((f) => ({ ...f, error: '' }))
+  function chooseType(info: SupplierType['info']): void {
+    step.value = 2
+    fields.value = adopt(Array.isArray(info?.form) ? info.form : []).map((f) => ({ ...f, error: '' }))
   }
 
   /** Chooses one picture and uploads it; its address, or null when none was taken (the member is told why). */
@@ -157,7 +157,7 @@ export function useMerchantApply() {
     return null
   }
 
-  async function detail1(which: 1 | 2): Promise<void> {
+  async function uploadShopPicture(which: 1 | 2): Promise<void> {
     await uploading.run(async () => {
       const address = await choosePicture()
       if (address === null) return
@@ -166,7 +166,7 @@ export function useMerchantApply() {
     })
   }
 
-  async function selectImg(field: SupplierFormField): Promise<void> {
+  async function uploadFieldPicture(field: SupplierFormField): Promise<void> {
     await uploading.run(async () => {
       const address = await choosePicture()
       if (address === null) return
@@ -175,8 +175,8 @@ export function useMerchantApply() {
     })
   }
 
-  function detail(field: SupplierFormField): void {
-    if (field.type === 'img') void selectImg(field)
+  function tapField(field: SupplierFormField): void {
+    if (field.type === 'img') void uploadFieldPicture(field)
   }
 
   /** A picture on file opens full screen; a field without one has nothing to show. */
@@ -186,21 +186,21 @@ export function useMerchantApply() {
     void previewImage({ urls: [url], current: url }).catch(() => undefined)
   }
 
-  function change(value: string): void {
-    ShangJiaLeiXing.value = value
+  function setTaxpayerType(value: string): void {
+    taxpayerType.value = value
   }
 
-  function changes(): void {
-    XieYi.value = !XieYi.value
+  function toggleAgreement(): void {
+    agreed.value = !agreed.value
   }
 
-  function go_notice(): void {
+  function openAgreement(): void {
     void push(ARTICLE_PAGE, { id: AGREEMENT_ARTICLE_ID })
   }
 
   /** The send's checks in their order; true when the application may go. */
   function checked(): boolean {
-    if (!XieYi.value) {
+    if (!agreed.value) {
       msg('请确认商家入驻协议')
       return false
     }
@@ -209,7 +209,7 @@ export function useMerchantApply() {
       return false
     }
     let missing = false
-    for (const field of form.value) {
+    for (const field of fields.value) {
       if (!isRequired(field)) continue
       if (isEmpty(field.vale)) {
         field.error = textOf(field.name) + '不能为空'
@@ -228,8 +228,8 @@ export function useMerchantApply() {
       mobile: formData.mobile,
       supLogo: formData.supLogo,
       supBanner: formData.supBanner,
-      isGeneralTaxpayerCompany: ShangJiaLeiXing.value,
-      info: JSON.stringify({ form: form.value }),
+      isGeneralTaxpayerCompany: taxpayerType.value,
+      info: JSON.stringify({ form: fields.value }),
     })
     if (outcome.ok) {
       sent = true
@@ -243,27 +243,27 @@ export function useMerchantApply() {
 
   const confirmApply = () => sending.run(send).then(() => undefined)
 
-  return {
-    show,
-    orderList,
-    form,
+  return reactive({
+    step,
+    supplierTypes,
+    fields,
     formData,
-    ShangJiaLeiXing,
-    XieYi,
+    taxpayerType,
+    agreed,
     disabled,
     showGrid,
     busy: sending.busy,
     load,
-    getinfo,
-    goNext,
-    detail1,
-    detail,
+    loadTypes,
+    chooseType,
+    uploadShopPicture,
+    tapField,
     preview,
-    change,
-    changes,
-    go_notice,
+    setTaxpayerType,
+    toggleAgreement,
+    openAgreement,
     confirm: confirmApply,
-  }
+  })
 }
 
 function textOf(value: unknown): string {

@@ -1,6 +1,6 @@
 // The reserve page's state: the article and the state the node service sends on every show,
 // and the switch of the bottom bar.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getReserveState, switchReserve, type ReserveIsClose } from '@/services/reserve'
 import { isRecord } from '@/services/endpoint'
 import { failureText, msg } from '@/common/msg'
@@ -19,11 +19,11 @@ const LEAVE_AFTER_MS = 300
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-export function useSumSale() {
-  const nodeMoney = ref<string>('0')
+export function useReserve() {
+  const balance = ref<string>('0')
   const articleTitle = ref('')
   const content = ref('')
-  const isShowpopupShow = ref<ReserveBar>(0)
+  const bar = ref<ReserveBar>(0)
   // The page opens loading: its first read starts when it is shown.
   const loading = ref(true)
   const switching = useBusy()
@@ -34,10 +34,10 @@ export function useSumSale() {
   let generation = 0
 
   function load(query: Query): void {
-    if (query.money !== undefined && query.money !== '') nodeMoney.value = String(query.money)
+    if (query.money !== undefined && query.money !== '') balance.value = String(query.money)
   }
 
-  async function checkIsOpenReserveMoney(): Promise<void> {
+  async function readState(): Promise<void> {
     const mine = ++generation
     loading.value = true
     const outcome = await getReserveState()
@@ -54,8 +54,8 @@ export function useSumSale() {
     articleTitle.value = text(article.articleTitle)
     content.value = text(article.articleContent)
     const status = String(outcome.reply?.status)
-    if (status === '1') isShowpopupShow.value = 2
-    else if (status === '-1') isShowpopupShow.value = 1
+    if (status === '1') bar.value = 2
+    else if (status === '-1') bar.value = 1
     else msg(outcome.msg)
   }
 
@@ -73,20 +73,20 @@ export function useSumSale() {
     })
   }
 
-  function todetail(): void {
-    void push(ACCOUNT_DETAIL_PAGE, { type: RESERVE_ACCOUNT, money: nodeMoney.value, name: RESERVE_NAME })
+  function openLedger(): void {
+    void push(ACCOUNT_DETAIL_PAGE, { type: RESERVE_ACCOUNT, money: balance.value, name: RESERVE_NAME })
   }
 
-  return {
-    nodeMoney,
+  return reactive({
+    balance,
     articleTitle,
     content,
-    isShowpopupShow,
+    bar,
     loading,
     busy: computed(() => switching.busy.value || switched.value),
     load,
-    checkIsOpenReserveMoney,
+    readState,
     confirm,
-    todetail,
-  }
+    openLedger,
+  })
 }

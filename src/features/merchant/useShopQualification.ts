@@ -1,8 +1,8 @@
 // What a merchant made public about its shop: the record's name and the public fields of the
 // form it filled in when applying, in the form's order.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { msg } from '@/common/msg'
-import { fieldValue, isPublicField, supplierFormFields } from '@/common/merchant/supplierForm'
+import { fieldValue, isPublicField, supplierFormFields } from './supplierForm'
 import { previewImage } from '@/platform/device'
 import { getSupplier, type Supplier } from '@/services/merchant'
 
@@ -19,16 +19,16 @@ export interface QualificationLine {
 const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏']
 
 export function useShopQualification() {
-  const supId = ref('')
-  const supInfo = ref<Supplier | null>(null)
+  const supplierId = ref('')
+  const supplier = ref<Supplier | null>(null)
   const loading = ref(false)
 
   const shopName = computed(() => {
-    const name = supInfo.value?.name
+    const name = supplier.value?.name
     return name === null || name === undefined ? '' : String(name)
   })
   const lines = computed<QualificationLine[]>(() =>
-    supplierFormFields(supInfo.value)
+    supplierFormFields(supplier.value)
       .filter(isPublicField)
       .filter((f) => f.type === 'img' || f.type === 'text')
       .map((f) => ({
@@ -38,17 +38,17 @@ export function useShopQualification() {
       })),
   )
 
-  async function getShopInfo(): Promise<void> {
+  async function loadShop(): Promise<void> {
     loading.value = true
-    const outcome = await getSupplier(supId.value)
+    const outcome = await getSupplier(supplierId.value)
     loading.value = false
-    if (outcome.ok) supInfo.value = outcome.data.supplier
+    if (outcome.ok) supplier.value = outcome.data.supplier
     else if (outcome.failure === 'none') msg(NO_CONNECTION)
   }
 
   function open(id: unknown): void {
-    if (id !== undefined && id !== null) supId.value = String(id)
-    void getShopInfo()
+    if (id !== undefined && id !== null) supplierId.value = String(id)
+    void loadShop()
   }
 
   function preview(address: string): void {
@@ -62,5 +62,5 @@ export function useShopQualification() {
     }).catch(() => undefined)
   }
 
-  return { supId, supInfo, shopName, lines, loading, open, preview }
+  return reactive({ supplierId, supplier, shopName, lines, loading, open, preview })
 }

@@ -1,5 +1,5 @@
 // The shop categories, for the category page and the strip of the nearby-shop page.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { isRecord } from '@/services/endpoint'
 import { nearbyCategories, type ShopCategory } from '@/services/nearby'
@@ -12,7 +12,7 @@ export function childrenOf(category: ShopCategory): ShopCategory[] {
 }
 
 export function useShopCategories() {
-  const categoryList = ref<ShopCategory[]>([])
+  const categories = ref<ShopCategory[]>([])
   const state = ref<CategoriesState>('loading')
 
   async function load(): Promise<void> {
@@ -23,9 +23,9 @@ export function useShopCategories() {
       state.value = 'failed'
       return
     }
-    categoryList.value = outcome.data.filter(isRecord)
+    categories.value = outcome.data.filter(isRecord)
     state.value = 'ready'
   }
 
-  return { categoryList, state, load }
+  return reactive({ categories, state, load })
 }

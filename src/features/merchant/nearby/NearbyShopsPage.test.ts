@@ -12,13 +12,13 @@ import { allowPosition, refusePosition, restorePosition } from '@/testing/positi
 const ROUTE = 'pages/nearbyShop/nearbyShop'
 const SHOPS = http.url3 + '/item-web/nearby/shopList'
 
-const card = (id: number, minimum_price: NearbyShopEntry['minimum_price']): NearbyShopEntry => ({
+const card = (id: number, minimumPrice: NearbyShopEntry['minimum_price']): NearbyShopEntry => ({
   id,
   supLog: `https://img.qihe.demo/shop${id}.png`,
   name: `商家${id}`,
   title: `简介${id}`,
   distance: 1,
-  minimum_price,
+  minimum_price: minimumPrice,
 })
 
 let asked: URLSearchParams[]

@@ -1,7 +1,7 @@
 // The flagship-store entry: a first application (region, transfer voucher, optional papers,
 // the agreement), then the application's review state, with the papers to supplement until it
 // is approved.
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, onUnmounted, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
 import { push, switchTab } from '@/common/nav'
@@ -26,8 +26,8 @@ export const LEAVE_DELAY = 1000
 
 export type PictureKey = 'transferCertificate' | 'idCard' | 'businessUrl'
 
-export const identityList = [{ value: '1', name: '旗舰店' }]
-export const payMethodsList = [
+export const identities = [{ value: '1', name: '旗舰店' }]
+export const payMethods = [
   { value: '1', name: '打款凭证', url: `${import.meta.env.BASE_URL}static/myNew/voucher.png` },
 ]
 
@@ -45,7 +45,7 @@ export function useFlagshipEntry() {
   const currentIdentity = ref('1')
   const currentPayMethod = ref('1')
   const agreement = ref('1')
-  const identityState = ref<EntryState>(null)
+  const entryState = ref<EntryState>(null)
   /** The application could not be read and no earlier read stands: the page offers nothing. */
   const readFailed = ref(false)
   const address = ref('')
@@ -58,24 +58,24 @@ export function useFlagshipEntry() {
   const hasBusinessUrl = ref('')
   const pictures = { transferCertificate: ref(''), idCard: ref(''), businessUrl: ref('') }
 
-  const isNew = computed(() => identityState.value === null)
-  const approved = computed(() => identityState.value === APPROVED)
+  const isNew = computed(() => entryState.value === null)
+  const approved = computed(() => entryState.value === APPROVED)
   const heading = computed(() =>
-    identityState.value === UNDER_REVIEW || identityState.value === TO_SUPPLEMENT ? '补充资料' : '加盟身份',
+    entryState.value === UNDER_REVIEW || entryState.value === TO_SUPPLEMENT ? '补充资料' : '加盟身份',
   )
   /** The identity row's status text instead of the radio. */
   const statusShown = computed(
     () =>
-      identityState.value === UNDER_REVIEW ||
-      identityState.value === APPROVED ||
-      (identityState.value === TO_SUPPLEMENT && hasTransferCertificate.value !== ''),
+      entryState.value === UNDER_REVIEW ||
+      entryState.value === APPROVED ||
+      (entryState.value === TO_SUPPLEMENT && hasTransferCertificate.value !== ''),
   )
   /**
    * The fee, the account and the voucher box: for a first application, and for an application
    * sent back without a voucher on file, which could otherwise never be sent again.
    */
   const voucherOffered = computed(
-    () => isNew.value || (identityState.value === TO_SUPPLEMENT && hasTransferCertificate.value === ''),
+    () => isNew.value || (entryState.value === TO_SUPPLEMENT && hasTransferCertificate.value === ''),
   )
   const idCardShown = computed(() => hasIdCard.value || pictures.idCard.value)
   const businessShown = computed(() => hasBusinessUrl.value || pictures.businessUrl.value)
@@ -108,7 +108,7 @@ export function useFlagshipEntry() {
     userType.value = query.userType ?? ''
   }
 
-  async function isCheckUser(): Promise<void> {
+  async function readApplication(): Promise<void> {
     const mine = ++reads
     showLoading({ title: '', mask: true })
     const outcome = await getFlagshipApplication()
@@ -123,9 +123,9 @@ export function useFlagshipEntry() {
     everRead = true
     readFailed.value = false
     const application = outcome.data
-    identityState.value = stateOf(application)
+    entryState.value = stateOf(application)
     hasTransferCertificate.value = text(application?.transferCertificate)
-    if (identityState.value !== TO_SUPPLEMENT) {
+    if (entryState.value !== TO_SUPPLEMENT) {
       hasBusinessUrl.value = text(application?.businessUrl)
       hasIdCard.value = text(application?.idCard)
     }
@@ -139,7 +139,7 @@ export function useFlagshipEntry() {
   }
 
   /** A level chosen: its name, and the levels below it cleared until they are chosen too. */
-  function bindPickerChange(level: number, node: AreaNode): void {
+  function pickRegion(level: number, node: AreaNode): void {
     const name = text(node.AreaName)
     if (level === 0) [province.value, city.value, district.value] = [name, '', '']
     else if (level === 1) [city.value, district.value] = [name, '']
@@ -148,15 +148,15 @@ export function useFlagshipEntry() {
     address.value += name + ' '
   }
 
-  function closePopup(): void {
+  function cancelRegion(): void {
     address.value = ''
   }
 
-  function identityChange(value: string): void {
+  function chooseIdentity(value: string): void {
     currentIdentity.value = value
   }
 
-  function agreementChange(ticked: boolean): void {
+  function tickAgreement(ticked: boolean): void {
     agreement.value = ticked ? '1' : ''
   }
 
@@ -180,7 +180,7 @@ export function useFlagshipEntry() {
 
   /** The send's checks in their order; the first fault is shown. */
   function fault(): string {
-    if (address.value === '' && identityState.value !== APPROVED) return '请选择所在地区'
+    if (address.value === '' && entryState.value !== APPROVED) return '请选择所在地区'
     if (hasTransferCertificate.value === '' && pictures.transferCertificate.value === '')
       return '请上传付款凭证'
     if (agreement.value === '') return '请勾选入驻协议'
@@ -224,14 +224,14 @@ export function useFlagshipEntry() {
 
   const submit = () => sending.run(send).then(() => undefined)
 
-  return {
+  return reactive({
     userType,
-    identityList,
-    payMethodsList,
+    identities,
+    payMethods,
     currentIdentity,
     currentPayMethod,
     agreement,
-    identityState,
+    entryState,
     readFailed,
     heading,
     isNew,
@@ -249,14 +249,14 @@ export function useFlagshipEntry() {
     businessShown,
     busy: sending.busy,
     load,
-    isCheckUser,
+    readApplication,
     changeAddress,
-    bindPickerChange,
-    closePopup,
-    identityChange,
-    agreementChange,
+    pickRegion,
+    cancelRegion,
+    chooseIdentity,
+    tickAgreement,
     showAgreement,
     uploadVoucher,
     submit,
-  }
+  })
 }

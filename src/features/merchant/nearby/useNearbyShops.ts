@@ -1,7 +1,7 @@
 // The shops of the nearby-shop pages: the member's position (for the distances), the chosen
 // city, the filters and the paged list. The position is asked for each time a list starts,
 // answered from the browser's cache when it is recent.
-import { computed, reactive, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { failureText, msg } from '@/common/msg'
 import { okWhen } from '@/services/endpoint'
@@ -105,17 +105,18 @@ export function useNearbyShops(category: () => number | string = () => '') {
 
   const cityName = computed(() => city.value?.name || '选择城市')
 
-  return {
+  // The paged list stays as it is (its refs read by the list control), not unwrapped.
+  return reactive({
     position,
     positionProblem,
     locating,
     city,
     cityName,
     filters,
-    shops,
+    shops: markRaw(shops),
     start,
     loadMore,
     applyFilters,
     followCity,
-  }
+  })
 }

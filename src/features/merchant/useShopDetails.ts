@@ -1,7 +1,7 @@
 // The shop page's state: the shop's header record and its products, paged and sorted.
 // The header and the first page are asked for together; only the product search decides
 // whether more pages follow.
-import { ref } from 'vue'
+import { markRaw, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
@@ -55,14 +55,14 @@ function sharedIndicator() {
 
 export function useShopDetails() {
   const shopId = ref('')
-  const shopDetails = ref<Supplier | null>(null)
+  const shop = ref<Supplier | null>(null)
   const sort = ref(GENERAL_SORT)
-  const ListTabFixed = ref(false)
+  const tabPinned = ref(false)
   const indicator = sharedIndicator()
   /** Counts the sorts asked for, so a page of an earlier sort is dropped unseen. */
   let round = 0
 
-  async function searchProductInfo(page: number): Promise<ShopProduct[] | null> {
+  async function searchProducts(page: number): Promise<ShopProduct[] | null> {
     const mine = round
     if (page === 1) indicator.begin()
     try {
@@ -86,14 +86,14 @@ export function useShopDetails() {
   }
 
   // Only an empty page ends the list: rows that are not shown still count as a page.
-  const productList = usePagedList<ShopProduct>(searchProductInfo, 1)
+  const products = usePagedList<ShopProduct>(searchProducts, 1)
 
-  async function getShopDetailsHeader(): Promise<void> {
+  async function loadHeader(): Promise<void> {
     indicator.begin()
     const outcome = await getShopDetails(shopId.value, GENERAL_SORT)
     indicator.end()
     if (outcome.ok) {
-      shopDetails.value = outcome.data.supplier
+      shop.value = outcome.data.supplier
       return
     }
     if (outcome.failure === 'none') console.warn('shop header: no reply')
@@ -102,48 +102,49 @@ export function useShopDetails() {
 
   function open(id: unknown): void {
     shopId.value = id === undefined || id === null ? '' : String(id)
-    void getShopDetailsHeader()
-    void productList.next()
+    void loadHeader()
+    void products.next()
   }
 
-  function refreshGoodsList({ sort: code }: { sort: number }): void {
+  function resort({ sort: code }: { sort: number }): void {
     sort.value = code
     round += 1
-    void productList.restart()
+    void products.restart()
   }
 
   function reachBottom(): void {
-    void productList.next()
+    void products.next()
   }
 
   function pageScrolled(scrollTop: number): void {
-    ListTabFixed.value = scrollTop > PIN_OFFSET
+    tabPinned.value = scrollTop > PIN_OFFSET
   }
 
-  function openSharePopup(): void {
+  function share(): void {
     shareLink({
       href: pageLink(SHOP_PAGE, shopId.value),
-      title: shopDetails.value?.name ?? '',
+      title: shop.value?.name ?? '',
       desc: SHOP_SHARE_DESC,
     })
   }
 
-  function toDetail(): void {
+  function openQualification(): void {
     void push(SHOP_QUALIFICATION_PAGE, { id: shopId.value })
   }
 
-  return {
+  // The paged list stays as it is (its refs read by the list control), not unwrapped.
+  return reactive({
     shopId,
-    shopDetails,
-    productList,
+    shop,
+    products: markRaw(products),
     sort,
-    ListTabFixed,
+    tabPinned,
     open,
-    refreshGoodsList,
+    resort,
     reachBottom,
     pageScrolled,
-    openSharePopup,
-    toDetail,
+    share,
+    openQualification,
     leave: indicator.stop,
-  }
+  })
 }

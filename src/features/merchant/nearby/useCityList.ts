@@ -1,5 +1,5 @@
 // The cities of the city page: the popular ones and every city with shops, with its index letter.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { isRecord } from '@/services/endpoint'
 import { nearbyCities, type NearbyCity } from '@/services/nearby'
@@ -10,8 +10,8 @@ const cityRecords = (rows: unknown): NearbyCity[] =>
   Array.isArray(rows) ? rows.filter((c): c is NearbyCity => isRecord(c) && !!c.code && !!c.name) : []
 
 export function useCityList() {
-  const hotCity = ref<NearbyCity[]>([])
-  const obtainCitys = ref<NearbyCity[]>([])
+  const hotCities = ref<NearbyCity[]>([])
+  const cities = ref<NearbyCity[]>([])
   const state = ref<CitiesState>('loading')
 
   async function load(): Promise<void> {
@@ -22,10 +22,10 @@ export function useCityList() {
       state.value = 'failed'
       return
     }
-    hotCity.value = cityRecords(outcome.data.hot)
-    obtainCitys.value = cityRecords(outcome.data.list)
+    hotCities.value = cityRecords(outcome.data.hot)
+    cities.value = cityRecords(outcome.data.list)
     state.value = 'ready'
   }
 
-  return { hotCity, obtainCitys, state, load }
+  return reactive({ hotCities, cities, state, load })
 }
