@@ -106,4 +106,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A feature's tests drive the page framework itself, as the tests of every other folder do.
+    files: ['src/features/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*/*'],
+              message: 'Use another feature through its index: @/features/<word>.',
+            },
+            { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
+          ],
+        },
+      ],
+    },
+  },
 )
