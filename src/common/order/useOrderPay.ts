@@ -15,8 +15,8 @@ import {
   invokeWxMP,
   orderAdaPay,
   type PayPair,
-} from '@/common/pay/handoffs'
-import { needsPassword } from '@/common/pay/usePayment'
+  needsPassword,
+} from '@/features/pay'
 import { shareLink } from '@/common/shop/share'
 import { readToken } from '@/services/session'
 import { http, settings } from '@/config/settings'

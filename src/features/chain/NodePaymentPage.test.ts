@@ -34,11 +34,11 @@ import {
 } from '@/testing/drive'
 import { toasts as toastsSinceStart, toastsCutShort, toldMessages } from '@/testing/screen'
 import type { PayChannel } from '@/services/pay'
-import { startPay } from '@/common/pay/launcher'
+import { startPay } from '@/features/pay'
 
 // The launcher runs for real; the spy only shows what the page handed to it.
-vi.mock('@/common/pay/launcher', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/pay/launcher')>()
+vi.mock('@/features/pay/launcher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/features/pay/launcher')>()
   return { ...real, startPay: vi.fn(real.startPay) }
 })
 

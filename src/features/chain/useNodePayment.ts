@@ -1,8 +1,15 @@
 // Paying a node order (in practice a renewal): the node channels, the agreement tick, the
 // checks before paying and the hand-over to the launcher in scene "jiedian".
 import { computed, reactive, ref } from 'vue'
-import { getpayList, PayChannelId, type PayChannel } from '@/common/pay/launcher'
-import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
+import {
+  fastPayCard,
+  getpayList,
+  needsPassword,
+  openFastPayCardPicker,
+  PayChannelId,
+  usePayment,
+  type PayChannel,
+} from '@/features/pay'
 import { passes, rule } from '@/common/form/checks'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'

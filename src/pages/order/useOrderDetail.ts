@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
-import { afterSaleQueryOf } from '@/common/order/afterSaleLine'
+import { afterSaleQueryOf } from '@/features/afterSale'
 import { copyText } from '@/common/order/copyText'
 import { useOrderActions } from '@/common/order/orderActions'
 import { useLogisticsPopup } from '@/common/order/useLogistics'

@@ -28,7 +28,7 @@ import {
 } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import type { SentRequest } from '@/testing/drive'
-import { BAD_ROW, parseRow, rowParam } from '@/common/order/afterSale'
+import { BAD_ROW, parseRow, rowParam } from './afterSale'
 import { TOO_LARGE, WRONG_TYPE } from '@/common/upload/voucherUpload'
 
 const APPLY = `${http.url3}/service-user/shiro/afterSale/apply`

@@ -1,5 +1,5 @@
 // The member's phone top-ups with their state, read again on every show.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { isRecord } from '@/services/endpoint'
@@ -21,7 +21,7 @@ export function statusLabel(status: unknown): string {
     : ''
 }
 
-export function useMobilePayList() {
+export function useMobileChargeRecords() {
   const list = ref<MobileChargeOrder[]>([])
   const loaded = ref(false)
   let generation = 0
@@ -42,5 +42,5 @@ export function useMobilePayList() {
     msg(failureText(outcome))
   }
 
-  return { list, loaded, read }
+  return reactive({ list, loaded, read })
 }

@@ -1,6 +1,6 @@
 // Rating a finished service: a score of 1 to 5 and a few words, sent once per tap; a rated
 // service shows its rating instead of the form.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
 import { back } from '@/common/nav'
@@ -37,5 +37,5 @@ export function useSaleEvaluation() {
       })
       .then(() => undefined)
 
-  return { id, row, fault, score, content, load, submit, busy: sending.busy }
+  return reactive({ id, row, fault, score, content, load, submit, busy: sending.busy })
 }

@@ -1,6 +1,6 @@
 // The bank-card list and picker: the two card kinds as tabs, the picking modes, delete, and the
 // way to the add and edit page.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useStore, type BankCard } from '@/store'
 import { getCardList, removeCard, type CardKind } from '@/services/bankCard'
 import { confirm, failureText, msg } from '@/common/msg'
@@ -11,21 +11,21 @@ import { ADD_BANK_CARD_PAGE } from '@/config/routes'
 /** "fastPay": a paying page picks a bound fast-pay card; "tixian": the withdrawal picks a card. */
 export type CardMode = '' | 'fastPay' | 'tixian'
 
-export const bankTypes = [
+export const cardTabs = [
   { id: 1, name: '提现账户' },
   { id: 2, name: '快捷支付账户' },
 ] as const
 
-export type BankTypeId = (typeof bankTypes)[number]['id']
+export type CardTabId = (typeof cardTabs)[number]['id']
 
 export function useBankCards() {
   const store = useStore()
   const mode = ref<CardMode>('')
-  const bankTypeSelect = ref<BankTypeId>(1)
+  const chosenTab = ref<CardTabId>(1)
   const list = ref<BankCard[]>([])
-  const isCard = ref(true)
+  const hasCards = ref(true)
   const loading = ref(false)
-  let cardIsClicked = false
+  let cardPicked = false
   // One delete at a time, its confirmation included, until its reply.
   const removing = useBusy()
   // Only the answer to the latest read may fill the list: a tab switched during a read must not
@@ -33,15 +33,15 @@ export function useBankCards() {
   let generation = 0
 
   const fastPay = computed(() => mode.value === 'fastPay')
-  const kind = (): CardKind => (fastPay.value || bankTypeSelect.value === 2 ? 1 : 0)
+  const kind = (): CardKind => (fastPay.value || chosenTab.value === 2 ? 1 : 0)
 
   function load(query: Record<string, string | undefined>): void {
     const asked = query.mode
     mode.value = asked === 'fastPay' || asked === 'tixian' ? asked : ''
-    if (fastPay.value) bankTypeSelect.value = 2
+    if (fastPay.value) chosenTab.value = 2
   }
 
-  async function getCardListHandle(): Promise<void> {
+  async function readCards(): Promise<void> {
     const mine = ++generation
     loading.value = true
     const outcome = await getCardList(kind())
@@ -50,30 +50,30 @@ export function useBankCards() {
     // Any other answer leaves the list as it was.
     if (!outcome.ok) return
     const cards = (outcome.reply.list ?? []).filter((c) => typeof c === 'object' && c !== null)
-    isCard.value = cards.length > 0
+    hasCards.value = cards.length > 0
     list.value = fastPay.value ? cards.filter((c) => !!c.signId) : cards
   }
 
-  function bankTypeChange(id: BankTypeId): void {
+  function chooseTab(id: CardTabId): void {
     if (fastPay.value) {
       msg('暂不能切换')
       return
     }
-    if (bankTypeSelect.value === id) return
-    bankTypeSelect.value = id
+    if (chosenTab.value === id) return
+    chosenTab.value = id
     list.value = []
-    void getCardListHandle()
+    void readCards()
   }
 
-  function cardClickHandle(card: BankCard): void {
+  function pickCard(card: BankCard): void {
     if (!mode.value) return
-    cardIsClicked = true
+    cardPicked = true
     store.updateCurrentBankCard(card)
     void back(1)
   }
 
   /** The edit page finds the card itself, so no identity-card or card number goes into an address. */
-  function editHandle(card: BankCard): void {
+  function editCard(card: BankCard): void {
     void push(ADD_BANK_CARD_PAGE, { mode: 'edit', id: card.id, isHj: kind() })
   }
 
@@ -81,7 +81,7 @@ export function useBankCards() {
     void push(ADD_BANK_CARD_PAGE, kind() === 1 ? { mode: 'fastPay' } : undefined)
   }
 
-  async function removeCardHandle(card: BankCard): Promise<void> {
+  async function deleteCard(card: BankCard): Promise<void> {
     await removing.run(async () => {
       if (!(await confirm('确认要删除这张银行卡?'))) return
       const outcome = await removeCard(card.id, fastPay.value)
@@ -89,30 +89,30 @@ export function useBankCards() {
         // A card that is gone can no longer pay or receive a withdrawal.
         if (String(store.currentBankCard?.id) === String(card.id)) store.updateCurrentBankCard(null)
         msg(outcome.msg)
-        void getCardListHandle()
+        void readCards()
       } else msg(failureText(outcome))
     })
   }
 
   /** Leaving a fast-pay picker without a pick tells the paying page that no card was chosen. */
   function unload(): void {
-    if (fastPay.value && !cardIsClicked) store.updateCurrentBankCard(null)
+    if (fastPay.value && !cardPicked) store.updateCurrentBankCard(null)
   }
 
-  return {
+  return reactive({
     mode,
     fastPay,
-    bankTypeSelect,
+    chosenTab,
     list,
-    isCard,
+    hasCards,
     loading,
     load,
-    getCardList: getCardListHandle,
-    bankTypeChange,
-    cardClickHandle,
-    editHandle,
+    readCards,
+    chooseTab,
+    pickCard,
+    editCard,
     addCard,
-    removeCardHandle,
+    deleteCard,
     unload,
-  }
+  })
 }

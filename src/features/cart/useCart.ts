@@ -1,7 +1,7 @@
 // The cart tab's state: the member's lines by shop (read again on every show), the selection
 // and its sum in fen, quantity changes and removals through the cart service (one at a time,
 // each followed by the new cart), settling, and the recommended products under the list.
-import { computed, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useStore } from '@/store'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
@@ -20,7 +20,7 @@ import {
   selectionFen,
   typedQuantity,
   type CartGift,
-} from '@/common/cart/lines'
+} from './lines'
 import { CART_TAB, GIFT_LIST_PAGE, LOGIN_PAGE, PRODUCT_LIST_PAGE, PRODUCT_PAGE } from '@/config/routes'
 import { isRecord } from '@/services/endpoint'
 import type { ProductSummary } from '@/services/productTypes'
@@ -56,30 +56,26 @@ export function useCart() {
 
   const signedIn = ref(isSignedIn())
   const state = ref<LoadState>('loading')
-  const goodsList = ref([]) as Ref<CartGroupView[]>
+  const groups = ref([]) as Ref<CartGroupView[]>
   /** The quantity of each line as the cart service holds it (the field may show a typed one). */
   const saved = new Map<string, number>()
   let generation = 0
 
-  const carList = computed(() => store.allShopTypeList)
-  const validLines = computed(() => goodsList.value.flatMap((g) => g.sub.filter(isOnSale)))
-  const isHaveShiXiaoProduct = computed(() =>
-    goodsList.value.some((g) => g.sub.some((l) => !isOnSale(l))) ? 1 : 0,
-  )
-  const selectedList = computed(() => validLines.value.filter((l) => l.selected))
-  const isAllselected = computed(
-    () => validLines.value.length > 0 && validLines.value.every((l) => l.selected),
-  )
+  const zones = computed(() => store.allShopTypeList)
+  const validLines = computed(() => groups.value.flatMap((g) => g.sub.filter(isOnSale)))
+  const hasInvalidLines = computed(() => groups.value.some((g) => g.sub.some((l) => !isOnSale(l))))
+  const selectedLines = computed(() => validLines.value.filter((l) => l.selected))
+  const allSelected = computed(() => validLines.value.length > 0 && validLines.value.every((l) => l.selected))
   const savedQuantity = (line: CartLineView) => saved.get(key(line.id)) ?? 0
-  const sumPrice = computed(() =>
+  const total = computed(() =>
     formatFen(
-      selectionFen(selectedList.value.map((l) => ({ shopprice: l.shopprice, quantity: savedQuantity(l) }))),
+      selectionFen(selectedLines.value.map((l) => ({ shopprice: l.shopprice, quantity: savedQuantity(l) }))),
     ),
   )
 
   /** The names of the zones whose code is the group's (numbers and numeric texts alike). */
   function zoneNames(group: CartGroupView): string[] {
-    return carList.value.filter((z) => sameZone(z.shop_type, group.shoptype)).map((z) => shown(z.name))
+    return zones.value.filter((z) => sameZone(z.shop_type, group.shoptype)).map((z) => shown(z.name))
   }
 
   function lineView(raw: CartLine, ticked: Set<string>): CartLineView {
@@ -113,7 +109,7 @@ export function useCart() {
     const mine = ++generation
     signedIn.value = isSignedIn()
     if (!signedIn.value) {
-      goodsList.value = []
+      groups.value = []
       saved.clear()
       state.value = 'ready'
       return
@@ -126,9 +122,9 @@ export function useCart() {
       if (state.value === 'loading') state.value = 'failed'
       return
     }
-    const ticked = new Set(selectedList.value.map((l) => key(l.id)))
+    const ticked = new Set(selectedLines.value.map((l) => key(l.id)))
     saved.clear()
-    goodsList.value = (outcome.data as unknown[]).filter(isRecord).map((g) => groupView(g, ticked))
+    groups.value = (outcome.data as unknown[]).filter(isRecord).map((g) => groupView(g, ticked))
     state.value = 'ready'
   }
 
@@ -137,7 +133,7 @@ export function useCart() {
   const settling = useBusy()
 
   function lineAt(groupIndex: number, lineIndex: number): CartLineView | undefined {
-    return goodsList.value[groupIndex]?.sub[lineIndex]
+    return groups.value[groupIndex]?.sub[lineIndex]
   }
 
   async function changeQuantity(line: CartLineView, target: number): Promise<void> {
@@ -160,22 +156,22 @@ export function useCart() {
     if (!done) line.pronum = shown(savedQuantity(line))
   }
 
-  function sub(groupIndex: number, lineIndex: number, _pronum: unknown, _id: unknown): Promise<void> {
+  function decrease(groupIndex: number, lineIndex: number): Promise<void> {
     const line = lineAt(groupIndex, lineIndex)
     if (!line) return Promise.resolve()
     return changeQuantity(line, savedQuantity(line) - quantityLimits(line).step)
   }
 
-  function add(groupIndex: number, lineIndex: number, _pronum: unknown, _id: unknown): Promise<void> {
+  function increase(groupIndex: number, lineIndex: number): Promise<void> {
     const line = lineAt(groupIndex, lineIndex)
     if (!line) return Promise.resolve()
     return changeQuantity(line, savedQuantity(line) + quantityLimits(line).step)
   }
 
-  function editNum(groupIndex: number, lineIndex: number, pronum: unknown, _id: unknown): Promise<void> {
+  function typeQuantity(groupIndex: number, lineIndex: number, typedText: unknown): Promise<void> {
     const line = lineAt(groupIndex, lineIndex)
     if (!line) return Promise.resolve()
-    const typed = typedQuantity(pronum)
+    const typed = typedQuantity(typedText)
     if (typed === savedQuantity(line)) {
       line.pronum = shown(typed)
       return Promise.resolve()
@@ -193,92 +189,89 @@ export function useCart() {
     })
   }
 
-  const delPro = (id: CartLine['id']) => remove(() => deleteCartLines([id]))
-  const onekeyRemove = () => remove(() => deleteInvalidLines())
-  function deleteList() {
-    const ids = selectedList.value.map((l) => l.id)
+  const removeLine = (id: CartLine['id']) => remove(() => deleteCartLines([id]))
+  const removeInvalidLines = () => remove(() => deleteInvalidLines())
+  function removeSelected() {
+    const ids = selectedLines.value.map((l) => l.id)
     if (ids.length === 0) return Promise.resolve()
     return remove(() => deleteCartLines(ids), '确定删除选中的商品吗？')
   }
 
-  function selected(groupIndex: number, lineIndex: number): void {
+  function toggleLine(groupIndex: number, lineIndex: number): void {
     const line = lineAt(groupIndex, lineIndex)
     if (line && isOnSale(line)) line.selected = !line.selected
   }
 
-  function allSelect(): void {
-    const all = !isAllselected.value
+  function toggleAll(): void {
+    const all = !allSelected.value
     for (const line of validLines.value) line.selected = all
   }
 
   /** The zones of the groups that hold a ticked line (numbers and numeric texts are one zone). */
   const selectedZones = () =>
     new Set(
-      goodsList.value
-        .filter((g) => g.sub.some((l) => isOnSale(l) && l.selected))
-        .map((g) => shown(g.shoptype)),
+      groups.value.filter((g) => g.sub.some((l) => isOnSale(l) && l.selected)).map((g) => shown(g.shoptype)),
     )
 
   // An order belongs to one zone (its freight rules, channels and tip follow the zone), so the
   // ticked lines are settled one zone at a time.
-  const toConfirmation = () =>
+  const settle = () =>
     settling.run(async () => {
-      const ids = selectedList.value.map((l) => l.id)
+      const ids = selectedLines.value.map((l) => l.id)
       if (ids.length === 0) return msg('请选择要结算的商品')
       if (selectedZones().size > 1) return msg('请按专区分别结算')
       await handOverCartLines(ids)
     })
 
-  function toGoods(group: CartGroupView, lineIndex: number): void {
+  function openProduct(group: CartGroupView, lineIndex: number): void {
     const line = group.sub[lineIndex]
     if (line) void push(PRODUCT_PAGE, { id: line.proid })
   }
 
-  function toGiftDetail(extendPro: unknown[]): void {
+  function openGifts(extendPro: unknown[]): void {
     void push(GIFT_LIST_PAGE, { extendPro: JSON.stringify(extendPro) })
   }
 
-  const toIndexSearch = () => void push(PRODUCT_LIST_PAGE, { shop_type: '', keyword: '', cid: '' })
+  const browseProducts = () => void push(PRODUCT_LIST_PAGE, { shop_type: '', keyword: '', cid: '' })
   // The cart is a tab: with nothing beneath it the arrow leads to the home tab.
-  const toBack = () => void back()
-  const toSignIn = () => void push(LOGIN_PAGE, { from: CART_TAB })
+  const goBack = () => void back()
+  const signIn = () => void push(LOGIN_PAGE, { from: CART_TAB })
 
   const recommend = usePagedList<ProductSummary>(
     async (page) => pageOf(await getRecommendPage(page), 'status', msg, (data) => data.filter(isRecord)),
     RECOMMEND_PAGE_SIZE,
   )
-  const recommendList = recommend.rows
-  const getRecommendList = () => void recommend.next()
-  const startRecommendList = () => void recommend.restart()
+  const moreRecommended = () => void recommend.next()
+  const restartRecommended = () => void recommend.restart()
 
-  return {
+  return reactive({
     signedIn,
     state,
-    goodsList,
-    carList,
-    isHaveShiXiaoProduct,
-    selectedList,
-    isAllselected,
-    sumPrice,
-    recommendList,
+    groups,
+    zones,
+    hasInvalidLines,
+    selectedLines,
+    allSelected,
+    total,
+    recommended: recommend.rows,
     busy: acting.busy,
     zoneNames,
     load,
-    startRecommendList,
-    getRecommendList,
-    toBack,
-    toIndexSearch,
-    toSignIn,
-    selected,
-    toGoods,
-    sub,
-    add,
-    editNum,
-    delPro,
-    toGiftDetail,
-    onekeyRemove,
-    allSelect,
-    deleteList,
-    toConfirmation,
-  }
+    restartRecommended,
+    moreRecommended,
+    goBack,
+    browseProducts,
+    signIn,
+    toggleLine,
+    openProduct,
+    decrease,
+    increase,
+    typeQuantity,
+    removeLine,
+    openGifts,
+    removeInvalidLines,
+    toggleAll,
+    removeSelected,
+    settle,
+  })
 }

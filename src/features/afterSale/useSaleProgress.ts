@@ -1,10 +1,10 @@
 // The progress of one service order and the member's two steps in it: the waybill of the goods
 // sent back (state 2) and the receipt of the replacement (state 9). Each sends once per tap.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { passes, filled } from '@/common/form/checks'
-import { kindName, serviceRowView, stepIndexOf, stepsOf } from '@/common/order/afterSale'
+import { kindName, serviceRowView, stepIndexOf, stepsOf } from './afterSale'
 import { receiveService, sendBack, serviceOrderDetail, type ServiceOrder } from '@/services/afterSale'
 
 export function useSaleProgress() {
@@ -25,7 +25,7 @@ export function useSaleProgress() {
 
   const code = computed(() => String(row.value?.serviceStatus ?? ''))
   const steps = computed(() => stepsOf(row.value?.type))
-  const stepsIndex = computed(() => (row.value ? stepIndexOf(row.value) : 0))
+  const stepIndex = computed(() => (row.value ? stepIndexOf(row.value) : 0))
   const stateText = computed(() => serviceRowView(code.value, 0).text || (code.value === '5' ? '已完成' : ''))
   const kind = computed(() => kindName(row.value?.type))
   const needsWaybill = computed(() => code.value === '2')
@@ -62,13 +62,13 @@ export function useSaleProgress() {
       })
       .then(() => undefined)
 
-  return {
+  return reactive({
     id,
     row,
     fault,
     load,
     steps,
-    stepsIndex,
+    stepIndex,
     stateText,
     kind,
     needsWaybill,
@@ -78,5 +78,5 @@ export function useSaleProgress() {
     busy: sending.busy,
     submitWaybill,
     confirmReceipt,
-  }
+  })
 }

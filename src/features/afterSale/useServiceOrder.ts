@@ -1,11 +1,11 @@
 // One service order by its service number, read again on every show: its steps, its product,
 // its numbers to copy and, for returns and exchanges with a return address, the parcel sent back.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { setClipboardData } from '@/platform/device'
 import { WAYBILL_PAGE } from '@/config/routes'
-import { kindName, REFUND_ONLY, showsReturnInfo, stepIndexOf, stepsOf } from '@/common/order/afterSale'
+import { kindName, REFUND_ONLY, showsReturnInfo, stepIndexOf, stepsOf } from './afterSale'
 import { serviceOrderDetail, type ServiceOrder } from '@/services/afterSale'
 
 export async function copyText(text: unknown): Promise<void> {
@@ -40,10 +40,10 @@ export function useServiceOrder() {
   }
 
   const steps = computed(() => stepsOf(row.value?.type))
-  const stepsIndex = computed(() => (row.value ? stepIndexOf(row.value) : 0))
-  const type = computed(() => kindName(row.value?.type))
+  const stepIndex = computed(() => (row.value ? stepIndexOf(row.value) : 0))
+  const kind = computed(() => kindName(row.value?.type))
   const refundOnly = computed(() => String(row.value?.type) === String(REFUND_ONLY))
-  const reasonLabel = computed(() => (refundOnly.value ? '' : type.value) + '原因:')
+  const reasonLabel = computed(() => (refundOnly.value ? '' : kind.value) + '原因:')
   const deliveryType = computed(() => row.value?.deliveryType ?? '')
   const time = computed(() => row.value?.time ?? '')
   const returnInfo = computed(() => !!row.value && showsReturnInfo(row.value))
@@ -52,20 +52,20 @@ export function useServiceOrder() {
     void push(WAYBILL_PAGE, { invoice_no: row.value?.deliveryCode ?? '' })
   }
 
-  return {
+  return reactive({
     id,
     row,
     loading,
     fault,
     load,
     steps,
-    stepsIndex,
-    type,
+    stepIndex,
+    kind,
     refundOnly,
     reasonLabel,
     deliveryType,
     time,
     returnInfo,
     showLogistics,
-  }
+  })
 }

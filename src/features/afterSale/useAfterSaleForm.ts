@@ -1,7 +1,7 @@
 // The two application forms: a return or a refund only (`tuihuo`), and an exchange (`huan`),
 // which adds the wanted specification and the delivery address of the replacement. Photos are
 // checked (jpg, jpeg, png, 10 MB at most) before they are uploaded; an application is sent once.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
 import { back, push, redirect, reLaunch } from '@/common/nav'
@@ -21,7 +21,7 @@ import {
   parseRow,
   pictureOf,
   quantityOf,
-} from '@/common/order/afterSale'
+} from './afterSale'
 import { addressId, type DeliveryAddress } from '@/services/address'
 import { applyService, exchangeSpecs, type AfterSaleLine, type ExchangeSpecs } from '@/services/afterSale'
 
@@ -50,18 +50,18 @@ export function useAfterSaleForm(kind: FormKind) {
   const row = ref<AfterSaleLine | null>(null)
   const loaded = ref(false)
 
-  const num = ref(1)
-  const text = ref('')
-  const paths = ref<string[]>(['', '', ''])
-  const array = RETURN_WAYS
-  const arrayIndex = ref(0)
+  const count = ref(1)
+  const reason = ref('')
+  const photoSlots = ref<string[]>(['', '', ''])
+  const returnWays = RETURN_WAYS
+  const wayIndex = ref(0)
   const userName = ref('')
   const mobile = ref('')
 
   const styleName = ref('')
-  const stockname = ref<ExchangeSpecs['stockname']>([])
-  const option = ref<ExchangeSpecs['option']>([])
-  const subIndex = ref<number[]>([])
+  const specGroups = ref<ExchangeSpecs['stockname']>([])
+  const specOptions = ref<ExchangeSpecs['option']>([])
+  const chosenSpecs = ref<number[]>([])
   const address = ref<DeliveryAddress>(noAddress())
 
   const bought = computed(() => Math.max(1, Math.floor(Number(quantityOf(row.value ?? { id: '' }))) || 1))
@@ -84,46 +84,40 @@ export function useAfterSaleForm(kind: FormKind) {
   async function loadSpecs(): Promise<void> {
     const outcome = await exchangeSpecs({ id: row.value!.id })
     if (!outcome.ok) return msg(failureText(outcome))
-    stockname.value = Array.isArray(outcome.data.stockname) ? outcome.data.stockname : []
-    option.value = Array.isArray(outcome.data.option) ? outcome.data.option : []
-    subIndex.value = stockname.value.map(() => -1)
+    specGroups.value = Array.isArray(outcome.data.stockname) ? outcome.data.stockname : []
+    specOptions.value = Array.isArray(outcome.data.option) ? outcome.data.option : []
+    chosenSpecs.value = specGroups.value.map(() => -1)
   }
 
-  const reduce = () => void (num.value > 1 && num.value--)
-  const plus = () => void (num.value < bought.value && num.value++)
+  const decrease = () => void (count.value > 1 && count.value--)
+  const increase = () => void (count.value < bought.value && count.value++)
 
   const uploading = useBusy()
   const choosePhoto = (slot: number) =>
     uploading
       .run(async () => {
         const url = await chooseVoucher()
-        if (url) paths.value[slot] = url
+        if (url) photoSlots.value[slot] = url
       })
       .then(() => undefined)
 
-  function bindPickerChange(index: number): void {
-    arrayIndex.value = index
+  function chooseWay(index: number): void {
+    wayIndex.value = index
   }
 
   /** A value the server marks `isClick` 0 cannot be chosen; a chosen value is let go by a second tap. */
-  function specificationBtn(
-    attrName: string,
-    _id: unknown,
-    group: number,
-    index: number,
-    isClick: unknown,
-  ): void {
+  function chooseSpec(group: number, index: number, isClick: unknown): void {
     if (String(isClick) === '0') return msg('该规格暂不可选')
-    const next = [...subIndex.value]
+    const next = [...chosenSpecs.value]
     next[group] = next[group] === index ? -1 : index
-    subIndex.value = next
+    chosenSpecs.value = next
     styleName.value = next
-      .map((i, g) => (i < 0 ? '' : (option.value[g]?.k[i]?.attr_name ?? '')))
+      .map((i, g) => (i < 0 ? '' : (specOptions.value[g]?.k[i]?.attr_name ?? '')))
       .filter(Boolean)
       .join(' ')
   }
 
-  async function checkAddress(): Promise<void> {
+  async function pickAddress(): Promise<void> {
     const chosen = await chooseAddress()
     if (chosen) address.value = chosen
   }
@@ -136,30 +130,32 @@ export function useAfterSaleForm(kind: FormKind) {
   const sending = useBusy()
   let sent = false
 
-  const post = () =>
+  const submit = () =>
     sending
       .run(async () => {
         if (sent || !row.value) return
-        const photos = paths.value.filter(Boolean)
+        const photos = photoSlots.value.filter(Boolean)
         const checks = [
-          filled(text.value, '请输入申请原因'),
+          filled(reason.value, '请输入申请原因'),
           rule(() => photos.length > 0, '请上传照片凭证'),
           filled(userName.value, '请输入申请人姓名'),
           mobileNumber(mobile.value.trim()),
         ]
-        if (choosesSpec.value && stockname.value.length)
-          checks.push(rule(() => subIndex.value.every((i) => i >= 0), '请选择商品规格'))
+        if (choosesSpec.value && specGroups.value.length)
+          checks.push(rule(() => chosenSpecs.value.every((i) => i >= 0), '请选择商品规格'))
         if (kind === 'exchange') checks.push(rule(() => address.value.ReceiveName !== '', '请选择收货地址'))
         if (!passes(checks)) return
-        const specIds = subIndex.value.map((i, g) => option.value[g]?.k[i]?.id ?? '').filter((v) => v !== '')
+        const specIds = chosenSpecs.value
+          .map((i, g) => specOptions.value[g]?.k[i]?.id ?? '')
+          .filter((v) => v !== '')
         const outcome = await applyService({
           type: type.value,
           lineId: row.value.id,
           innerOrderId: row.value.innerOrderId ?? '',
-          num: num.value,
-          content: text.value.trim(),
+          num: count.value,
+          content: reason.value.trim(),
           imgs: photos.join(','),
-          deliveryType: showsWay.value ? array[arrayIndex.value] : '',
+          deliveryType: showsWay.value ? returnWays[wayIndex.value] : '',
           userName: userName.value.trim(),
           mobile: mobile.value.trim(),
           ...(kind === 'exchange'
@@ -197,36 +193,36 @@ export function useAfterSaleForm(kind: FormKind) {
     await push(AFTER_SALE_LIST_PAGE, undefined, { chain: true })
   }
 
-  return {
+  return reactive({
     type,
     style,
     row,
     loaded,
     picture,
     quantity,
-    num,
-    text,
-    paths,
-    array,
-    arrayIndex,
+    count,
+    reason,
+    photoSlots,
+    returnWays,
+    wayIndex,
     userName,
     mobile,
     styleName,
-    stockname,
-    option,
-    subIndex,
+    specGroups,
+    specOptions,
+    chosenSpecs,
     address,
     addressText,
     showsWay,
     choosesSpec,
     load,
-    reduce,
-    plus,
+    decrease,
+    increase,
     choosePhoto,
-    bindPickerChange,
-    specificationBtn,
-    checkAddress,
-    post,
+    chooseWay,
+    chooseSpec,
+    pickAddress,
+    submit,
     busy: sending.busy,
-  }
+  })
 }

@@ -7,7 +7,7 @@ import { fire, navigateTo, topPage } from '@/platform/router'
 import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
 import { deferred, recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
-import { parseRow } from '@/common/order/afterSale'
+import { parseRow } from './afterSale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
 

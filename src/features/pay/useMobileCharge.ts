@@ -1,8 +1,8 @@
 // Topping up a phone: the amounts on offer, the phone-top-up channels, the checks before an
 // order is created, the order itself and its payment in scene "account".
-import { computed, nextTick, ref } from 'vue'
-import { getpayList, PayChannelId, type PayChannel } from '@/common/pay/launcher'
-import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
+import { computed, nextTick, reactive, ref } from 'vue'
+import { getpayList, PayChannelId, type PayChannel } from './launcher'
+import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from './usePayment'
 import { useBusy } from '@/common/busy'
 import { filled, passes, rule } from '@/common/form/checks'
 import { failureText, msg } from '@/common/msg'
@@ -47,10 +47,10 @@ export function amountTiles(data: unknown): MobileAmountTile[] {
 
 export function useMobileCharge(askPassword: () => void) {
   const mobile = ref('')
-  const phone_number = ref<MobileAmountTile[]>([])
-  const typeIndex = ref(0)
-  const payList = ref<PayChannel[]>([])
-  const selectPaytypeObj = ref<PayChannel | null>(null)
+  const tiles = ref<MobileAmountTile[]>([])
+  const tileIndex = ref(0)
+  const channels = ref<PayChannel[]>([])
+  const chosenChannel = ref<PayChannel | null>(null)
   /** The order waiting for its password. */
   const order = ref<MobileChargeCreated | null>(null)
   const creating = useBusy()
@@ -58,11 +58,11 @@ export function useMobileCharge(askPassword: () => void) {
   // Only the latest read of the amounts may set them.
   let generation = 0
 
-  const money = computed(() => {
-    const tile = phone_number.value[typeIndex.value]
+  const amount = computed(() => {
+    const tile = tiles.value[tileIndex.value]
     return tile ? `${String(tile.money)}.00` : ''
   })
-  const paytype = computed(() => (selectPaytypeObj.value ? String(selectPaytypeObj.value.id) : ''))
+  const chosenKey = computed(() => (chosenChannel.value ? String(chosenChannel.value.id) : ''))
   const card = computed(() => fastPayCard())
   const busy = computed(() => creating.busy.value || payment.paying.value)
 
@@ -72,18 +72,18 @@ export function useMobileCharge(askPassword: () => void) {
     if (mine !== generation) return
     // Without an answer the tiles shown stay; an answer without a list of amounts has none.
     if (!outcome.ok) return
-    phone_number.value = amountTiles(outcome.data)
+    tiles.value = amountTiles(outcome.data)
   }
 
   /**
    * The list read again. Without a reply nothing changes; with one, the chosen channel stays
    * chosen while the list still offers it, and no channel that is gone from the screen is paid.
    */
-  function takeChannels(channels: PayChannel[] | undefined): void {
-    if (!channels) return
-    payList.value = channels
-    const kept = selectPaytypeObj.value
-    if (kept) selectPaytypeObj.value = channels.find((c) => Number(c.id) === Number(kept.id)) ?? null
+  function takeChannels(offered: PayChannel[] | undefined): void {
+    if (!offered) return
+    channels.value = offered
+    const kept = chosenChannel.value
+    if (kept) chosenChannel.value = offered.find((c) => Number(c.id) === Number(kept.id)) ?? null
   }
 
   /** On every show: the amounts and the channels again; the chosen tile and channel stay. */
@@ -96,12 +96,12 @@ export function useMobileCharge(askPassword: () => void) {
   }
 
   function chooseTile(index: number): void {
-    typeIndex.value = index
+    tileIndex.value = index
   }
 
   function chooseChannel(key: string): void {
-    const found = payList.value.find((c) => Number(c.id) === Number(key))
-    if (found) selectPaytypeObj.value = found
+    const found = channels.value.find((c) => Number(c.id) === Number(key))
+    if (found) chosenChannel.value = found
   }
 
   function pickCard(): void {
@@ -129,7 +129,7 @@ export function useMobileCharge(askPassword: () => void) {
 
   async function createOrder(): Promise<MobileChargeCreated | null> {
     showLoading()
-    const outcome = await createMobileOrder({ mobile: mobile.value, money: money.value, type: 0 })
+    const outcome = await createMobileOrder({ mobile: mobile.value, money: amount.value, type: 0 })
     hideLoading()
     if (outcome.ok) {
       msg(outcome.msg)
@@ -146,10 +146,10 @@ export function useMobileCharge(askPassword: () => void) {
       const ok = passes([
         filled(mobile.value, '请输入手机号'),
         rule(() => mobile.value.length === MOBILE_LENGTH, '手机号格式错误'),
-        filled(money.value, '请选择要充值的金额'),
-        rule(() => selectPaytypeObj.value !== null, '请选择支付方式'),
+        filled(amount.value, '请选择要充值的金额'),
+        rule(() => chosenChannel.value !== null, '请选择支付方式'),
       ])
-      const channel = selectPaytypeObj.value
+      const channel = chosenChannel.value
       if (!ok || !channel) return
       const created = await createOrder()
       if (!created) return
@@ -164,7 +164,7 @@ export function useMobileCharge(askPassword: () => void) {
 
   async function payWithPassword(password: string): Promise<void> {
     const created = order.value
-    const channel = selectPaytypeObj.value
+    const channel = chosenChannel.value
     if (!created || !channel) return
     if (!password) {
       msg('请输入支付密码')
@@ -175,13 +175,13 @@ export function useMobileCharge(askPassword: () => void) {
     await pay(created, channel, password)
   }
 
-  return {
+  return reactive({
     mobile,
-    phone_number,
-    typeIndex,
-    money,
-    payList,
-    paytype,
+    tiles,
+    tileIndex,
+    amount,
+    channels,
+    chosenKey,
     card,
     busy,
     show,
@@ -190,5 +190,5 @@ export function useMobileCharge(askPassword: () => void) {
     pickCard,
     submit,
     payWithPassword,
-  }
+  })
 }

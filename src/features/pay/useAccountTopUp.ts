@@ -1,13 +1,13 @@
 // The account top-up: a new top-up order of one account type, or an unpaid one carried in from
 // the recharge records, paid through the launcher in the "account" scene.
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { back, push } from '@/common/nav'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { formatFen, typedYuanToFen, yuanToFen } from '@/common/money'
 import { randomInt } from '@/common/random'
 import { accountConfigStores, accountTypeName, isOpenrecharge, rechargePayList } from '@/features/account'
-import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from '@/common/pay/usePayment'
+import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from './usePayment'
 import { RECHARGE_RECORDS_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { okWhen, type Outcome } from '@/services/endpoint'
@@ -48,16 +48,16 @@ export function orderFailureText(outcome: Outcome<RechargeOrderReply>): string {
   return failureText(outcome)
 }
 
-export function useAccountPay(askPassword: () => void) {
+export function useAccountTopUp(askPassword: () => void) {
   const accountType = ref(DEFAULT_ACCOUNT_TYPE)
   const money = ref('')
   const disabled = ref(false)
   const from = ref('')
-  const openrand = ref(false)
+  const randomDecimals = ref(false)
   const givenName = ref('')
   // Read again whenever the configuration is stored: a page opened before the launch stored it
   // (straight from an address) shows the channels once they are there.
-  const payList = computed<PayChannel[]>(() => {
+  const channels = computed<PayChannel[]>(() => {
     void accountConfigStores.value
     const configured = rechargePayList(accountType.value)
     return Array.isArray(configured) ? configured : []
@@ -70,11 +70,11 @@ export function useAccountPay(askPassword: () => void) {
   const chosen = shallowRef<PayChannel | null>(null)
   /** The chosen channel's place in the list, as the channel list keys it; empty while none is. */
   const chosenKey = computed(() => {
-    const at = chosen.value ? payList.value.indexOf(chosen.value) : -1
+    const at = chosen.value ? channels.value.indexOf(chosen.value) : -1
     return at < 0 ? '' : String(at)
   })
   // The channel of an order carried in from the records, chosen once the list has it.
-  let carriedPaytype = ''
+  let carriedPayId = ''
   let carried: { ordersn: string; money: string } | null = null
   // The order created (or carried in) that waits for the payment password.
   let waiting: Order | null = null
@@ -84,10 +84,10 @@ export function useAccountPay(askPassword: () => void) {
   const card = computed(fastPayCard)
 
   function chooseCarried(): void {
-    if (!carriedPaytype || chosenKey.value) return
-    chosen.value = payList.value.find((c) => payIdOf(c) === carriedPaytype) ?? null
+    if (!carriedPayId || chosenKey.value) return
+    chosen.value = channels.value.find((c) => payIdOf(c) === carriedPayId) ?? null
   }
-  watch(payList, chooseCarried)
+  watch(channels, chooseCarried)
 
   function load(query: Query): void {
     accountType.value = query.type || DEFAULT_ACCOUNT_TYPE
@@ -97,7 +97,7 @@ export function useAccountPay(askPassword: () => void) {
       carried = { ordersn: query.ordersn ?? '', money: query.money ?? '' }
       money.value = carried.money
       disabled.value = true
-      carriedPaytype = query.paytype ?? ''
+      carriedPayId = query.paytype ?? ''
       chooseCarried()
     }
   }
@@ -107,18 +107,18 @@ export function useAccountPay(askPassword: () => void) {
     const fen = typedYuanToFen(amount)
     if (fen === null || fen <= 0) return amount
     const whole = Math.floor(fen / 100)
-    return openrand.value ? formatFen(whole * 100 + randomInt(1, 99)) : String(whole)
+    return randomDecimals.value ? formatFen(whole * 100 + randomInt(1, 99)) : String(whole)
   }
 
-  function goMoneys(amount: number | string): void {
+  function chooseAmount(amount: number | string): void {
     if (disabled.value) return
     const text = String(amount).trim()
-    money.value = openrand.value ? withDecimals(text) : text
+    money.value = randomDecimals.value ? withDecimals(text) : text
   }
 
-  function checkboxChange(): void {
+  function toggleRandomDecimals(): void {
     if (disabled.value) return
-    openrand.value = !openrand.value
+    randomDecimals.value = !randomDecimals.value
     if (money.value) money.value = withDecimals(money.value)
   }
 
@@ -128,15 +128,15 @@ export function useAccountPay(askPassword: () => void) {
     return fen !== null && Math.floor(fen / 100) === amount
   }
 
-  function selectPayType(_childIds: unknown, _id: unknown, channel: PayChannel): void {
+  function chooseChannel(channel: PayChannel): void {
     chosen.value = channel
     if (isFastPay(channel)) void openFastPayCardPicker()
   }
 
   /** Chooses the channel at `key` (its place in the list). */
   function chooseByKey(key: string): void {
-    const channel = key === '' ? undefined : payList.value[Number(key)]
-    if (channel) selectPayType(channel.child_ids, channel.id, channel)
+    const channel = key === '' ? undefined : channels.value[Number(key)]
+    if (channel) chooseChannel(channel)
   }
 
   /**
@@ -179,7 +179,7 @@ export function useAccountPay(askPassword: () => void) {
     return ran
   }
 
-  async function doDeposit(): Promise<void> {
+  async function submit(): Promise<void> {
     // A payment still on its way (after the password) must not be joined by a second order.
     if (payment.paying.value) return
     await ordering.run(async () => {
@@ -199,7 +199,7 @@ export function useAccountPay(askPassword: () => void) {
   }
 
   /** The dialog's confirm: the password goes to the launcher and nowhere else. */
-  async function bindBtn(password: string): Promise<void> {
+  async function payWithPassword(password: string): Promise<void> {
     const order = waiting
     if (!order) return
     if (!password) {
@@ -210,35 +210,35 @@ export function useAccountPay(askPassword: () => void) {
     if (await pay(order, password)) waiting = null
   }
 
-  function closeModal(): void {
+  function cancelPassword(): void {
     // The order stays unpaid at the server; the recharge records offer it again.
     waiting = null
   }
 
-  const topBack = () => void back(1)
-  const record = () => void push(RECHARGE_RECORDS_PAGE, { type: accountType.value })
+  const goBack = () => void back(1)
+  const openRecords = () => void push(RECHARGE_RECORDS_PAGE, { type: accountType.value })
 
-  return {
+  return reactive({
     accountName,
     money,
     disabled,
     from,
-    moneys: quickAmounts,
-    openrand,
-    payList,
+    quickAmounts,
+    randomDecimals,
+    channels,
     chosenKey,
     card,
     busy: computed(() => ordering.busy.value || payment.paying.value),
     load,
-    goMoneys,
-    checkboxChange,
-    selectPayType,
+    chooseAmount,
+    toggleRandomDecimals,
+    chooseChannel,
     chooseByKey,
     tileChosen,
-    doDeposit,
-    bindBtn,
-    closeModal,
-    topBack,
-    record,
-  }
+    submit,
+    payWithPassword,
+    cancelPassword,
+    goBack,
+    openRecords,
+  })
 }

@@ -34,14 +34,14 @@ export function useBankCardForm() {
     bankBranch: '',
   })
   const editing = ref(false)
-  const isHj = ref<CardKind>(0)
+  const kind = ref<CardKind>(0)
   const cardId = ref<BankCard['id'] | null>(null)
   const loading = ref(false)
   const { busy, run } = useBusy()
 
   async function findCard(id: string): Promise<void> {
     loading.value = true
-    const outcome = await getCardList(isHj.value)
+    const outcome = await getCardList(kind.value)
     loading.value = false
     if (!outcome.ok) {
       msg(failureText(outcome))
@@ -62,7 +62,7 @@ export function useBankCardForm() {
 
   function load(query: Record<string, string | undefined>): void {
     editing.value = query.mode === 'edit'
-    isHj.value = query.mode === 'fastPay' || (editing.value && query.isHj === '1') ? 1 : 0
+    kind.value = query.mode === 'fastPay' || (editing.value && query.isHj === '1') ? 1 : 0
     if (editing.value) void findCard(query.id ?? '')
   }
 
@@ -85,8 +85,8 @@ export function useBankCardForm() {
       if (!passes(cardChecks(form))) return
       const outcome =
         editing.value && cardId.value !== null
-          ? await editCard(cardId.value, fields(), isHj.value)
-          : await addCard(fields(), isHj.value)
+          ? await editCard(cardId.value, fields(), kind.value)
+          : await addCard(fields(), kind.value)
       if (!outcome.ok) {
         msg(failureText(outcome))
         return
@@ -96,5 +96,5 @@ export function useBankCardForm() {
     }).then(() => undefined)
   }
 
-  return { form, editing, loading, busy, load, submit }
+  return reactive({ form, editing, loading, busy, load, submit })
 }
