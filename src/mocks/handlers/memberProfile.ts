@@ -68,7 +68,7 @@ function pictureTypeOf(base64: string): string {
   return 'image/png'
 }
 
-export const profileHandlers: RequestHandler[] = [
+export const memberProfileHandlers: RequestHandler[] = [
   rest.get(url('/service-php-api/member/userinfo'), ({ request }) => {
     const session = memberSession(request)
     if (session.kind !== 'member') return json(expiredReply)
