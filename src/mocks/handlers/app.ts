@@ -9,7 +9,7 @@ import { http, settings } from '@/config/settings'
 // show; it is emitted only in the demo build, which alone imports the demo services.
 import onlineServicePage from '../pages/online-service.html?url&no-inline'
 import { seedAccountConfig, seedProrewardName, seedShopTypes, seedSwitches } from '../seed'
-import { json } from './reply'
+import { json } from '../reply'
 
 const api = (path: string) => http.url3 + '/service-php-api' + path
 

@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { ArticleProduct, NoticeItem } from '@/services/article'
 import { seedProducts } from '../goodsSeed'
-import { json, pageOf, queryOf } from './reply'
+import { json, pageOf, queryOf } from '../reply'
 
 export interface DemoArticle {
   ArticleTitle: string

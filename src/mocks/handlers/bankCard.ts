@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { CardListReply } from '@/services/bankCard'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 type BankCard = NonNullable<CardListReply['list']>[number]
 

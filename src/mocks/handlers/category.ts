@@ -6,7 +6,7 @@ import type { CategoryNode } from '@/services/category'
 import { catalogue } from '../catalogue'
 import { categoryPath, seedCategories } from '../categorySeed'
 import { inZone, same } from './search'
-import { json, queryOf } from './reply'
+import { json, queryOf } from '../reply'
 
 /** The part of the tree that holds products of the zone; a level left empty becomes null. */
 function treeOf(zone: string): CategoryNode[] {

@@ -7,7 +7,7 @@ import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import { demoPicture, seedPassword } from '../seed'
 import { demo } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const url3 = (path: string) => http.url3 + '/service-php-api' + path
 const DAY = 24 * 3600

@@ -3,7 +3,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo, sessionOf, type DemoState } from '../state'
-import { json } from './reply'
+import { json } from '../reply'
 
 export const demoSignConfig = {
   '1': '5积分',

@@ -3,7 +3,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { ProductComment } from '@/services/productTypes'
 import { demoPicture } from '../seed'
-import { json, pageOf, queryOf } from './reply'
+import { json, pageOf, queryOf } from '../reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 

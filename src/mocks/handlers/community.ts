@@ -9,7 +9,7 @@ import type { CommunityComment, CommunityPost, PostProduct } from '@/services/co
 import { catalogue } from '../catalogue'
 import { demoPicture } from '../seed'
 import { sessionOf, type DemoSession } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 import { demoOrders } from './order'
 
 const FEED_PAGE = 10

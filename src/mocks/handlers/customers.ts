@@ -3,7 +3,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demoPicture } from '../seed'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const SURNAMES = '张王刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢'
 const GIVEN = ['子涵', '欣怡', '梓萱', '浩然', '雨桐', '宇轩', '一诺', '思远', '佳怡', '俊杰', '诗涵', '明轩']

@@ -6,7 +6,7 @@ import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { FlagshipApplication } from '@/services/flagship'
 import { demoPicture } from '../seed'
-import { expiredReply, json, memberSession } from './reply'
+import { expiredReply, json, memberSession } from '../reply'
 
 interface Flagship extends FlagshipApplication {
   sentAt: number

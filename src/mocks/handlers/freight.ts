@@ -9,7 +9,7 @@ import { sessionOf } from '../state'
 import { freightFen, freightRuleOf, marketFreightRuleOf, yuanText, type FreightRule } from '../freight'
 import { addressBookOf } from './address'
 import { salePriceOf } from './seckill'
-import { expiredReply, json, queryOf } from './reply'
+import { expiredReply, json, queryOf } from '../reply'
 
 const url3 = (path: string) => http.url3 + path
 const item = (path: string) => http.url3 + '/item-web' + path

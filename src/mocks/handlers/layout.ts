@@ -2,7 +2,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { layoutExtras, layoutOf } from '../layouts'
-import { json, queryOf } from './reply'
+import { json, queryOf } from '../reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 

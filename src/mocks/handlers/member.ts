@@ -8,7 +8,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http, settings } from '@/config/settings'
 import { demo } from '../state'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 const api = (path: string) => http.url3 + '/service-php-api' + path
 

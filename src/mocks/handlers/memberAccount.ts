@@ -8,7 +8,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo } from '../state'
 import { seedLive, seedPosters } from '../seed'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const api = (path: string) => http.url3 + '/service-php-api' + path
 

@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo, type DemoState } from '../state'
 import { demoSmsCode, type SeedMember } from '../seed'
-import { expiredReply, json, memberSession } from './reply'
+import { expiredReply, json, memberSession } from '../reply'
 
 const url = (path: string) => http.url3 + path
 

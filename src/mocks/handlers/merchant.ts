@@ -16,7 +16,7 @@ import { seedProducts } from '../goodsSeed'
 import { demoPicture } from '../seed'
 import { memberById, sessionOf } from '../state'
 import { SortCode } from '../catalogue'
-import { expiredReply, json, pageOf, queryOf } from './reply'
+import { expiredReply, json, pageOf, queryOf } from '../reply'
 
 /** Products per page of a shop's list. */
 export const DEMO_SHOP_PAGE_SIZE = 10

@@ -16,7 +16,7 @@ import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/orde
 import { catalogue } from '../catalogue'
 import { demoPicture, seedPassword, type SeedMember } from '../seed'
 import { demo, sessionOf, type DemoState } from '../state'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 import { productById } from './goods'
 import { cartLinesOf, dropCartLines } from './cart'
 import { salePriceOf } from './seckill'

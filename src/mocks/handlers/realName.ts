@@ -9,7 +9,7 @@ import { registerReset } from '@/platform/resets'
 import { demo } from '../state'
 import { demoPicture, demoSmsCode } from '../seed'
 import { isStoredVideo, storedPhoto } from './upload'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 interface Application {
   UserId: number

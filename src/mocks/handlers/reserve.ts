@@ -4,7 +4,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 interface DemoReserve {
   open: boolean

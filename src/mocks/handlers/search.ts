@@ -6,7 +6,7 @@ import { http } from '@/config/settings'
 import { catalogue, SortCode, zoneNotes, type CatalogueProduct } from '../catalogue'
 import { categoryPath } from '../categorySeed'
 import { shopProductsReply } from './merchant'
-import { json, pageOf } from './reply'
+import { json, pageOf } from '../reply'
 
 export { SortCode }
 

@@ -8,7 +8,7 @@ import { moveBalance } from '../balances'
 import { fenOf } from '../freight'
 import { NODE, reserveOf } from './reserve'
 import { API, beyondBalance, entryOf, formOf, payPasswordOf, positiveAmount } from './withdrawal'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 /** A fen amount from a typed yuan amount with at most two decimals; null for anything else. */
 function typedFen(text: string): number | null {

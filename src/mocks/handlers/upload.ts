@@ -9,7 +9,7 @@
 import { http as rest, HttpResponse, type RequestHandler } from 'msw'
 import { http, settings } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
-import { json } from './reply'
+import { json } from '../reply'
 
 export const PHOTOS = `${settings.shopHost}/uploads/photos/`
 const photos = new Map<string, Blob>()

@@ -10,7 +10,7 @@ import { balanceFen, moveBalance } from '../balances'
 import { fenOf, yuanText } from '../freight'
 import { recordWithdrawal } from './accountRecords'
 import { cardById } from './bankCard'
-import { expiredReply, json, memberSession } from './reply'
+import { expiredReply, json, memberSession } from '../reply'
 
 export const API = `${http.url3}/service-php-api`
 
