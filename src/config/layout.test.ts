@@ -57,13 +57,19 @@ interface Answered {
   address: string
 }
 
+/** The method and address an MSW handler answers (its `info`, for `http.get(...)` and the like). */
+function routeOf(h: RequestHandler): { method: string; address: string } {
+  const info = h.info as RequestHandler['info'] & { method?: unknown; path?: unknown }
+  return { method: String(info.method), address: String(info.path) }
+}
+
 async function answeredBy(file: string): Promise<Answered[]> {
   const module: Record<string, unknown> = await import(`../mocks/handlers/${file}.ts`)
   return Object.values(module)
     .filter((value): value is RequestHandler[] => Array.isArray(value))
     .flat()
     .filter((h) => typeof h === 'object' && h !== null && 'info' in h)
-    .map((h) => ({ file, method: String(h.info.method), address: String(h.info.path) }))
+    .map((h) => ({ file, ...routeOf(h) }))
 }
 
 /** Where each service module's endpoints go: `method address`, or `* address` when built by hand. */
@@ -115,11 +121,7 @@ describe('the demo mirrors the services', () => {
 
   it('answers each method and address in one handler', async () => {
     const answered = (await Promise.all(handlerFiles.map(answeredBy))).flat()
-    const files = fileHandlers.map((h) => ({
-      file: 'files',
-      method: String(h.info.method),
-      address: String(h.info.path),
-    }))
+    const files = fileHandlers.map((h) => ({ file: 'files', ...routeOf(h) }))
     const all = [...answered, ...files]
     const seen = new Map<string, string>()
     const twice: string[] = []
@@ -130,7 +132,7 @@ describe('the demo mirrors the services', () => {
     }
     expect(twice).toEqual([])
     // The demo's list serves exactly these handlers, none left out and none beside them.
-    const listed = handlers.map((h) => `${String(h.info.method)} ${String(h.info.path)}`).sort()
+    const listed = handlers.map((h) => `${routeOf(h).method} ${routeOf(h).address}`).sort()
     expect(listed).toEqual(all.map((a) => `${a.method} ${a.address}`).sort())
   })
 })

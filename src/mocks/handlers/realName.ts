@@ -6,19 +6,16 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
+import type { IdentityApplication } from '@/services/realName'
 import { demo } from '../state'
 import { demoPicture, demoSmsCode } from '../seed'
 import { isStoredVideo, storedPhoto } from './upload'
 import { expiredReply, json, memberSession, queryOf } from '../reply'
 
-interface Application {
+interface Application extends Required<IdentityApplication> {
   UserId: number
   type: number
   status: number
-  truename: string
-  idcardno: string
-  id_card_front: string
-  id_card_back: string
 }
 
 const frontPicture = (name: string) => demoPicture(`${name} 人像面`, '#7d93ab', 320, 200)

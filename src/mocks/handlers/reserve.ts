@@ -3,6 +3,7 @@
 // demo's). Each member's reserve belongs to the demo state, so it starts afresh.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+import type { ReserveArticle } from '@/services/reserve'
 import { demo, type DemoState } from '../state'
 import { expiredReply, json, memberSession, queryOf } from '../reply'
 
@@ -28,7 +29,7 @@ export function reserveOf(memberId: number): DemoReserve {
   return reserve
 }
 
-export const reserveArticle = {
+export const reserveArticle: Required<ReserveArticle> = {
   articleTitle: '累计消费金储备说明',
   articleContent: [
     '<p>开通累计消费金储备后，您在栖禾集每笔<strong>已确认收货</strong>的订单，将按平台规则计入累计消费金。</p>',

@@ -4,17 +4,17 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
+import type { TransferApplication } from '@/services/traceCoupon'
 import { expiredReply, json, memberSession } from '../reply'
 import { UPLOADS } from './upload'
 
-interface Application {
+interface Application extends TransferApplication {
   UserId: number
   id: number
   img: string
   money: string
   is_deal: number
   add_time: number
-  content: string
 }
 
 const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
