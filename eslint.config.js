@@ -190,4 +190,36 @@ export default tseslint.config(
     files: ['src/features/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: featureImports }] },
   },
+  {
+    // The demo stands in for the servers: it may know the services' shapes (types only), the
+    // settings and the platform, and nothing else of the app.
+    files: ['src/mocks/**/*.ts'],
+    ignores: ['src/mocks/**/*.test.ts', 'src/mocks/vitest.setup.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [openersOnly],
+          patterns: [
+            {
+              group: ['@/services/*'],
+              allowTypeImports: true,
+              message: 'The demo takes only types from the services.',
+            },
+            {
+              regex: '^@/(?!(services|config|platform|mocks)/)',
+              message: 'The demo imports only service types, @/config, @/platform and @/mocks.',
+            },
+            {
+              // From a handler file, two steps up leave the demo.
+              regex: '^\\.\\./\\.\\./',
+              message:
+                'Reach the app through @/ paths; the demo imports only service types, @/config and @/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -145,3 +145,14 @@ export const zoneNotes: Record<string, string> = {
   '4': '未满300.00元，首件10.00元，续件2.00元',
   '6': '满500元免运费\n(部分套餐产品除外)',
 }
+
+/**
+ * The sort codes the product list and the shop page send (the search service's `SortCode`),
+ * written out here: the demo takes nothing but types from the app's services.
+ */
+export const SortCode = {
+  salesAscending: 2,
+  salesDescending: 3,
+  priceDescending: 4,
+  priceAscending: 5,
+} as const

@@ -1,25 +1,29 @@
 import type { RequestHandler } from 'msw'
-import { memberWebHandlers } from './handlers/memberWeb'
-import { memberApiHandlers } from './handlers/memberApi'
-import { itemServiceHandlers } from './handlers/itemService'
+import { appHandlers } from './handlers/app'
+import { memberHandlers } from './handlers/member'
+import { memberAccountHandlers } from './handlers/memberAccount'
+import { layoutHandlers } from './handlers/layout'
 import { authHandlers } from './handlers/auth'
 import { shopHandlers } from './handlers/shop'
-import { productNoteHandlers } from './handlers/productNotes'
+import { commentHandlers } from './handlers/comments'
+import { freightHandlers } from './handlers/freight'
 import { goodsHandlers } from './handlers/goods'
 import { seckillHandlers } from './handlers/seckill'
-import { articleHandlers } from './handlers/articles'
+import { articleHandlers } from './handlers/article'
 import { merchantHandlers } from './handlers/merchant'
 import { nearbyHandlers } from './handlers/nearby'
 import { homeHandlers } from './handlers/home'
 import { searchHandlers } from './handlers/search'
+import { categoryHandlers } from './handlers/category'
 import { bankCardHandlers } from './handlers/bankCard'
+import { orderHandlers } from './handlers/order'
 import { payHandlers } from './handlers/pay'
 import { reserveHandlers } from './handlers/reserve'
 import { mobileChargeHandlers } from './handlers/mobileCharge'
-import { moneyMoveHandlers } from './handlers/moneyMoves'
+import { withdrawalHandlers } from './handlers/withdrawal'
+import { transferHandlers } from './handlers/transfer'
 import { accountRecordHandlers } from './handlers/accountRecords'
 import { cartHandlers } from './handlers/cart'
-import { orderHandlers } from './handlers/order'
 import { addressHandlers } from './handlers/address'
 import { pickupHandlers } from './handlers/pickup'
 import { assetHandlers } from './handlers/asset'
@@ -33,21 +37,25 @@ import { customerHandlers } from './handlers/customers'
 import { checkInHandlers } from './handlers/checkIn'
 import { realNameHandlers } from './handlers/realName'
 import { chainHandlers } from './handlers/chain'
-import { merchantEntryHandlers } from './handlers/merchantEntry'
-import { profileHandlers } from './handlers/profile'
+import { flagshipHandlers } from './handlers/flagship'
+import { memberProfileHandlers } from './handlers/memberProfile'
 import { statisticsHandlers } from './handlers/statistics'
 import { verticalShopHandlers } from './handlers/verticalShop'
 import { communityHandlers } from './handlers/community'
-import { photoUploadHandlers } from './handlers/photoUpload'
+import { uploadHandlers } from './handlers/upload'
+import { fileHandlers } from './files'
 
-// The demo services, one list of handlers per service family.
+// The demo services: handlers/<w>.ts answers the endpoints of services/<w>.ts, each method and
+// path in one place; then the files the demo hosts.
 export const handlers: RequestHandler[] = [
-  ...memberWebHandlers,
-  ...memberApiHandlers,
-  ...itemServiceHandlers,
+  ...appHandlers,
+  ...memberHandlers,
+  ...memberAccountHandlers,
+  ...layoutHandlers,
   ...authHandlers,
   ...shopHandlers,
-  ...productNoteHandlers,
+  ...commentHandlers,
+  ...freightHandlers,
   ...goodsHandlers,
   ...seckillHandlers,
   ...articleHandlers,
@@ -55,12 +63,14 @@ export const handlers: RequestHandler[] = [
   ...nearbyHandlers,
   ...homeHandlers,
   ...searchHandlers,
+  ...categoryHandlers,
   ...bankCardHandlers,
   ...orderHandlers,
   ...payHandlers,
   ...reserveHandlers,
   ...mobileChargeHandlers,
-  ...moneyMoveHandlers,
+  ...withdrawalHandlers,
+  ...transferHandlers,
   ...accountRecordHandlers,
   ...cartHandlers,
   ...addressHandlers,
@@ -76,10 +86,11 @@ export const handlers: RequestHandler[] = [
   ...checkInHandlers,
   ...realNameHandlers,
   ...chainHandlers,
-  ...merchantEntryHandlers,
-  ...profileHandlers,
+  ...flagshipHandlers,
+  ...memberProfileHandlers,
   ...statisticsHandlers,
   ...verticalShopHandlers,
   ...communityHandlers,
-  ...photoUploadHandlers,
+  ...uploadHandlers,
+  ...fileHandlers,
 ]

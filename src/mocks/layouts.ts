@@ -2,6 +2,9 @@
 // the product list (type 2) and the product detail (type 4). Pictures are drawn inline; links
 // name real routes.
 import type { DiyBlock } from '@/services/layout'
+// The zone settings' shape is still filed beside the zone rules in common/, not in the layout
+// service; it moves there with the shop feature.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import type { AreaSetting } from '@/common/shop/zones'
 import { settings } from '@/config/settings'
 import type { ProductColumn } from '@/services/home'

@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
 import { http } from '@/config/settings'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 type Row = [money: string, fee: string, way: string, account: string, status: number, addTime: string]
 

@@ -6,7 +6,7 @@ import { http } from '@/config/settings'
 import type { AreaNode, DeliveryAddress } from '@/services/address'
 import { demo, sessionOf, type DemoState } from '../state'
 import { seedSaleAddresses } from '../goodsSeed'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 
 export interface DemoAddress extends DeliveryAddress {
   id: number

@@ -10,7 +10,7 @@ import type { AfterSaleLine, AfterSaleOrder, ExchangeSpecs, ServiceOrder } from 
 import { catalogue } from '../catalogue'
 import { demoOrders, orderOf } from './order'
 import { sessionOf } from '../state'
-import { expiredReply, json, pageOf } from './reply'
+import { expiredReply, json, pageOf } from '../reply'
 
 const url3 = (path: string) => http.url3 + path
 const OWNER = 10086

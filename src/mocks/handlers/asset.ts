@@ -4,7 +4,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const API = `${http.url3}/service-php-api`
 const DEMO_MEMBER = 10086

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { http, settings } from '@/config/settings'
 import { demo, memberById } from '../state'
 import { demoSmsCode, type SeedMember } from '../seed'
-import { json, memberSession, queryOf } from './reply'
+import { json, memberSession, queryOf } from '../reply'
 
 const url = (path: string) => http.url3 + path
 

@@ -3,9 +3,11 @@
 // demo state, so they start afresh with it.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import type { BankCard } from '@/store'
+import type { CardListReply } from '@/services/bankCard'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
+
+type BankCard = NonNullable<CardListReply['list']>[number]
 
 interface DemoCard extends BankCard {
   isHj: 0 | 1

@@ -7,7 +7,7 @@ import { http } from '@/config/settings'
 import { demo, type DemoState } from '../state'
 import { catalogue } from '../catalogue'
 import { demoPicture } from '../seed'
-import { expiredReply, json, pageOf, queryOf } from './reply'
+import { expiredReply, json, pageOf, queryOf } from '../reply'
 import { formOf, memberOf, productById } from './goods'
 
 const cart = (path: string) => http.url3 + '/item-web/cart' + path

@@ -5,9 +5,10 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
+import type { NodeRenewalOrder } from '@/services/chain'
 import { demoPicture, seedPassword } from '../seed'
 import { demo } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const url3 = (path: string) => http.url3 + '/service-php-api' + path
 const DAY = 24 * 3600
@@ -49,12 +50,8 @@ const seedNodes: DemoNode[] = [
   held: held as boolean,
 }))
 
-interface RenewalOrder {
-  orderno: string
-  status: number
-  pay_type: number
+interface RenewalOrder extends NodeRenewalOrder {
   money: string
-  add_time: number
 }
 
 const seedRenewals = (): RenewalOrder[] => [

@@ -2,10 +2,11 @@
 // and the sign-in for today (once a day). The requests carry `mem_token` as the body's `token`.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+import type { CheckInConfig } from '@/services/checkIn'
 import { demo, sessionOf, type DemoState } from '../state'
-import { json } from './reply'
+import { json } from '../reply'
 
-export const demoSignConfig = {
+export const demoSignConfig: CheckInConfig = {
   '1': '5积分',
   '2': '5积分',
   '3': '10积分',

@@ -2,15 +2,14 @@
 // linked product), the comment server's comments with replies and likes, publishing a post with
 // a product from one of the member's orders, and the shop host's picture upload, whose pictures
 // are kept in memory and served back from the shop host.
-import { http as rest, HttpResponse, type RequestHandler } from 'msw'
+import { http as rest, type RequestHandler } from 'msw'
 import { http, settings } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
 import type { CommunityComment, CommunityPost, PostProduct } from '@/services/community'
 import { catalogue } from '../catalogue'
 import { demoPicture } from '../seed'
-import { demoVideoBase64 } from '../demoVideo'
 import { sessionOf, type DemoSession } from '../state'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 import { demoOrders } from './order'
 
 const FEED_PAGE = 10
@@ -261,11 +260,5 @@ export const communityHandlers: RequestHandler[] = [
       productInfo: line.proid ? productInfo(Number(line.proid)) : '',
     })
     return json({ status: 1, msg: '发布成功' })
-  }),
-
-  // Every video of the demo (posts and materials) is the same short clip.
-  rest.get(settings.webHost + '/static/video/:name', () => {
-    const bytes = Uint8Array.from(atob(demoVideoBase64), (c) => c.charCodeAt(0))
-    return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm' } })
   }),
 ]

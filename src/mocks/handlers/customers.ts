@@ -2,22 +2,15 @@
 // member has brought in, ten a page, split by whether they have bought anything yet.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+import type { Customer } from '@/services/customers'
 import { demoPicture } from '../seed'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const SURNAMES = '张王刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢'
 const GIVEN = ['子涵', '欣怡', '梓萱', '浩然', '雨桐', '宇轩', '一诺', '思远', '佳怡', '俊杰', '诗涵', '明轩']
 const COLORS = ['#2c7a7b', '#b7791f', '#2b6cb0', '#9b2c2c', '#2f855a', '#6b46c1']
 
-export interface DemoCustomer {
-  AvatarUrl: string
-  TrueName: string
-  userType: string
-  agentName: string
-  invitecode: string
-  Mobile: string
-  Mobile1: string
-  AddDate: string
+export interface DemoCustomer extends Customer {
   team_number: number
   /** Whether the server counts the member as consuming (not sent). */
   consuming: boolean

@@ -8,7 +8,7 @@ import { registerReset } from '@/platform/resets'
 import type { LineEvaluation } from '@/services/evaluation'
 import { sessionOf } from '../state'
 import { noteEvaluated } from './order'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 
 const evaluations = new Map<string, LineEvaluation[]>()
 registerReset(() => evaluations.clear())

@@ -5,7 +5,7 @@ import { http } from '@/config/settings'
 import { demo, sessionOf, type DemoState } from '../state'
 import { seedProducts } from '../goodsSeed'
 import { addressBookOf } from './address'
-import { expiredReply, json, queryOf } from './reply'
+import { expiredReply, json, queryOf } from '../reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 

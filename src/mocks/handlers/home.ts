@@ -1,7 +1,7 @@
 // Demo of the home tab's advert and of the app's release information.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import { json } from './reply'
+import { json } from '../reply'
 
 /** A poster as operators upload for the pop-up, drawn inline. */
 const advertPoster =

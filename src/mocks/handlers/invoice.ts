@@ -7,7 +7,7 @@ import { registerReset } from '@/platform/resets'
 import type { InvoiceInfo } from '@/services/invoice'
 import { sessionOf } from '../state'
 import { noteInvoiced } from './order'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 
 const invoices = new Map<string, InvoiceInfo>()
 registerReset(() => invoices.clear())

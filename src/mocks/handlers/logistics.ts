@@ -8,7 +8,7 @@ import { http } from '@/config/settings'
 import type { Parcel } from '@/services/logistics'
 import { sessionOf } from '../state'
 import { demoOrders } from './order'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 
 const steps = [
   ['2026-12-20 09:12:40', '【杭州市】商家已发货，包裹等待揽收'],

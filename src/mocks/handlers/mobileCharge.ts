@@ -4,7 +4,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { MobileChargeOrder } from '@/services/mobileCharge'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession } from './reply'
+import { expiredReply, json, memberSession } from '../reply'
 
 interface DemoChargeOrder extends MobileChargeOrder {
   UserId: number

@@ -6,7 +6,7 @@ import { http } from '@/config/settings'
 // could replace what it uses.
 import type { NearbyCity, NearbyShopEntry, ShopCategory } from '@/services/nearby'
 import { demoPicture } from '../seed'
-import { json, pageOf, queryOf } from './reply'
+import { json, pageOf, queryOf } from '../reply'
 
 /** Shops per page, as the service answers them. */
 const PAGE_SIZE = 10

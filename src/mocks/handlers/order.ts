@@ -7,14 +7,16 @@
 // takes the member's payment password ("123456" unless changed) and the member's own balances.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+// The voucher split is the service's own fen arithmetic, the same the app shows figures with; the
+// money helpers still live in common/ until they move below the services.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { formatFen, mulFen, yuanToFen } from '@/common/money'
 import type { OrderDetailInfo, OrderLine, OrderPayInfo } from '@/services/order'
 import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/order'
 import { catalogue } from '../catalogue'
 import { demoPicture, seedPassword, type SeedMember } from '../seed'
 import { demo, sessionOf, type DemoState } from '../state'
-import { expiredReply, json, queryOf } from './reply'
-import { seedProducts } from '../goodsSeed'
+import { expiredReply, json } from '../reply'
 import { productById } from './goods'
 import { cartLinesOf, dropCartLines } from './cart'
 import { salePriceOf } from './seckill'
@@ -672,31 +674,6 @@ const checkoutHandlers: RequestHandler[] = [
     return json({ status: 1, msg: 'success', data: { buylist } })
   }),
 
-  rest.get(url3('/item-web/pro/orderFreight'), ({ request }) => {
-    const session = ownerOf(request, 'cookiew', 'token')
-    if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
-    if (session.kind === 'expired') return json(expiredReply)
-    const q = queryOf(request)
-    const known = addressBookOf(session.member.UserId).some((a) => String(a.id) === q.get('addressId'))
-    if (!known) return json({ status: 0, msg: '请选择收货地址' })
-    let pairs: { styleid: string; pronum: number }[] = []
-    try {
-      pairs = JSON.parse(q.get('lines') ?? '[]') as typeof pairs
-    } catch {
-      return json({ status: 0, msg: '商品信息有误' })
-    }
-    const lines = (Array.isArray(pairs) ? pairs : []).map((p) => {
-      const styleid = String(p.styleid)
-      const sale = q.get('seckill_id') ? salePriceOf(q.get('seckill_id') ?? '', styleid) : undefined
-      const style = seedProducts
-        .flatMap((sp) => sp.bundle.guige.styles)
-        .find((st) => String(st.styleid) === styleid)
-      return { shopprice: sale?.price ?? style?.price ?? 0, pronum: p.pronum }
-    })
-    const fen = freightFen(q.get('shopType'), lines, q.get('selfliftingid') === '2')
-    return json({ status: 1, msg: 'success', data: { freight: yuan(fen) } })
-  }),
-
   rest.post(url3('/order-web/order/createOrder'), async ({ request }) => {
     const member = checkoutMember(request)
     if (member instanceof Response) return member
@@ -915,40 +892,42 @@ export const orderHandlers: RequestHandler[] = [
       },
     })
   }),
-
-  rest.post(url3('/order-web/pay/adaPay'), async ({ request }) => {
-    const form = await formOf(request)
-    const payer = orderToPay(request, form)
-    if (payer instanceof Response) return payer
-    const password = form.get('password')
-    if (password && password !== payPasswordOf(payer.member)) return json({ status: 0, msg: '支付密码错误' })
-    const ordersn = payer.order.innerOrderId
-    const amount = String(payer.order.orderAmount)
-    const code = channelOf(form)
-    const expend =
-      code === 57 || code === 26 || code === 9
-        ? { pay_url: `https://cashier.example.com/adapay?ordersn=${ordersn}&amount=${amount}` }
-        : code === 22 || code === 23 || code === 55
-          ? { pay_info: `https://qr.alipay.com/demoAda${ordersn}` }
-          : {}
-    return json({ status: 1, msg: '下单成功', data: { orderPayMoney: amount, ordersn, expend } })
-  }),
-
-  rest.post(url3('/order-web/phppay/AdaPay'), async ({ request }) => {
-    const form = await formOf(request)
-    const payer = orderToPay(request, form)
-    if (payer instanceof Response) return payer
-    const { order: o, member } = payer
-    if (form.get('password') !== payPasswordOf(member)) return json({ status: 0, msg: '支付密码错误' })
-    const channel = channelOf(form)
-    const split = balanceSplitOf(o, member, channel, form.get('isZero') === '1')
-    const zeroHeld = zeroCoupons().get(member.UserId) ?? 0
-    if (fenOfField(member.Umoney) < split.cash) return json({ status: 0, msg: '余额不足' })
-    if (zeroHeld < split.zero) return json({ status: 0, msg: '零购券不足' })
-    member.Umoney = (fenOfField(member.Umoney) - split.cash) / 100
-    if (split.voucher) member.voucher = (fenOfField(member.voucher) - split.voucher) / 100
-    if (split.zero) zeroCoupons().set(member.UserId, zeroHeld - split.zero)
-    changes().set(o.innerOrderId ?? '', { status: 20, staname: '待发货' })
-    return json({ status: 1, msg: '支付成功', data: {} })
-  }),
 ]
+
+/** An order handed to a payment channel ("/order-web/pay/adaPay" of the pay service). */
+export async function adaPayOrder({ request }: { request: Request }) {
+  const form = await formOf(request)
+  const payer = orderToPay(request, form)
+  if (payer instanceof Response) return payer
+  const password = form.get('password')
+  if (password && password !== payPasswordOf(payer.member)) return json({ status: 0, msg: '支付密码错误' })
+  const ordersn = payer.order.innerOrderId
+  const amount = String(payer.order.orderAmount)
+  const code = channelOf(form)
+  const expend =
+    code === 57 || code === 26 || code === 9
+      ? { pay_url: `https://cashier.example.com/adapay?ordersn=${ordersn}&amount=${amount}` }
+      : code === 22 || code === 23 || code === 55
+        ? { pay_info: `https://qr.alipay.com/demoAda${ordersn}` }
+        : {}
+  return json({ status: 1, msg: '下单成功', data: { orderPayMoney: amount, ordersn, expend } })
+}
+
+/** An order paid from the balances ("/order-web/phppay/AdaPay" of the pay service). */
+export async function balancePayOrder({ request }: { request: Request }) {
+  const form = await formOf(request)
+  const payer = orderToPay(request, form)
+  if (payer instanceof Response) return payer
+  const { order: o, member } = payer
+  if (form.get('password') !== payPasswordOf(member)) return json({ status: 0, msg: '支付密码错误' })
+  const channel = channelOf(form)
+  const split = balanceSplitOf(o, member, channel, form.get('isZero') === '1')
+  const zeroHeld = zeroCoupons().get(member.UserId) ?? 0
+  if (fenOfField(member.Umoney) < split.cash) return json({ status: 0, msg: '余额不足' })
+  if (zeroHeld < split.zero) return json({ status: 0, msg: '零购券不足' })
+  member.Umoney = (fenOfField(member.Umoney) - split.cash) / 100
+  if (split.voucher) member.voucher = (fenOfField(member.voucher) - split.voucher) / 100
+  if (split.zero) zeroCoupons().set(member.UserId, zeroHeld - split.zero)
+  changes().set(o.innerOrderId ?? '', { status: 20, staname: '待发货' })
+  return json({ status: 1, msg: '支付成功', data: {} })
+}

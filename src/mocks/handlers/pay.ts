@@ -1,15 +1,16 @@
 // Demo of the pay services: the channel groups with every kind of channel, and pay requests
 // that answer as the pay service does for each channel. The demo takes "123456" as the payment
 // password; nothing is charged. The order payments ("/order-web/pay/adaPay" and
-// "/order-web/phppay/AdaPay") are the order demo's, which knows the orders they pay.
+// "/order-web/phppay/AdaPay") are worked out by the order demo, which knows the orders they pay.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demoPicture } from '../seed'
 import dayjs from 'dayjs'
 import { demo, sessionOf } from '../state'
-import { json, memberSession } from './reply'
+import { json, memberSession } from '../reply'
 import { moveBalance } from '../balances'
 import { fenOf } from '../freight'
+import { adaPayOrder, balancePayOrder } from './order'
 import type { PayChannel, PayChannelGroup } from '@/services/pay'
 
 const DEMO_PASSWORD = '123456'
@@ -182,4 +183,8 @@ export const payHandlers: RequestHandler[] = [
   rest.get(url3('/order-web/pay/getWxScheme'), () =>
     json({ errcode: 0, openlink: 'weixin://dl/business/?t=demoScheme' }),
   ),
+
+  rest.post(url3('/order-web/pay/adaPay'), adaPayOrder),
+
+  rest.post(url3('/order-web/phppay/AdaPay'), balancePayOrder),
 ]

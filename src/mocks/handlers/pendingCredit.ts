@@ -3,7 +3,7 @@
 // accounts 2, 5 and 12 still to be paid in, newest first, ten a page.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 type Row = [fromWho: string, flowType: string, amount: string, ordersn: string, memo: string, addDate: string]
 

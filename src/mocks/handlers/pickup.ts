@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import type { PickupPoint } from '@/services/pickup'
 import { sessionOf } from '../state'
-import { expiredReply, json } from './reply'
+import { expiredReply, json } from '../reply'
 
 export const pointsBySupplier: Record<string, PickupPoint[]> = {
   '2': [

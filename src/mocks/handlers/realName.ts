@@ -1,24 +1,21 @@
-// Demo of real-name verification: the code check of "/service-php-api/smssend/checkCode", the
-// picture upload on the shop host ("proimg", kept in memory and served back), the file upload
-// ("/renren-fast/api/upload"), recognition of both ID sides, the applications and the verified
-// identity. As the operator's server must, it takes an application only from a member whose
-// number has passed the code check, with pictures and a video uploaded here.
-import { http as rest, HttpResponse, type RequestHandler } from 'msw'
-import { http, settings } from '@/config/settings'
+// Demo of real-name verification: the code check of "/service-php-api/smssend/checkCode",
+// recognition of both ID sides, the applications and the verified identity. As the operator's
+// server must, it takes an application only from a member whose number has passed the code
+// check, with pictures (the shop host's picture upload) and a video (the file upload) that the
+// upload demo took.
+import { http as rest, type RequestHandler } from 'msw'
+import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
+import type { IdentityApplication } from '@/services/realName'
 import { demo } from '../state'
 import { demoPicture, demoSmsCode } from '../seed'
-import { storedPhoto } from './photoUpload'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { isStoredVideo, storedPhoto } from './upload'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
-interface Application {
+interface Application extends Required<IdentityApplication> {
   UserId: number
   type: number
   status: number
-  truename: string
-  idcardno: string
-  id_card_front: string
-  id_card_back: string
 }
 
 const frontPicture = (name: string) => demoPicture(`${name} 人像面`, '#7d93ab', 320, 200)
@@ -51,17 +48,13 @@ const seedApplications: Application[] = [
   },
 ]
 
-const VIDEOS = settings.apiHost + '/uploads/face/'
-
 let applications = structuredClone(seedApplications)
-const videos = new Set<string>()
 /** Numbers that passed the code check in this run of the demo. */
 const checked = new Set<string>()
 /** The last pictures recognised for each member, which a face application goes with. */
 const recognised = new Map<number, { front: string; back: string }>()
 registerReset(() => {
   applications = structuredClone(seedApplications)
-  videos.clear()
   checked.clear()
   recognised.clear()
 })
@@ -69,9 +62,6 @@ registerReset(() => {
 async function formOf(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.text())
 }
-
-const textReply = (body: unknown) =>
-  new HttpResponse(JSON.stringify(body), { headers: { 'content-type': 'text/html; charset=utf-8' } })
 
 const uploaded = (address: string) => storedPhoto(address) !== undefined
 const isImage = (address: string) => storedPhoto(address)?.type.startsWith('image/')
@@ -90,14 +80,6 @@ export const realNameHandlers: RequestHandler[] = [
       return json({ status: 0, msg: '验证码错误' })
     checked.add(mobile)
     return json({ status: 200, msg: '验证成功' })
-  }),
-
-  rest.post(http.url5 + '/renren-fast/api/upload', async ({ request }) => {
-    const file = (await request.formData().catch(() => null))?.get('file')
-    if (!(file instanceof Blob)) return textReply({ code: 500, msg: '请选择文件' })
-    const url = `${VIDEOS}face-${videos.size + 1}.mp4`
-    videos.add(url)
-    return textReply({ code: 0, msg: 'success', url })
   }),
 
   rest.get(http.url3 + '/service-php-api/member/dealCardInfo', ({ request }) => {
@@ -138,7 +120,7 @@ export const realNameHandlers: RequestHandler[] = [
     const videoUrl = f.get('videoUrl') ?? ''
     if (videoUrl) {
       const pair = recognised.get(member.UserId)
-      if (!videos.has(videoUrl) || !pair) return json({ status: 0, msg: '人脸识别失败，请重新录制' })
+      if (!isStoredVideo(videoUrl) || !pair) return json({ status: 0, msg: '人脸识别失败，请重新录制' })
       apply(member.UserId, {
         type: 1,
         truename: name,

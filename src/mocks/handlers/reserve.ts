@@ -1,10 +1,11 @@
 // Demo of the cumulative-spending reserve on the node service: its state with the explanatory
-// article, switching it on and off, and turning reserve money into order money with the
-// transfer password. Each member's reserve belongs to the demo state, so it starts afresh.
+// article and switching it on and off (turning reserve money into order money is the transfer
+// demo's). Each member's reserve belongs to the demo state, so it starts afresh.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
+import type { ReserveArticle } from '@/services/reserve'
 import { demo, type DemoState } from '../state'
-import { expiredReply, json, memberSession, queryOf } from './reply'
+import { expiredReply, json, memberSession, queryOf } from '../reply'
 
 interface DemoReserve {
   open: boolean
@@ -19,7 +20,7 @@ const seedReserves: Record<number, DemoReserve> = {
 
 const reservesOfState = new WeakMap<DemoState, Map<number, DemoReserve>>()
 
-function reserveOf(memberId: number): DemoReserve {
+export function reserveOf(memberId: number): DemoReserve {
   let all = reservesOfState.get(demo)
   if (!all) reservesOfState.set(demo, (all = new Map()))
   let reserve = all.get(memberId)
@@ -28,7 +29,7 @@ function reserveOf(memberId: number): DemoReserve {
   return reserve
 }
 
-export const reserveArticle = {
+export const reserveArticle: Required<ReserveArticle> = {
   articleTitle: '累计消费金储备说明',
   articleContent: [
     '<p>开通累计消费金储备后，您在栖禾集每笔<strong>已确认收货</strong>的订单，将按平台规则计入累计消费金。</p>',
@@ -38,14 +39,7 @@ export const reserveArticle = {
   ].join(''),
 }
 
-const NODE = `${http.url3}/node-service/reserveMoney`
-
-/** A fen amount from a typed yuan amount with at most two decimals; null for anything else. */
-function fenOf(text: string): number | null {
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
-  const [whole, part = ''] = text.split('.')
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
-}
+export const NODE = `${http.url3}/node-service/reserveMoney`
 
 export const reserveHandlers: RequestHandler[] = [
   rest.get(`${NODE}/openReserveMoney`, ({ request }) => {
@@ -67,20 +61,5 @@ export const reserveHandlers: RequestHandler[] = [
       return json({ status: 0, msg: wantOpen ? '累计消费金已开通' : '累计消费金已关闭' })
     reserve.open = wantOpen
     return json({ status: 1, msg: wantOpen ? '开通成功' : '关闭成功' })
-  }),
-
-  rest.get(`${NODE}/nodeMoneytoOrder`, ({ request }) => {
-    const session = memberSession(request)
-    if (session.kind === 'expired') return json(expiredReply)
-    if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
-    const q = queryOf(request)
-    const fen = fenOf(q.get('money') ?? '')
-    if (fen === null || fen === 0) return json({ status: 0, msg: '请输入正确的金额' })
-    const pay = demo.passwords.get(session.member.Mobile)?.pay
-    if (!q.get('password') || q.get('password') !== pay) return json({ status: 0, msg: '转账密码错误' })
-    const reserve = reserveOf(session.member.UserId)
-    if (fen > reserve.balanceFen) return json({ status: 0, msg: '累计消费金余额不足' })
-    reserve.balanceFen -= fen
-    return json({ status: 1, msg: '转换成功' })
   }),
 ]

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { handlers } from '@/mocks/handlers'
 import { http } from '@/config/settings'
@@ -77,14 +76,16 @@ describe('demo search', () => {
     })
   })
 
-  it("leaves a shop's own product pages to a handler after it", async () => {
-    const shop = rest.post(http.url5 + '/searchData', () =>
-      HttpResponse.json({ status: 1, data: { data_list: [] }, shop: 1 }),
-    )
-    server.resetHandlers(...searchHandlers, shop)
+  it("answers a shop's own product pages (by supplierId) from the merchant demo's shops", async () => {
+    const ofShop = (supid: string) =>
+      seedProducts
+        .filter(({ bundle }) => String(bundle.sup.supid) === supid)
+        .map(({ bundle }) => bundle.datails.proid)
+    server.resetHandlers(...searchHandlers)
     try {
-      expect(await search({ supplierId: '8' })).toMatchObject({ shop: 1 })
-      expect(await search({ shop_type: '2' })).not.toHaveProperty('shop')
+      expect(ids(await search({ supplierId: '8', page: '1' })).sort()).toEqual(ofShop('8').sort())
+      expect(await search({ supplierId: '999', page: '1' })).toMatchObject({ status: 0 })
+      expect(await search({ shop_type: '2' })).toHaveProperty('data.explain')
     } finally {
       server.resetHandlers(...handlers)
     }

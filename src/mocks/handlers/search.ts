@@ -1,16 +1,18 @@
-// Demo of the product search ("/searchData" on `url5`) and of the category tree of a zone
-// ("/item-web/category/tree"), both answered from the demo catalogue. Both are public, like
-// the product list that asks them.
+// Demo of the product search ("/searchData" on `url5`), answered from the demo catalogue; a
+// shop's page of products (by `supplierId`) from the merchant demo's shops. It is public, like
+// the product list that asks it.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import type { CategoryNode } from '@/services/category'
-import { catalogue, zoneNotes, type CatalogueProduct } from '../catalogue'
-import { categoryPath, seedCategories } from '../categorySeed'
-import { json, pageOf, queryOf } from './reply'
+import { catalogue, SortCode, zoneNotes, type CatalogueProduct } from '../catalogue'
+import { categoryPath } from '../categorySeed'
+import { shopProductsReply } from './merchant'
+import { json, pageOf } from '../reply'
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
+export { SortCode }
 
-function inZone(p: CatalogueProduct, zone: string): boolean {
+export const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+export function inZone(p: CatalogueProduct, zone: string): boolean {
   return zone === '' || same(p.shop_type, zone)
 }
 
@@ -26,17 +28,6 @@ function inCategory(p: CatalogueProduct, levels: string[]): boolean {
   return levels.every((id, level) => id === '' || same(path[level], id))
 }
 
-/**
- * The sort codes the product list and the shop page send (the search service's `SortCode`),
- * written out here: the demo takes nothing but types from the app's services.
- */
-export const SortCode = {
-  salesAscending: 2,
-  salesDescending: 3,
-  priceDescending: 4,
-  priceAscending: 5,
-} as const
-
 const orders: Record<string, (a: CatalogueProduct, b: CatalogueProduct) => number> = {
   [SortCode.salesAscending]: (a, b) => a.prosum - b.prosum,
   [SortCode.salesDescending]: (a, b) => b.prosum - a.prosum,
@@ -49,25 +40,11 @@ function summary({ cat: _cat, ...product }: CatalogueProduct) {
   return { ...product }
 }
 
-/** The part of the tree that holds products of the zone; a level left empty becomes null. */
-function treeOf(zone: string): CategoryNode[] {
-  if (zone === '') return structuredClone(seedCategories)
-  const held = catalogue.filter((p) => inZone(p, zone)).map((p) => categoryPath(p.cat) ?? [])
-  const prune = (nodes: CategoryNode[], depth: number): CategoryNode[] =>
-    nodes
-      .filter((n) => held.some((path) => same(path[depth], n.id)))
-      .map((n) => {
-        const children = n.children ? prune(n.children, depth + 1) : []
-        return { ...n, children: children.length ? children : null }
-      })
-  return prune(structuredClone(seedCategories), 0)
-}
-
 export const searchHandlers: RequestHandler[] = [
   rest.post(http.url5 + '/searchData', async ({ request }) => {
     const form = new URLSearchParams(await request.clone().text())
-    // A shop's own product pages (by `supplierId`) are answered by the shop demo.
-    if (form.has('supplierId')) return undefined
+    // A shop's own product pages (by `supplierId`) come from the shops of the merchant demo.
+    if (form.has('supplierId')) return shopProductsReply(form)
     const field = (name: string) => (form.get(name) ?? '').trim()
     const zone = field('shop_type')
     const levels = [field('cid'), field('cidtwo'), field('cidthree')]
@@ -86,8 +63,4 @@ export const searchHandlers: RequestHandler[] = [
       data: { data_list: rows.map(summary), explain: zoneNotes[zone] ?? '' },
     })
   }),
-
-  rest.get(http.url3 + '/item-web/category/tree', ({ request }) =>
-    json({ status: 1, msg: 'success', data: treeOf((queryOf(request).get('shop_type') ?? '').trim()) }),
-  ),
 ]

@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { sessionOf } from '../state'
 import { seedProducts } from '../goodsSeed'
-import { expiredReply, json, pageOf, queryOf } from './reply'
+import { expiredReply, json, pageOf, queryOf } from '../reply'
 import type { SeckillDetail, SeckillItem } from '@/services/seckill'
 
 const hour = 3600

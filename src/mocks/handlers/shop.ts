@@ -1,7 +1,7 @@
 // Demo of the shop-wide services: the operator's service phone number.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import { json } from './reply'
+import { json } from '../reply'
 
 export const demoServicePhone = '400-800-1234'
 

@@ -3,7 +3,7 @@
 // password sees its own platforms; any other password is refused with `code` 500.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import { json, queryOf } from './reply'
+import { json, queryOf } from '../reply'
 
 /** The demo's statistics passwords and the platforms each may see. */
 export const statisticsPasswords: Record<string, { viewer: string; permissions: number[] }> = {

@@ -1,19 +1,20 @@
 // Demo of the trace coupon bought by bank transfer ("/service-php-api/memberNew/getTransferApplyList"
-// and ".../addTransferApply" on `url3`) and of the picture upload ("/service-php-api/utils/updateLoadFile"):
-// an uploaded picture is kept in memory and served back from the demo web host.
-import { http as rest, HttpResponse, type RequestHandler } from 'msw'
-import { http, settings } from '@/config/settings'
+// and ".../addTransferApply" on `url3`): an application takes a payment voucher that the member
+// service's picture upload (the upload demo) took.
+import { http as rest, type RequestHandler } from 'msw'
+import { http } from '@/config/settings'
 import { registerReset } from '@/platform/resets'
-import { expiredReply, json, memberSession } from './reply'
+import type { TransferApplication } from '@/services/traceCoupon'
+import { expiredReply, json, memberSession } from '../reply'
+import { UPLOADS } from './upload'
 
-interface Application {
+interface Application extends TransferApplication {
   UserId: number
   id: number
   img: string
   money: string
   is_deal: number
   add_time: number
-  content: string
 }
 
 const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
@@ -49,13 +50,9 @@ const seedApplications: Application[] = [
 ]
 
 let applications = structuredClone(seedApplications)
-const pictures = new Map<string, Blob>()
 registerReset(() => {
   applications = structuredClone(seedApplications)
-  pictures.clear()
 })
-
-const UPLOADS = settings.webHost + '/uploads/'
 
 export const traceCouponHandlers: RequestHandler[] = [
   rest.get(http.url3 + '/service-php-api/memberNew/getTransferApplyList', ({ request }) => {
@@ -86,22 +83,5 @@ export const traceCouponHandlers: RequestHandler[] = [
       content: '',
     })
     return json({ code: 200, msg: '提交成功' })
-  }),
-
-  rest.post(http.url3 + '/service-php-api/utils/updateLoadFile', async ({ request }) => {
-    const file = (await request.formData().catch(() => null))?.get('file')
-    if (!(file instanceof Blob)) return json({ code: 500, msg: '请选择文件' })
-    const extension = file.type === 'image/png' ? 'png' : 'jpg'
-    const name = `voucher-${pictures.size + 1}.${extension}`
-    pictures.set(name, file)
-    return new HttpResponse(JSON.stringify({ code: 200, msg: UPLOADS + name }), {
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    })
-  }),
-
-  rest.get(UPLOADS + ':name', ({ params }) => {
-    const picture = pictures.get(String(params.name))
-    if (!picture) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(picture, { headers: { 'content-type': picture.type || 'image/jpeg' } })
   }),
 ]

@@ -6,7 +6,7 @@ import { http, settings } from '@/config/settings'
 import { catalogue } from '../catalogue'
 import { demoPicture } from '../seed'
 import { sessionOf } from '../state'
-import { expiredReply, json, queryOf } from './reply'
+import { expiredReply, json, queryOf } from '../reply'
 import { addressBookOf } from './address'
 
 const colours = ['#8e2a4a', '#7a1a1f', '#a0522d']

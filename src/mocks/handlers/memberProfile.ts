@@ -5,7 +5,7 @@ import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { demo, type DemoState } from '../state'
 import { demoSmsCode, type SeedMember } from '../seed'
-import { expiredReply, json, memberSession } from './reply'
+import { expiredReply, json, memberSession } from '../reply'
 
 const url = (path: string) => http.url3 + path
 
@@ -68,7 +68,7 @@ function pictureTypeOf(base64: string): string {
   return 'image/png'
 }
 
-export const profileHandlers: RequestHandler[] = [
+export const memberProfileHandlers: RequestHandler[] = [
   rest.get(url('/service-php-api/member/userinfo'), ({ request }) => {
     const session = memberSession(request)
     if (session.kind !== 'member') return json(expiredReply)

@@ -1,65 +1,18 @@
-// Demo of the member API ("/service-php-api/" on `url3`).
+// Demo of the member's accounts on the member API ("/service-php-api/" on `url3`): the account
+// records, the top-up orders, the agent's figures and bottle-cap activation, and the materials
+// square (posters and the live room).
 //
 // Sessions: `cookiew` carries `mem_token`. A token of a signed-in demo session answers for that
-// member; any other non-empty token is an expired session and answers `code` 555. With an empty
-// token the member record answers `status` 1 "您还未登录" (nobody is signed in); every other
-// endpoint that needs a member answers `code` 555 then too. The reward-score name, the
-// account configuration and the customer-service details are public: the app loads them at
-// launch, signed in or not.
+// member; any other token, or none, answers `code` 555.
 import { http as rest, type RequestHandler } from 'msw'
-import { http, settings } from '@/config/settings'
-import { qrPicture } from '@/components/shop/share/qrPicture'
-// The demo's online-service page is served with the app, so the web view has a real page to
-// show; it is emitted only in the demo build, which alone imports the demo services.
-import onlineServicePage from '../pages/online-service.html?url&no-inline'
+import { http } from '@/config/settings'
 import { demo } from '../state'
-import { seedAccountConfig, seedLive, seedPosters, seedProrewardName } from '../seed'
-import { expiredReply, json, memberSession, pageOf, queryOf } from './reply'
+import { seedLive, seedPosters } from '../seed'
+import { expiredReply, json, memberSession, pageOf, queryOf } from '../reply'
 
 const api = (path: string) => http.url3 + '/service-php-api' + path
 
-/** The demo page's full address (the web view takes web addresses only). */
-function onlineServiceAddress(): string {
-  return new URL(onlineServicePage, globalThis.location?.href ?? settings.webHost).href
-}
-
-let serviceQr: Promise<string> | null = null
-
-/** The service QR picture, drawn once: in the demo it leads to the same service page. */
-function serviceQrPicture(): Promise<string> {
-  serviceQr ??= qrPicture(onlineServiceAddress(), 240)
-  return serviceQr
-}
-
-export const memberApiHandlers: RequestHandler[] = [
-  rest.get(api('/memberNew/userinfo'), ({ request }) => {
-    const session = memberSession(request)
-    if (session.kind === 'none') return json({ status: 1, msg: '您还未登录' })
-    if (session.kind === 'expired') return json(expiredReply)
-    const member = session.member
-    return json({
-      code: 200,
-      msg: 'success',
-      data: {
-        data: { ...member },
-        culture_center: `${settings.webHost}/culture/center?uid=${member.UserId}`,
-      },
-      repeat_money_to_umoney_rate: '0.9',
-    })
-  }),
-
-  rest.post(api('/memberNew/updateUserCid'), ({ request }) => {
-    const session = memberSession(request)
-    if (session.kind !== 'member') return json(expiredReply)
-    const q = queryOf(request)
-    // A session may bind a push id to its own member only.
-    if (q.get('userId') !== String(session.member.UserId)) return json({ code: 500, msg: '会员信息不匹配' })
-    const cid = q.get('cid') ?? ''
-    if (!cid) return json({ code: 500, msg: '缺少推送标识' })
-    demo.pushIds.set(session.member.UserId, { cid, deviceType: q.get('deviceType') ?? '' })
-    return json({ code: 200, msg: '绑定成功' })
-  }),
-
+export const memberAccountHandlers: RequestHandler[] = [
   rest.get(api('/member/accountrecord'), ({ request }) => {
     const session = memberSession(request)
     if (session.kind !== 'member') return json(expiredReply)
@@ -128,28 +81,4 @@ export const memberApiHandlers: RequestHandler[] = [
     if (!request.headers.get('saasToken')) return json({ code: 401, msg: '签名无效' })
     return json({ code: 200, msg: 'success', data: { ...seedLive } })
   }),
-
-  rest.get(api('/index/prorewardName'), () =>
-    json({ code: 200, msg: 'success', data: { name: seedProrewardName } }),
-  ),
-
-  rest.get(api('/account/accountConfig'), () =>
-    json({ code: 200, msg: 'success', data: structuredClone(seedAccountConfig) }),
-  ),
-
-  rest.get(api('/index/serviceInfo'), async () =>
-    json({
-      code: 200,
-      msg: 'success',
-      data: { online_service: onlineServiceAddress(), wxerweima: await serviceQrPicture() },
-    }),
-  ),
-
-  rest.get(api('/index/servicePages'), () =>
-    json({
-      code: 200,
-      msg: 'success',
-      data: 'index-origin,indexSearch,goodsAdd,myOrderList,orderDetails,afterSaleList',
-    }),
-  ),
 ]

@@ -1,11 +1,9 @@
-// Demo of the item service's freight terms and product comments ("/item-web/pro/" on `url3`).
+// Demo of the product comments ("/item-web/pro/evaluateList" on `url3`).
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import type { FreightTerms, ProductComment } from '@/services/productTypes'
+import type { ProductComment } from '@/services/productTypes'
 import { demoPicture } from '../seed'
-import { seedProducts } from '../goodsSeed'
-import { freightFen, freightRuleOf, marketFreightRuleOf, yuanText, type FreightRule } from '../freight'
-import { json, pageOf, queryOf } from './reply'
+import { json, pageOf, queryOf } from '../reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 
@@ -43,47 +41,7 @@ const comments: ProductComment[] = Array.from({ length: 23 }, (_, i) => ({
 
 const PAGE_SIZE = 10
 
-/**
- * The freight terms of the product's zone, and the freight of buying `num` pieces of the
- * combination: worked out by the rules the checkout charges by. Shop 2 states its terms at
- * market price too.
- */
-function freightFor(styleid: string, num: number, zone: string, shop: string): FreightTerms | null {
-  const style = seedProducts
-    .flatMap((p) => p.bundle.guige.styles)
-    .find((st) => String(st.styleid) === styleid)
-  if (!style) return null
-  const terms = (rule: FreightRule) => [yuanText(rule.free), yuanText(rule.first), yuanText(rule.further)]
-  const [vipFree, vipFirst, vipFurther] = terms(freightRuleOf(zone))
-  const [marketFree, marketFirst, marketFurther] =
-    shop === '2' ? terms(marketFreightRuleOf(zone)) : ['', '', '']
-  return {
-    vip_fright_info: '按件计费',
-    vip_price_freight: vipFree,
-    vip_fright_countMoney: vipFirst,
-    vip_fright_continuedCountMoney: vipFurther,
-    market_price_freight: marketFree,
-    market_fright_countMoney: marketFirst,
-    market_fright_continuedCountMoney: marketFurther,
-    vip_fright: yuanText(freightFen(zone, [{ shopprice: style.price, pronum: Math.max(1, num) }])),
-  }
-}
-
-export const productNoteHandlers: RequestHandler[] = [
-  rest.get(item('/pro/freight'), ({ request }) => {
-    const q = queryOf(request)
-    if (!q.get('styleid')) return json({ status: 0, msg: '请选择规格' })
-    if (!q.get('addressId')) return json({ status: 0, msg: '请选择收货地址' })
-    const terms = freightFor(
-      q.get('styleid') ?? '',
-      Number(q.get('num')) || 1,
-      q.get('shopType') ?? '',
-      q.get('supId') ?? '',
-    )
-    if (!terms) return json({ status: 0, msg: '商品规格不存在' })
-    return json({ status: 1, msg: 'success', data: terms })
-  }),
-
+export const commentHandlers: RequestHandler[] = [
   // Public: every demo product shows the same comments.
   rest.get(item('/pro/evaluateList'), ({ request }) => {
     const q = queryOf(request)

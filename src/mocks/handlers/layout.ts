@@ -1,13 +1,12 @@
-// Demo of the item service ("/item-web/" on `url3`): page layouts and the shopping zones.
+// Demo of the page layouts of the item service ("/item-web/index/queryIndexJson" on `url3`).
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import { seedShopTypes } from '../seed'
 import { layoutExtras, layoutOf } from '../layouts'
-import { json, queryOf } from './reply'
+import { json, queryOf } from '../reply'
 
 const item = (path: string) => http.url3 + '/item-web' + path
 
-export const itemServiceHandlers: RequestHandler[] = [
+export const layoutHandlers: RequestHandler[] = [
   // Layouts are public (visitors see the home page). Type 1 is the home page (with its product
   // columns), 4 the product detail; any other type is an empty layout.
   rest.get(item('/index/queryIndexJson'), ({ request }) => {
@@ -18,9 +17,4 @@ export const itemServiceHandlers: RequestHandler[] = [
       data: { pageData: { items: structuredClone(layoutOf(type)) }, ...layoutExtras(type) },
     })
   }),
-
-  // Public: the zone names are shown before anybody signs in.
-  rest.get(item('/shopType/list'), () =>
-    json({ status: 1, msg: 'success', data: seedShopTypes.map((z) => ({ ...z })) }),
-  ),
 ]

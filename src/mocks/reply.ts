@@ -1,6 +1,6 @@
 // Small helpers shared by the demo handler families.
 import { HttpResponse } from 'msw'
-import { sessionOf, type DemoSession } from '../state'
+import { sessionOf, type DemoSession } from './state'
 
 export function json(body: unknown, status = 200) {
   return HttpResponse.json(body as Record<string, unknown>, { status })

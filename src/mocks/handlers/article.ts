@@ -3,18 +3,12 @@
 // the goods some of them recommend.
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
-import type { ArticleProduct, NoticeItem } from '@/services/article'
+import type { Article, ArticleProduct, NoticeItem } from '@/services/article'
 import { seedProducts } from '../goodsSeed'
-import { json, pageOf, queryOf } from './reply'
+import { json, pageOf, queryOf } from '../reply'
 
-export interface DemoArticle {
-  ArticleTitle: string
-  addtime: string
-  creater: string
-  remark: string
-  /** HTML, as the operator's editor saves it. */
-  ArticleContent: string
-}
+/** `ArticleContent`: HTML, as the operator's editor saves it. */
+export type DemoArticle = Article
 
 const paragraphs = (...items: [string, string][]) =>
   items.map(([head, text]) => `<h3>${head}</h3><p>${text}</p>`).join('')
