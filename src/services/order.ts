@@ -32,6 +32,17 @@ export interface OrderLine {
   /** The gift sub-products that came with the product. */
   extendPro?: unknown
   evaluation_id?: number | string | null
+  /** The line's shop. */
+  supid?: number | string
+  supname?: string
+  /**
+   * The delivery of the line's shop, on an order of several shops: 2 means that shop's goods are
+   * collected at `selfList` (code `ladingcode`, 0 = none), any other value delivery to the
+   * address. The order's own `selfliftingid` says 2 only when every line is collected at one point.
+   */
+  selfliftingid?: number | string
+  ladingcode?: number | string
+  selfList?: OrderPickupPoint | null
 }
 
 /**

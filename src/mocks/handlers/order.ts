@@ -8,7 +8,7 @@
 import { http as rest, type RequestHandler } from 'msw'
 import { http } from '@/config/settings'
 import { formatFen, mulFen, yuanToFen } from '@/common/money'
-import type { OrderDetailInfo, OrderLine, OrderPayInfo } from '@/services/order'
+import type { OrderDetailInfo, OrderLine, OrderPayInfo, OrderPickupPoint } from '@/services/order'
 import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/order'
 import { catalogue } from '../catalogue'
 import { demoPicture, seedPassword, type SeedMember } from '../seed'
@@ -655,6 +655,18 @@ function deliveriesOf(text: string | null): GroupDelivery[] | null {
   }
 }
 
+/**
+ * A shop's part of an order keeps the delivery chosen for that shop, its point included; the
+ * order's one pick-up code serves every point of it.
+ */
+function shopDeliveryOf(
+  choice: { self: boolean; point?: OrderPickupPoint } | undefined,
+  ladingcode: number,
+): Pick<OrderLine, 'selfliftingid' | 'ladingcode' | 'selfList'> {
+  if (!choice?.self || !choice.point) return { selfliftingid: 1, ladingcode: 0, selfList: null }
+  return { selfliftingid: 2, ladingcode, selfList: { ...choice.point } }
+}
+
 function checkoutMember(request: Request) {
   const session = ownerOf(request, 'cookiew2', 'mem_token')
   if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
@@ -728,7 +740,10 @@ const checkoutHandlers: RequestHandler[] = [
 
     const state = placed()
     const orderno = `QH20261226${String(9000 + state.next++)}`
+    const choiceOf = (l: PricedLine) =>
+      choices.find((c) => c.group.supid === l.supid && c.group.shop_type === l.shop_type)
     const lines = goods.lines.map((l, i) => ({
+      ...shopDeliveryOf(choiceOf(l), 100000 + state.next),
       id: 100 + i,
       proid: l.proid,
       img: l.img,
@@ -740,6 +755,8 @@ const checkoutHandlers: RequestHandler[] = [
       innerorderid: orderno,
       extendPro: [],
       evaluation_id: null,
+      supid: l.supid,
+      supname: l.supname,
     }))
     // The order's delivery is its shops' own: it is collected at a point only when every shop
     // of the order is collected at that point, never because one shop of several is.
