@@ -133,6 +133,11 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   // pictures compare it as text.
   const shopTypeRaw = shallowRef<unknown>('')
   const tipPicture = computed(() => (variant === 'cartPay' ? tipPictureOf(shopTypeRaw.value) : ''))
+  // One order, one cash figure wherever the page names it: the voucher zone's cash is the cash
+  // part of its voucher split, every other zone's the cash part of `payZeroDetail`.
+  const cashToPay = computed(() =>
+    isVoucherZone.value ? availableBalance.value : text(payZeroDetail.value.money_pay),
+  )
   const chosen = computed(() => computedShopTypePayList.value.find((c) => String(c.id) === chosenId.value))
 
   function take(query: Query): void {
@@ -370,6 +375,7 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     halfGoodsPrice,
     availableVoucher,
     availableBalance,
+    cashToPay,
     userBalance,
     userVoucher,
     zeroYue,
