@@ -97,7 +97,7 @@ describe('demo checkout', () => {
     })
     expect(detail.data).toMatchObject({
       selfliftingid: 2,
-      selfList: { name: '栖禾集西溪自提点' },
+      selfList: { name: '栖禾集西溪自提点', contacts: '周店长', mobile: '0571-88886666' },
       freight: '0.00',
     })
   })

@@ -655,6 +655,17 @@ function deliveriesOf(text: string | null): GroupDelivery[] | null {
   }
 }
 
+/** Who answers at each pick-up point, as the order shows it to the member collecting there. */
+const pointContacts: Record<string, Pick<OrderPickupPoint, 'contacts' | 'mobile'>> = {
+  '71': { contacts: '陈店长', mobile: '0571-86661234' },
+  '72': { contacts: '周店长', mobile: '0571-88886666' },
+  '73': { contacts: '吴店长', mobile: '021-50801559' },
+}
+const withContacts = (point: OrderPickupPoint & { id?: unknown }): OrderPickupPoint => ({
+  ...point,
+  ...pointContacts[String(point.id)],
+})
+
 /**
  * A shop's part of an order keeps the delivery chosen for that shop, its point included; the
  * order's one pick-up code serves every point of it.
@@ -664,7 +675,7 @@ function shopDeliveryOf(
   ladingcode: number,
 ): Pick<OrderLine, 'selfliftingid' | 'ladingcode' | 'selfList'> {
   if (!choice?.self || !choice.point) return { selfliftingid: 1, ladingcode: 0, selfList: null }
-  return { selfliftingid: 2, ladingcode, selfList: { ...choice.point } }
+  return { selfliftingid: 2, ladingcode, selfList: withContacts(choice.point) }
 }
 
 function checkoutMember(request: Request) {
@@ -782,7 +793,7 @@ const checkoutHandlers: RequestHandler[] = [
           address: address.Address,
           addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
           ...(pointChoice?.point
-            ? { selfliftingid: 2, ladingcode: 100000 + state.next, selfList: { ...pointChoice.point } }
+            ? { selfliftingid: 2, ladingcode: 100000 + state.next, selfList: withContacts(pointChoice.point) }
             : {}),
         },
       ),
