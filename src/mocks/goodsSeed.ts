@@ -80,6 +80,15 @@ const shopWuchang = {
   remark: '产地直发 · 当季新米',
   pro_count: 16,
 }
+// A second shop of the 惠民 zone, without pick-up points: an order of its goods beside the
+// self-run shop's is delivered for its part whatever the self-run shop's part does.
+const shopFuding = {
+  supid: 5,
+  name: '福鼎白茶茶源',
+  logo: demoPicture('福鼎', '#7c9a5e', 120, 120),
+  remark: '原产地直供 · 紧压茶饼',
+  pro_count: 24,
+}
 
 const liquorAttrs = groups(['容量', ['500ml', '1L']], ['包装', ['单瓶', '礼盒装']])
 const riceAttrs = groups(['规格', ['5kg', '10kg']], ['包装', ['真空袋装', '礼盒装']])
@@ -290,6 +299,23 @@ export const seedProducts: SeedProduct[] = [
       [32, 3, 0],
     ],
     lines: ['产地：宁夏中宁', '当季头茬，颗粒饱满。'],
+  }),
+  product({
+    proid: 2301,
+    proname: '福鼎白茶 白牡丹 紧压茶饼 350g',
+    color: '#7c9a5e',
+    marketprice: 238,
+    prosum: 1890,
+    shop_type: 3,
+    sup: shopFuding,
+    attrs: groups(['年份', ['2019年', '2016年']], ['包装', ['茶饼', '礼盒装']]),
+    rows: [
+      [168, 16.8, 80],
+      [188, 18.8, 40],
+      [198, 19.8, 30],
+      [218, 21.8, 12],
+    ],
+    lines: ['产地：福建福鼎 · 太姥山', '紧压成饼，宜存宜饮。'],
   }),
 ]
 

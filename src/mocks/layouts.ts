@@ -251,11 +251,19 @@ export const listLayout: DiyBlock[] = [
 
 export const detailLayout: DiyBlock[] = [{ type: 'goodsDetail', area: { arealist: demoAreaList }, data: [] }]
 
+/** The home's picks (1 and 1001-1005); the tea farm's cake is found by search and category. */
+const HOME_PICKS = (proid: number) => proid < 2000
+
 /** The catalogue's products whose zone the home shows, as a product list carries them. */
 function homeProducts(keep: (proid: number) => boolean = () => true) {
   return seedProducts
     .map(({ bundle }) => bundle.datails)
-    .filter((p) => demoAreaList.some((z) => String(z.id) === String(p.shop_type)) && keep(Number(p.proid)))
+    .filter(
+      (p) =>
+        demoAreaList.some((z) => String(z.id) === String(p.shop_type)) &&
+        HOME_PICKS(Number(p.proid)) &&
+        keep(Number(p.proid)),
+    )
     .map((p) => ({
       proid: p.proid,
       proname: p.proname,

@@ -32,6 +32,17 @@ export interface OrderLine {
   /** The gift sub-products that came with the product. */
   extendPro?: unknown
   evaluation_id?: number | string | null
+  /** The line's shop. */
+  supid?: number | string
+  supname?: string
+  /**
+   * The delivery of the line's shop, on an order of several shops: 2 means that shop's goods are
+   * collected at `selfList` (code `ladingcode`, 0 = none), any other value delivery to the
+   * address. The order's own `selfliftingid` says 2 only when every line is collected at one point.
+   */
+  selfliftingid?: number | string
+  ladingcode?: number | string
+  selfList?: OrderPickupPoint | null
 }
 
 /**
@@ -199,8 +210,9 @@ export interface PayZeroDetail {
  * - the voucher zone's split of this payment: `halfGoodsPrice` (the half of the goods amount
  *   that may be paid with 代金券, the other half and the freight being cash), `availableVoucher`
  *   (the 代金券 this payment uses: what the member holds, at most that half) and
- *   `availableBalance` (the cash this payment needs: the order amount less those 代金券, the
- *   same figure as `money_pay`).
+ *   `availableBalance` (the cash this payment needs: the order amount less those 代金券). On a
+ *   voucher-zone order this is the cash figure the pages show, in every row that names the
+ *   cash; `money_pay` is read for the cash of the other zones only.
  */
 export interface OrderPayInfo {
   innerorderid?: string

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 // The tests run from the project's root.
@@ -56,6 +56,21 @@ const pairs: [text: string, grounds: string[]][] = [
   ['--tab-text', ['--surface']],
   ['--void-grey', ['--surface']],
   ['--text-on-brand', ['--brand', '--brand-dark', '--brand-deep', '--chain-panel', '--text-3', '--text-4']],
+  // The brand and accent colours as words are drawn in them.
+  ['--brand', [...grounds, '--brand-soft']],
+  ['--brand-dark', grounds],
+  ['--brand-deep', [...grounds, '--gold-soft']],
+  ['--van-danger-color', grounds],
+  ['--reward', grounds],
+  ['--warn-text', grounds],
+  ['--accent-text', grounds],
+  ['--wechat-text', grounds],
+  ['--gold-text', grounds],
+  ['--stat-red-text', grounds],
+  ['--accent-orange-text', grounds],
+  ['--chart-title', ['--surface']],
+  ['--chart-axis', ['--surface']],
+  ['--black', ['--surface']],
   ['--van-text-color', ['--van-background', '--van-background-2']],
   ['--van-text-color-2', ['--van-background', '--van-background-2']],
   ['--van-text-color-3', ['--van-background-2']],
@@ -79,12 +94,112 @@ describe('the text colours of the theme', () => {
     expect(contrast('#999', '#fff')).toBeCloseTo(2.85, 2)
     expect(contrast('#767676', '#fff')).toBeGreaterThanOrEqual(4.5)
   })
+
+  it.each([
+    ['--warn', 2.36],
+    ['--reward', 3.78],
+    ['--stat-red', 3.41],
+  ])('the check tells %s as it was (%s:1 on white) from a readable one', (name, ratio) => {
+    const was = { '--warn': '#ff8a00', '--reward': '#b8741a', '--stat-red': '#eb5b52' }[name]!
+    expect(contrast(was, '#fff')).toBeCloseTo(ratio, 2)
+    expect(contrast(was, '#fff')).toBeLessThan(4.5)
+  })
 })
 
 // Pages and controls take their greys from the theme, so a change there reaches every screen.
 const styleFiles = (readdirSync(srcDir, { recursive: true }) as string[])
   .filter((file) => /\.(vue|css)$/.test(file) && !file.endsWith('base.css'))
   .map((file) => [file, read(file)] as const)
+const scriptFiles = (readdirSync(srcDir, { recursive: true }) as string[])
+  .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
+  .map((file) => [file, read(file)] as const)
+
+interface TextColourUse {
+  file: string
+  /** The rule's selector, or where else the colour is given. */
+  where: string
+  token: string
+}
+
+/** The style rules of a file: its `<style>` blocks (a .vue file) or all of it, comments left out. */
+function rulesOf(file: string, source: string): [selector: string, body: string][] {
+  const sheets = file.endsWith('.vue')
+    ? [...source.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+    : [source]
+  return sheets.flatMap((sheet) =>
+    [...sheet.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(
+      (m) => [m[1].trim(), m[2]] as [string, string],
+    ),
+  )
+}
+
+/** The theme colours a rule's `color` takes (not its background or border colours). */
+const coloursOf = (body: string) =>
+  [...body.matchAll(/(?:^|[;\s{])color\s*:\s*var\((--[\w-]+)/g)].map((m) => m[1])
+
+/**
+ * Every theme colour that words are drawn in: `color` in the style rules, the text colour given
+ * to the kit's loading control, and the state colours the scripts hand to the pages.
+ */
+function textColourUses(): TextColourUse[] {
+  const uses: TextColourUse[] = []
+  for (const [file, source] of styleFiles) {
+    for (const [selector, body] of rulesOf(file, source))
+      for (const token of coloursOf(body)) uses.push({ file, where: selector, token })
+    for (const [, token] of source.matchAll(/\btext-color="var\((--[\w-]+)/g))
+      uses.push({ file, where: 'text-color', token })
+  }
+  for (const [file, source] of scriptFiles)
+    for (const [, token] of source.matchAll(/\bcolou?r:\s*'var\((--[\w-]+)\)'/g))
+      uses.push({ file, where: 'script', token })
+  return uses
+}
+
+// Glyphs that are pictures, not words: the payment apps' and coins' icons and the rating stars
+// keep the colours of their brands and fills.
+const glyphs: [file: string, selector: string][] = [
+  ['features/coupon/CouponPurchasePage.vue', '.coupon-quick-icon'],
+  ['features/coupon/CouponPurchasePage.vue', '.coupon-coin'],
+  ['pages/my/Scan.vue', '.pay-code-app-alipay .van-icon'],
+  ['pages/my/Scan.vue', '.pay-code-app-wechat .van-icon'],
+  ['pages/my/Scan.vue', '.pay-code-app-other .van-icon'],
+  ['pages/order/orderEvaluate.vue', '.evaluate-star'],
+  ['pages/order/orderEvaluate.vue', '.evaluate-star.lit'],
+]
+const isGlyph = (use: TextColourUse, [file, selector]: [string, string]) =>
+  use.file.split(sep).join('/') === file && use.where === selector
+
+describe('the colours words are drawn in', () => {
+  const uses = textColourUses()
+
+  it('finds the uses it looks for', () => {
+    const tokensUsed = new Set(uses.map((u) => u.token))
+    for (const token of ['--text', '--brand', '--reward', '--wechat-text', '--stat-red-text'])
+      expect(tokensUsed.has(token), token).toBe(true)
+  })
+
+  it('every theme colour words are drawn in is in the table of readable pairs', () => {
+    const checked = pairs.map(([text]) => text)
+    const unchecked = uses
+      .filter((use) => !glyphs.some((glyph) => isGlyph(use, glyph)) && !checked.includes(use.token))
+      .map((use) => `${use.file} ${use.where}: ${use.token}`)
+    expect(unchecked).toEqual([])
+  })
+
+  it('every glyph listed is still drawn so, so that the list stays short', () => {
+    const stale = glyphs.filter((glyph) => !uses.some((use) => isGlyph(use, glyph)))
+    expect(stale).toEqual([])
+  })
+
+  it('the search reads the selector of each colour and skips background colours', () => {
+    const rules = rulesOf(
+      'a.css',
+      '/* x */ .a { color: var(--text); background-color: var(--bg) } .b .c{color:var(--brand)}',
+    )
+    expect(rules.map(([sel]) => sel)).toEqual(['.a', '.b .c'])
+    expect(rules.flatMap(([, body]) => coloursOf(body))).toEqual(['--text', '--brand'])
+  })
+})
 
 function hardGreys(source: string): string[] {
   const greys: string[] = []

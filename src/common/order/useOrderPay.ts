@@ -11,8 +11,8 @@ import { isWebAddress } from '@/common/webAddress'
 import {
   balanceAdaPay,
   computeShopType2,
-  invokeAlipay,
-  invokeWxMP,
+  handOffToAlipay,
+  handOffToWxMP,
   orderAdaPay,
   type PayPair,
   needsPassword,
@@ -133,6 +133,11 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   // pictures compare it as text.
   const shopTypeRaw = shallowRef<unknown>('')
   const tipPicture = computed(() => (variant === 'cartPay' ? tipPictureOf(shopTypeRaw.value) : ''))
+  // One order, one cash figure wherever the page names it: the voucher zone's cash is the cash
+  // part of its voucher split, every other zone's the cash part of `payZeroDetail`.
+  const cashToPay = computed(() =>
+    isVoucherZone.value ? availableBalance.value : text(payZeroDetail.value.money_pay),
+  )
   const chosen = computed(() => computedShopTypePayList.value.find((c) => String(c.id) === chosenId.value))
 
   function take(query: Query): void {
@@ -236,24 +241,26 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     void switchTab(MEMBER_TAB)
   }
 
-  /** Hands the payment on by the channel; false when the reply gave nothing to hand on. */
-  function handOver(channel: PayChannel, reply: Record<string, unknown>): boolean {
+  /**
+   * Hands the payment on by the channel; false when the reply gave nothing to hand on or the
+   * payment app could not be reached (a plain browser, no app): the member may then pay again,
+   * by another channel.
+   */
+  async function handOver(channel: PayChannel, reply: Record<string, unknown>): Promise<boolean> {
     const id = Number(channel.id)
     const data = isRecord(reply.data) ? reply.data : {}
     const expend = isRecord(data.expend) ? data.expend : {}
     if (ALIPAY_CHANNELS.includes(id)) {
       if (!given(expend.pay_info)) return broken()
-      invokeAlipay(expend.pay_info)
-      return true
+      return handOffToAlipay(expend.pay_info)
     }
     if (WECHAT_CHANNELS.includes(id)) {
-      void invokeWxMP({
+      return handOffToWxMP({
         amount: given(data.orderPayMoney) ? text(data.orderPayMoney) : money.value,
         outTradeNo: given(data.ordersn) ? text(data.ordersn) : orderno.value,
         paytype: text(channel.id),
         h5_url: settings.cloudPayUrl,
       })
-      return true
     }
     if (CASHIER_CHANNELS.includes(id)) {
       // Only a web address is put into the frame: the cashier runs inside the page.
@@ -296,7 +303,7 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     const reply = pair[1]!.data!
     let handed = true
     if (paytype.value === 'yue') paidAtOnce(reply)
-    else handed = handOver(channel, reply)
+    else handed = await handOver(channel, reply)
     // The order is paid, or its payment is under way: no second one from this page.
     if (handed) paying.hold()
   }
@@ -368,6 +375,7 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     halfGoodsPrice,
     availableVoucher,
     availableBalance,
+    cashToPay,
     userBalance,
     userVoucher,
     zeroYue,

@@ -116,4 +116,41 @@ describe("the publishing page's order chooser", () => {
     expect(document.querySelectorAll('.chooser-order')).toHaveLength(2)
     expect(footer()).toBe('没有更多了')
   })
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>维护中</html>')],
+    ['no reply', () => HttpResponse.error()],
+  ])(
+    'a later page answered with %s offers a retry under the orders shown, which asks for that page again',
+    async (_case, failure) => {
+      let failing = true
+      server.use(
+        msw.post(ORDERS, async ({ request }) => {
+          const page = new URLSearchParams(await request.text()).get('page')
+          if (page === '1')
+            return HttpResponse.json({
+              status: 1,
+              data: { list: Array.from({ length: 10 }, (_, i) => order(i + 1)) },
+            })
+          return failing ? failure() : HttpResponse.json({ status: 1, data: { list: [order(11)] } })
+        }),
+      )
+      await openChooser()
+      document.querySelector('.chooser-list')!.dispatchEvent(new Event('scroll'))
+      await until(() => sentTo(ORDERS).length === 2)
+      await untilAnswered(requests)
+      await until(() => footer() === '加载失败，点击重试')
+      expect(document.querySelectorAll('.chooser-order')).toHaveLength(10)
+      failing = false
+      await tapText('加载失败，点击重试', '.chooser button')
+      await until(() => sentTo(ORDERS).length === 3)
+      await untilAnswered(requests)
+      const pages = await Promise.all(
+        sentTo(ORDERS).map(async (r) => new URLSearchParams(await r.body).get('page')),
+      )
+      expect(pages).toEqual(['1', '2', '2'])
+      await until(() => document.querySelectorAll('.chooser-order').length === 11)
+      expect(footer()).toBe('没有更多了')
+    },
+  )
 })

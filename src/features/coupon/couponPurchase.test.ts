@@ -29,6 +29,7 @@ import {
   tapText,
   textOf,
   textsOf,
+  type,
   typeKeys,
   type SentRequest,
 } from '@/testing/drive'
@@ -92,6 +93,24 @@ describe('the coupon purchase: amounts and checks', () => {
     () =>
       toggleRandom(fen)
   const ready: Step = async () => (await chooseChannel('一键快捷'), await agree())
+
+  const pasted =
+    (text: string): Step =>
+    async () => (type(named('amount'), field().value + text), settle())
+  const chosenPresets = () => textsOf('.coupon-preset.chosen .coupon-preset-price')
+
+  it.each<[string, Step[], string[], string, string[]]>([
+    ['"150a" pasted while 300 is chosen', [preset(300), pasted('150a')], ['请输入数字'], '150', ['￥300.00']],
+    ['"x" pasted while 300 is chosen', [preset(300), pasted('x')], ['请输入数字'], '', ['￥300.00']],
+    ['"150" pasted while 300 is chosen', [preset(300), pasted('150')], [], '150', []],
+    ['a digit after a refused paste', [preset(300), pasted('150a'), typed('0')], ['请输入数字'], '1500', []],
+  ])('%s: the field and the chosen preset', async (_case, steps, told, fieldText, chosen) => {
+    for (const step of steps) await step()
+    await until(() => toasts().length === told.length)
+    expect(toasts()).toEqual(told)
+    expect(field().value).toBe(fieldText)
+    expect(chosenPresets()).toEqual(chosen)
+  })
 
   it.each<[string, Step[], string[], string, string | null]>([
     ['nothing chosen', [ready], ['请选择或输入充值金额'], '', null],

@@ -99,9 +99,9 @@ export function useCouponPurchase(kindKey: CouponKindKey, askPassword: () => voi
   function customInput(text: string): string {
     const input = customFieldInput(text)
     if (input.refused) msg('请输入数字')
-    // A refused character into the empty field leaves a chosen preset chosen; an amount in the
-    // field is what an order would be for, so no preset stays chosen beside it.
-    if (!input.refused || input.text !== '') {
+    // Only an accepted input (a digit, or the field emptied) lets go of a chosen preset; a
+    // refused one, typed or pasted, leaves the preset chosen, whatever digits the field keeps.
+    if (!input.refused) {
       chosenIndex.value = null
       presetAmount.value = ''
     }

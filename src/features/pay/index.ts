@@ -6,6 +6,8 @@ export { getpayList, PayChannelId, startPay, type PayChannel, type PayScene } fr
 export {
   balanceAdaPay,
   computeShopType2,
+  handOffToAlipay,
+  handOffToWxMP,
   invokeAlipay,
   invokeWxMP,
   orderAdaPay,

@@ -97,9 +97,58 @@ describe('demo checkout', () => {
     })
     expect(detail.data).toMatchObject({
       selfliftingid: 2,
-      selfList: { name: '栖禾集西溪自提点' },
+      selfList: { name: '栖禾集西溪自提点', contacts: '周店长', mobile: '0571-88886666' },
       freight: '0.00',
     })
+  })
+})
+
+describe('demo checkout of two shops of one zone', () => {
+  it("keeps each shop's delivery: the collected shop's lines carry its point, the other's none", async () => {
+    // Zone 3: a tin of the self-run shop's tea (328.00), two cakes of the tea farm's (336.00).
+    for (const [proid, styleid, pronum] of [
+      ['1003', '100301', '1'],
+      ['2301', '230101', '2'],
+    ])
+      expect(await post('/item-web/cart/addCart', { proid, styleid, pronum, extendPro: '[]' })).toMatchObject(
+        { status: 1 },
+      )
+    const cartIds = '9007,9008'
+    const preview = await post('/order-web/order/preview', { type: 'cart', cartIds })
+    const shops: { supid: number; shop_type: number }[] = preview.data.buylist
+    expect(shops.map((g) => [g.supid, g.shop_type]).sort()).toEqual([
+      [2, 3],
+      [5, 3],
+    ])
+    const deliveries = shops.map((g) =>
+      g.supid === 2
+        ? { supid: 2, shop_type: 3, selfliftingid: 2, pickupId: 72 }
+        : { supid: g.supid, shop_type: 3, selfliftingid: 1, pickupId: '' },
+    )
+    const placed = await post('/order-web/order/createOrder', {
+      type: 'cart',
+      cartIds,
+      addressId: '501',
+      deliveries: JSON.stringify(deliveries),
+      note: '',
+      amount: '664.00',
+    })
+    expect(placed).toMatchObject({ status: 1, data: { orderAmount: '664.00', freight: '0.00' } })
+    const detail = await post('/service-user/shiro/findOrderDetailInfo', {
+      innerOrderId: placed.data.innerorderid,
+    })
+    // The order as a whole is not collected at a point: one of its shops delivers.
+    expect(Number(detail.data.selfliftingid)).not.toBe(2)
+    const lines = detail.data.vvo.map((l: Row) => [
+      l.supid,
+      Number(l.selfliftingid),
+      l.selfList?.name ?? null,
+      Number(l.ladingcode) > 0,
+    ])
+    expect(lines.sort()).toEqual([
+      [2, 2, '栖禾集西溪自提点', true],
+      [5, 1, null, false],
+    ])
   })
 })
 

@@ -11,7 +11,7 @@ import { http } from '@/config/settings'
 // money helpers still live in common/ until they move below the services.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { formatFen, mulFen, yuanToFen } from '@/common/money'
-import type { OrderDetailInfo, OrderLine, OrderPayInfo } from '@/services/order'
+import type { OrderDetailInfo, OrderLine, OrderPayInfo, OrderPickupPoint } from '@/services/order'
 import type { CheckoutGroup, CheckoutLine, GroupDelivery } from '@/services/order'
 import { catalogue } from '../catalogue'
 import { demoPicture, seedPassword, type SeedMember } from '../seed'
@@ -657,6 +657,29 @@ function deliveriesOf(text: string | null): GroupDelivery[] | null {
   }
 }
 
+/** Who answers at each pick-up point, as the order shows it to the member collecting there. */
+const pointContacts: Record<string, Pick<OrderPickupPoint, 'contacts' | 'mobile'>> = {
+  '71': { contacts: '陈店长', mobile: '0571-86661234' },
+  '72': { contacts: '周店长', mobile: '0571-88886666' },
+  '73': { contacts: '吴店长', mobile: '021-50801559' },
+}
+const withContacts = (point: OrderPickupPoint & { id?: unknown }): OrderPickupPoint => ({
+  ...point,
+  ...pointContacts[String(point.id)],
+})
+
+/**
+ * A shop's part of an order keeps the delivery chosen for that shop, its point included; the
+ * order's one pick-up code serves every point of it.
+ */
+function shopDeliveryOf(
+  choice: { self: boolean; point?: OrderPickupPoint } | undefined,
+  ladingcode: number,
+): Pick<OrderLine, 'selfliftingid' | 'ladingcode' | 'selfList'> {
+  if (!choice?.self || !choice.point) return { selfliftingid: 1, ladingcode: 0, selfList: null }
+  return { selfliftingid: 2, ladingcode, selfList: withContacts(choice.point) }
+}
+
 function checkoutMember(request: Request) {
   const session = ownerOf(request, 'cookiew2', 'mem_token')
   if (session.kind === 'none') return json({ status: 0, msg: '请先登录' })
@@ -705,7 +728,10 @@ const checkoutHandlers: RequestHandler[] = [
 
     const state = placed()
     const orderno = `QH20261226${String(9000 + state.next++)}`
+    const choiceOf = (l: PricedLine) =>
+      choices.find((c) => c.group.supid === l.supid && c.group.shop_type === l.shop_type)
     const lines = goods.lines.map((l, i) => ({
+      ...shopDeliveryOf(choiceOf(l), 100000 + state.next),
       id: 100 + i,
       proid: l.proid,
       img: l.img,
@@ -717,6 +743,8 @@ const checkoutHandlers: RequestHandler[] = [
       innerorderid: orderno,
       extendPro: [],
       evaluation_id: null,
+      supid: l.supid,
+      supname: l.supname,
     }))
     // The order's delivery is its shops' own: it is collected at a point only when every shop
     // of the order is collected at that point, never because one shop of several is.
@@ -742,7 +770,7 @@ const checkoutHandlers: RequestHandler[] = [
           address: address.Address,
           addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
           ...(pointChoice?.point
-            ? { selfliftingid: 2, ladingcode: 100000 + state.next, selfList: { ...pointChoice.point } }
+            ? { selfliftingid: 2, ladingcode: 100000 + state.next, selfList: withContacts(pointChoice.point) }
             : {}),
         },
       ),

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { setClipboardService } from '@/platform/device'
+import { setBrowserService, setClipboardService } from '@/platform/device'
+import { markerLink } from '@/common/pickup/pickupPoint'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
@@ -138,6 +139,54 @@ describe('the pick-up block', () => {
     serve(extra)
     await open()
     expect(pickupLines()).toEqual(expected)
+  })
+})
+
+describe('an order of two shops, one collected and one delivered', () => {
+  const collected = { ...point, latlng: '120.063,30.282' }
+  const lines = [
+    line({
+      id: 1,
+      proname: '石溪坊酱香型白酒',
+      stylename: '500ml 单瓶',
+      supid: 2,
+      selfliftingid: 2,
+      ladingcode: 604218,
+      selfList: collected,
+    }),
+    line({
+      id: 2,
+      proname: '绍兴花雕黄酒',
+      stylename: '十年陈 礼盒装',
+      supid: 5,
+      selfliftingid: 1,
+      ladingcode: 0,
+      selfList: null,
+    }),
+  ]
+
+  it("shows the point beside the collected shop's goods only, and maps that point", async () => {
+    const opened: string[] = []
+    setBrowserService({ openURL: async (url) => void opened.push(url) })
+    serve({ selfliftingid: 1, ladingcode: 0, selfList: null, vvo: lines })
+    await open()
+    expect(pickupLines()).toEqual([
+      '自提商品：石溪坊酱香型白酒 500ml 单瓶',
+      '提货码：604218',
+      '自提点：栖禾集西溪自提点',
+      '联系人：周店长',
+      '手机号：0571-88886666',
+      '地址：浙江省杭州市西湖区文一西路 1008 号',
+    ])
+    await tap(document.querySelector('[data-testid="pickup"]'))
+    await tapText('高德地图', '.od-map')
+    expect(opened).toEqual([markerLink('1', { name: '栖禾集西溪自提点', latlng: '120.063,30.282' })])
+  })
+
+  it('an order delivered by both shops shows no pick-up block', async () => {
+    serve({ vvo: lines.map((l) => ({ ...l, selfliftingid: 1, selfList: null })) })
+    await open()
+    expect(pickupLines()).toEqual([])
   })
 })
 

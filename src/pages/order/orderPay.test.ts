@@ -186,6 +186,44 @@ describe('what the order payment pages show', () => {
     expect(cash).toEqual(['本次可使用现金:407.00', '本次可使用现金:407.00'])
   })
 
+  it.each([
+    ['cartPay', '14', '1', ['本次可使用现金:407.00', '本次可使用现金:407.00']],
+    ['orderPay', '14', '2', ['本次可使用现金:407.00', '本次可使用现金:407.00']],
+    ['orderPay', '14', '1', ['本次可使用现金:407.00']],
+    ['cartPay', '4', '1', ['本次可使用现金:388.00']],
+    ['orderPay', '4', '2', ['本次可使用现金:388.00']],
+  ] as const)(
+    '%s, zone %s, consumption type %s: the cash rows show one figure though the two cash fields differ',
+    async (page, zone, type, cash) => {
+      server.use(
+        msw.post(PAY_INFO, () =>
+          HttpResponse.json({
+            status: 1,
+            data: {
+              innerorderid: 'QH202612260001',
+              shop_type: Number(zone),
+              goodsAmount: '597.00',
+              freight: '10.00',
+              orderAmount: '607.00',
+              connsumptionType: Number(type),
+              userBalance: '1288.50',
+              userVoucher: '300.00',
+              halfGoodsPrice: '298.50',
+              availableVoucher: '200.00',
+              availableBalance: '407.00',
+              payZeroDetail: { money_pay: '388.00', zero_coupon: '219.00' },
+            },
+          }),
+        ),
+      )
+      await open(
+        page,
+        `orderno=QH202612260001&shop_type=${zone}&money=607.00&yueFei=10.00&connsumptionType=${type}`,
+      )
+      expect(rows().filter((r) => r.startsWith('本次可使用现金:'))).toEqual(cash)
+    },
+  )
+
   // The demo order service's split.
   it.each([
     ['597.00', '607.00', '300.00', ['298.50', '298.50', '308.50']],

@@ -152,6 +152,21 @@ describe('the pay button after a payment', () => {
     await until(() => sentTo(ADAPAY).length === 2)
   })
 
+  it.each(['cartPay', 'orderPay'] as const)(
+    '%s in a plain browser: Alipay is said to be missing, and a second tap pays by another channel',
+    async (page) => {
+      await open(page, KNOWN)
+      await tapText('支付宝', '.pay-channel-name')
+      await tap(payButton())
+      await until(() => toasts().includes('请在App中使用支付宝支付'))
+      await until(() => !payButton().classList.contains('van-button--loading'))
+      await tapText('收银台支付', '.pay-channel-name')
+      await tap(payButton())
+      await until(() => document.querySelector('.order-pay-cashier'))
+      expect(sentTo(ADAPAY)).toHaveLength(2)
+    },
+  )
+
   it('a wrong password opens it again, and the balance payment goes once', async () => {
     const answer = deferred()
     server.use(

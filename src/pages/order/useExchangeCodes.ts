@@ -8,8 +8,8 @@ import { findOrderDetailInfo, type OrderDetailInfo } from '@/services/order'
 /** The word and colour (a CSS variable) of each state of a code; other states show none. */
 export const codeStates: Record<string, { word: string; colour: string }> = {
   '0': { word: '待创建', colour: 'var(--brand)' },
-  '1': { word: '待使用', colour: 'var(--wechat)' },
-  '2': { word: '已使用', colour: 'var(--wechat)' },
+  '1': { word: '待使用', colour: 'var(--wechat-text)' },
+  '2': { word: '已使用', colour: 'var(--wechat-text)' },
   '3': { word: '已作废', colour: 'var(--void-grey)' },
 }
 

@@ -25,7 +25,12 @@ import { openURL } from '@/platform/device'
 import { showActionSheet } from '@/platform/feedback'
 import type { Query } from '@/platform/url'
 import { tracingAddress } from '@/services/goods'
-import { findOrderDetailInfo, type OrderDetailInfo, type OrderLine } from '@/services/order'
+import {
+  findOrderDetailInfo,
+  type OrderDetailInfo,
+  type OrderLine,
+  type OrderPickupPoint,
+} from '@/services/order'
 
 const COUPON_PRODUCT = '零购券'
 /** The zone whose orders have no tracing record. */
@@ -68,6 +73,35 @@ export function barButtons(order: OrderDetailInfo): BarButton[] {
   return shown.filter(([, show]) => show).map(([name]) => name)
 }
 
+/**
+ * A pick-up block of the detail: the order's point, or on an order of several shops one shop's
+ * point with the goods of that shop collected there (`goods` empty: the whole order).
+ */
+export interface PickupShown {
+  key: string
+  ladingcode?: number | string
+  point: OrderPickupPoint
+  goods: string[]
+}
+
+/**
+ * The order is collected at its point when it says so; otherwise each shop whose goods are
+ * collected shows its own point beside the names of those goods, the rest going to the address.
+ */
+export function pickupsOf(order: OrderDetailInfo): PickupShown[] {
+  if (Number(order.selfliftingid) === 2)
+    return [{ key: 'order', ladingcode: order.ladingcode, point: order.selfList ?? {}, goods: [] }]
+  const byShop = new Map<string, PickupShown>()
+  for (const line of order.vvo ?? []) {
+    if (Number(line.selfliftingid) !== 2 || !line.selfList) continue
+    const key = `${String(line.supid ?? '')}-${line.selfList.name ?? ''}`
+    const shown = byShop.get(key) ?? { key, ladingcode: line.ladingcode, point: line.selfList, goods: [] }
+    shown.goods.push(lineName(line))
+    byShop.set(key, shown)
+  }
+  return [...byShop.values()]
+}
+
 export function useOrderDetail() {
   const innerorderid = ref('')
   const recinfo = ref<OrderDetailInfo | null>(null)
@@ -84,7 +118,9 @@ export function useOrderDetail() {
   const traced = computed(
     () => !!list.value[0] && String(list.value[0].shop_type) !== UNTRACED_ZONE && !!recinfo.value?.block_hash,
   )
-  const pickup = computed(() => Number(recinfo.value?.selfliftingid) === 2)
+  const pickups = computed(() => (recinfo.value ? pickupsOf(recinfo.value) : []))
+  /** The point whose block opened the map choice. */
+  const mapPoint = ref<OrderPickupPoint | null>(null)
   const showParcels = computed(() => status.value === 30 || status.value === 40)
   const hasCodes = computed(() => (recinfo.value?.orderProductActivities?.length ?? 0) > 0)
   const buttons = computed(() => (recinfo.value ? barButtons(recinfo.value) : []))
@@ -133,7 +169,7 @@ export function useOrderDetail() {
       mapsShown.value = false
       return
     }
-    const point = recinfo.value?.selfList
+    const point = mapPoint.value ?? recinfo.value?.selfList
     if (!point) return
     openURL(markerLink(choice, { name: point.name ?? '', latlng: point.latlng ?? '' })).catch((e) =>
       console.warn('[order] map not opened', e),
@@ -211,7 +247,7 @@ export function useOrderDetail() {
     time,
     expressNos,
     traced,
-    pickup,
+    pickups,
     showParcels,
     hasCodes,
     buttons,
@@ -225,6 +261,10 @@ export function useOrderDetail() {
     goProduct,
     go_hash,
     toMap,
+    showMap: (point: OrderPickupPoint) => {
+      mapPoint.value = point
+      mapsShown.value = true
+    },
     showLogistics,
     tapButton,
     copyOrderId: () => copyText(orderNo()),
