@@ -48,8 +48,6 @@ export interface PageContext {
   mounted: boolean
   title: string
   refreshing: boolean
-  /** Built ahead of its first showing (see `prepareTab`): laid out out of sight until shown. */
-  ahead?: boolean
 }
 
 export interface PageEntry {
@@ -191,54 +189,13 @@ export function preloadPage(route: string): Promise<unknown> {
   return Promise.all([framework.options.loadPage(route), def.pullDownRefresh ? loadPullRefresh() : null])
 }
 
-// Tab pages being built ahead of their first showing (see `prepareTab`), by route.
-const preparing = new Map<string, Promise<PageEntry | null>>()
-
-/** The living tab page of `route`, else `entry` taken in as it. */
-function takeTab(route: string, entry: PageEntry): PageEntry {
-  const existing = state.tabs.find((t) => t.route === route)
-  if (existing) return existing
-  state.tabs.push(entry)
-  return entry
-}
-
 async function tabEntry(route: string, live: () => boolean): Promise<PageEntry | null> {
   const existing = state.tabs.find((t) => t.route === route)
   if (existing) return existing
-  const early = preparing.get(route)
-  if (early) {
-    const entry = await early.catch(() => null)
-    if (!live()) return null
-    if (entry) return entry
-  }
   const entry = await createEntry(route, {})
   if (!live()) return null
-  return takeTab(route, entry)
-}
-
-/**
- * Builds a tab page out of sight before it is first shown: its code is fetched and the page set
- * up (its load hooks run), so switching to it only has to draw it. A tab page that lives already
- * is left as it is.
- */
-export function prepareTab(route: string): Promise<unknown> {
-  if (!routeMap.get(route)?.tab) return Promise.reject(new Error(`no tab page "${route}"`))
-  if (state.tabs.some((t) => t.route === route)) return Promise.resolve()
-  const early = preparing.get(route)
-  if (early) return early
-  const gen = generation
-  const made: Promise<PageEntry | null> = createEntry(route, {})
-    .then((entry) => {
-      if (gen !== generation) return null
-      // Laid out out of sight, so showing it only has to paint it.
-      if (!state.tabs.some((t) => t.route === route)) entry.ctx.ahead = true
-      return takeTab(route, entry)
-    })
-    .finally(() => {
-      if (preparing.get(route) === made) preparing.delete(route)
-    })
-  preparing.set(route, made)
-  return made
+  state.tabs.push(entry)
+  return entry
 }
 
 function unload(entries: PageEntry[]): void {
@@ -251,7 +208,6 @@ function setStack(next: PageEntry[], history: 'push' | 'replace' | 'none'): void
   const removed = state.stack.filter((e) => !next.includes(e))
   state.stack = next
   const newTop = topPage()
-  if (newTop) newTop.ctx.ahead = false
   if (oldTop && oldTop !== newTop && oldTop.ctx.mounted && !removed.includes(oldTop)) fire(oldTop, 'hide')
   if (oldTop && oldTop !== newTop && oldTop.def.tab && removed.includes(oldTop)) fire(oldTop, 'hide')
   unload(removed)
@@ -494,7 +450,6 @@ export function resetFramework(): void {
   removeAllInterceptors()
   ignoreNextPop = 0
   queue = Promise.resolve()
-  preparing.clear()
   generation += 1
   pending = 0
   opening = 0

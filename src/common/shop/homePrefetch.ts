@@ -4,7 +4,7 @@
 import type { Outcome } from '@/services/endpoint'
 import type { HomeLayoutReply } from '@/services/home'
 import { HOME_TAB } from '@/config/routes'
-import { prepareTab } from '@/platform/router'
+import { preloadPage } from '@/platform/router'
 import { registerReset } from '@/platform/resets'
 
 let pending: Promise<Outcome<HomeLayoutReply>> | null = null
@@ -22,13 +22,12 @@ const askForLayout = (): Promise<Outcome<HomeLayoutReply>> =>
 /**
  * Starts the home layout request and fetches the home page's code as the splash opens: its first
  * picture is on the screen already (index.html draws it), and a slow phone needs every moment
- * before the member taps 跳过. Once its code is in, the home tab is built out of sight, so the
- * tap (or the end of the count) only has to draw it.
+ * before the member taps 跳过.
  */
 export function prefetchHome(): void {
   if (taken) return
   pending ??= askForLayout()
-  void prepareTab(HOME_TAB.slice(1)).catch(() => undefined)
+  void preloadPage(HOME_TAB.slice(1)).catch(() => undefined)
 }
 
 /** The prefetched layout (once; later calls ask again), or a fresh request. */
