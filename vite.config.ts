@@ -21,6 +21,32 @@ function dropDemoWorker(demo: boolean): Plugin {
   }
 }
 
+// The control kit's icon font comes inside its style sheet as a 34 KB data address, and so in
+// the style sheet of the home tab, which the tab waits for before it draws. As a file of its own
+// it is fetched only once an icon is on the screen, and the home tab draws without waiting for it.
+function iconFontAsFile(): Plugin {
+  const inline = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/g
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      let fileName: string | null = null
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string')
+          continue
+        if (!asset.source.includes('font-family:vant-icon')) continue
+        asset.source = asset.source.replace(inline, (_whole, base64: string) => {
+          fileName ??= this.getFileName(
+            this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') }),
+          )
+          // The style sheets and the font are in the same folder.
+          return `url(${fileName.split('/').pop()})`
+        })
+      }
+    },
+  }
+}
+
 // The splash is the first page on screen, but the entry chunk only asks for it once it runs.
 // Announcing the splash's chunk, the chunks it imports and its styles in index.html lets the
 // browser fetch them beside the entry chunk instead of after it.
@@ -154,6 +180,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       dropDemoWorker(demo),
       vantDirectImports(),
+      iconFontAsFile(),
       preloadFirstPage('src/pages/index/advertisement.vue'),
       // The deployment's own picture files, stood in for by placeholders in the demo alone.
       ...(demo ? [demoPictures()] : []),

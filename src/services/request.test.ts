@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { showToast } from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
 import { navigateTo } from '@/platform/router'
 import { plainRequest, request } from './request'
 import { sessionHeader } from './session'
-import { patient, WAIT_MS } from '@/testing/wait'
+import { toldMessages, toasts } from '@/testing/screen'
+import { WAIT_MS } from '@/testing/wait'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const url = http.url3 + '/test/probe'
-const toast = vi.mocked(showToast)
 const open = vi.mocked(navigateTo)
 
 const realImmediate = globalThis.setImmediate
@@ -43,17 +43,28 @@ function watch(p: Promise<unknown>) {
   return seen
 }
 
-const text = (title: string) => ({ title, icon: 'none', duration: 1000 })
+/** Every message drawn so far: its words, its icon ("" for text only) and the time it asked for. */
+async function drawn(): Promise<{ text: string; icon: string; duration: number }[]> {
+  await flush()
+  return toldMessages().map(({ text, icon, duration }) => ({ text, icon, duration }))
+}
+const text = (words: string) => ({ text: words, icon: '', duration: 1000 })
 
+// The messages are drawn from the test's first step.
+beforeAll(() => loadFeedbackControls())
 beforeEach(() => vi.clearAllMocks())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  // What a test left on the screen, or still waiting to be shown, goes with it.
+  resetAll()
+  vi.useRealTimers()
+})
 
 describe('request', () => {
   it('on HTTP 500 shows "服务器维护中" and never settles', async () => {
     reply(() => HttpResponse.json({ code: 200, data: 'ignored' }, { status: 500 }))
     const seen = watch(request({ url }))
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text('服务器维护中')), patient)
-    await flush()
+    await until(() => toasts().includes('服务器维护中'))
+    expect(await drawn()).toEqual([text('服务器维护中')])
     expect(seen.settled).toBe(false)
     expect(open).not.toHaveBeenCalled()
   })
@@ -64,12 +75,11 @@ describe('request', () => {
     const seen = watch(request({ url }))
     await until(() => open.mock.calls.length > 0)
     expect(open).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
-    expect(toast).not.toHaveBeenCalled()
+    expect(await drawn()).toEqual([])
     vi.advanceTimersByTime(499)
-    expect(toast).not.toHaveBeenCalled()
+    expect(await drawn()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(toast).toHaveBeenCalledExactlyOnceWith(text('请重新登录'))
-    await flush()
+    expect(await drawn()).toEqual([text('请重新登录')])
     expect(seen.settled).toBe(false)
   })
 
@@ -79,10 +89,12 @@ describe('request', () => {
     void request({ url })
     void request({ url, method: 'POST' })
     await until(() => open.mock.calls.length === 2)
-    expect(toast).not.toHaveBeenCalled()
+    expect(await drawn()).toEqual([])
     vi.advanceTimersByTime(500)
-    expect(toast).toHaveBeenCalledTimes(2)
-    expect(toast).toHaveBeenNthCalledWith(2, text('请重新登录'))
+    expect(await drawn()).toEqual([text('请重新登录')])
+    // The second waits for the first to have had its time, then shows in full.
+    vi.advanceTimersByTime(1500)
+    expect(await drawn()).toEqual([text('请重新登录'), text('请重新登录')])
   })
 
   it.each([
@@ -95,14 +107,14 @@ describe('request', () => {
       typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
     )
     await expect(request({ url })).resolves.toEqual(body)
-    expect(toast).not.toHaveBeenCalled()
+    expect(await drawn()).toEqual([])
     expect(open).not.toHaveBeenCalled()
   })
 
   it('without a reply shows "服务器维护中" and rejects with the failure record', async () => {
     reply(() => HttpResponse.error())
     await expect(request({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
-    expect(toast).toHaveBeenCalledExactlyOnceWith(text('服务器维护中'))
+    expect(await drawn()).toEqual([text('服务器维护中')])
   })
 
   it('sends a GET with the data in the query and the header as given', async () => {
@@ -148,7 +160,7 @@ describe('plainRequest', () => {
   ])('resolves quietly on %s', async (_case, resolver, expected) => {
     reply(resolver)
     await expect(plainRequest({ url })).resolves.toEqual(expected)
-    expect(toast).not.toHaveBeenCalled()
+    expect(await drawn()).toEqual([])
     expect(open).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
+import { loadFeedbackControls } from '@/platform/feedback'
+import { resetAll } from '@/platform/resets'
 import { navigateTo } from '@/platform/router'
 import {
   getAccountRecordList,
@@ -36,9 +37,9 @@ import { seckillDetail, seckillList } from './seckill'
 import { getFreight, getOrderFreight } from './freight'
 import { createOrder, orderPreview } from './order'
 import { getCommentPage } from './comments'
+import { toldMessages } from '@/testing/screen'
 import { patient } from '@/testing/wait'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const MEM = 'demo-mem-token-10086'
@@ -52,10 +53,20 @@ function sent(): Request[] {
   return list
 }
 
+// The messages are drawn from the test's first step; what a test left on the screen goes with it.
+beforeAll(() => loadFeedbackControls())
 beforeEach(() => {
   vi.clearAllMocks()
   server.events.removeAllListeners()
 })
+afterEach(() => resetAll())
+
+const realImmediate = globalThis.setImmediate
+/** Nothing was drawn to tell the member, once what was asked for has had its turns to draw. */
+async function nothingTold(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => realImmediate(r))
+  expect(toldMessages()).toEqual([])
+}
 
 function signIn(): void {
   setStorageSync('mem_token', MEM)
@@ -289,7 +300,7 @@ describe('getIndex', () => {
   it('completes without a network as a failure with no reply, quietly', async () => {
     server.use(rest.get(layout, () => HttpResponse.error()))
     await expect(getIndex({})).resolves.toMatchObject({ ok: false, failure: 'none' })
-    expect(showToast).not.toHaveBeenCalled()
+    await nothingTold()
   })
 
   it.each([
@@ -300,7 +311,7 @@ describe('getIndex', () => {
   ])('judges HTTP %i with %o by `status` 200, acting on nothing', async (status, body, outcome) => {
     server.use(rest.get(layout, () => HttpResponse.json(body, { status })))
     await expect(getIndex({ type: 4 })).resolves.toMatchObject({ ...outcome, httpStatus: status })
-    expect(showToast).not.toHaveBeenCalled()
+    await nothingTold()
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })
@@ -322,7 +333,7 @@ describe('launch loads', () => {
   ])('getAppSwitches reports %s as a failure, quietly', async (_case, reply, failure) => {
     server.use(rest.get(onstate, reply))
     await expect(getAppSwitches()).resolves.toMatchObject({ ok: false, failure })
-    expect(showToast).not.toHaveBeenCalled()
+    await nothingTold()
   })
 
   it('the demo answers the switches, the reward name, the zones, the account configuration and the service', async () => {
@@ -373,7 +384,7 @@ describe('launch loads', () => {
     ])('reports %s as a failure and shows nothing', async (_case, resolver, failure) => {
       server.use(rest.get(address, resolver))
       await expect(load()).resolves.toMatchObject({ ok: false, failure })
-      expect(showToast).not.toHaveBeenCalled()
+      await nothingTold()
       expect(navigateTo).not.toHaveBeenCalled()
     })
   })

@@ -3,7 +3,7 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, pendingNavigations, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
@@ -267,7 +267,7 @@ describe('the request', () => {
     expect($(named('password')).value).toBe('000000')
     expect($(named('code')).value).toBe('123456')
     await tick(1000)
-    await until(() => currentRoute() !== PAGE, 500).catch(() => undefined)
+    await until(() => pendingNavigations() === 0)
     expect(currentRoute()).toBe(PAGE)
   })
 

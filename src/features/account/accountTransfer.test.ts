@@ -4,7 +4,7 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo, pendingNavigations, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
 import { currentRoute, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
@@ -242,8 +242,8 @@ describe('success values per request', () => {
     expect(currentRoute()).toBe(page.route)
     vi.advanceTimersByTime(1)
     await settle()
-    // A switch of tabs takes a moment: give it the time it would need before saying none came.
-    await until(() => currentRoute() === 'pages/my/my', 500).catch(() => undefined)
+    // A switch of tabs asked for takes a moment: let it finish before saying none came.
+    await until(() => pendingNavigations() === 0)
     expect(currentRoute()).toBe(success ? 'pages/my/my' : page.route)
   })
 

@@ -5,7 +5,7 @@ import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, topPage } from '@/platform/router'
+import { navigateTo, pendingNavigations, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import {
   advance,
@@ -274,7 +274,8 @@ describe('entry page', () => {
     expect($(named('password')).value).toBe('')
     expect(toasts()).toEqual([`答复${status}`])
     vi.advanceTimersByTime(800)
-    await until(() => currentRoute() === 'pages/my/my', 500).catch(() => undefined)
+    await settle()
+    await until(() => pendingNavigations() === 0)
     expect(currentRoute()).toBe(success ? 'pages/my/my' : ENTRY)
   })
 

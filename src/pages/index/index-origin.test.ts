@@ -18,6 +18,7 @@ import { brokenReplies } from '@/testing/faults'
 import { collectUnhandled, deferred, tap, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { svgIdFaults } from '@/testing/svgIds'
+import { scrollSmoothlyOnTestClock, SMOOTH_SCROLL_MS } from '@/testing/scrolling'
 import {
   advance,
   currentRoute,
@@ -433,10 +434,15 @@ describe('home tab: the service column and back-to-top', () => {
     expect(find('[aria-label="回到顶部"]')).not.toBeNull()
     await advance(500)
     expect(column().style.opacity).toBe('1')
+    const frame = pageElement()
+    scrollSmoothlyOnTestClock(frame)
     await tap('[aria-label="回到顶部"]')
-    // The browser scrolls smoothly on its own clock, which the test's faked timers do not move.
-    await until(() => pageElement().scrollTop === 0)
-    await scrollTo(0)
+    // It scrolls smoothly: still on its way a moment before the end, at the top then.
+    expect(frame.scrollTop).toBe(window.innerHeight + 50)
+    await advance(SMOOTH_SCROLL_MS - 1)
+    expect(frame.scrollTop).toBeGreaterThan(0)
+    await advance(1)
+    expect(frame.scrollTop).toBe(0)
     expect(find('[aria-label="回到顶部"]')).toBeNull()
   })
 
