@@ -12,7 +12,7 @@ import { getStorageSync } from '@/platform/storage'
 import { stringifyQuery } from '@/platform/url'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
-import { rowParam } from '@/common/order/afterSale'
+import { rowParam } from '@/features/afterSale'
 import {
   advance,
   currentRoute,
