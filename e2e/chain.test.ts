@@ -82,6 +82,17 @@ test('the K-line shows the latest 30 days; a drag on the chart and the slider sh
   await swipe(page, [box.x + box.width * 0.3, y], [box.x + box.width * 0.8, y])
   // The chart takes the move in on its next frame, which a busy machine draws later.
   await expect.poll(async () => (await shown())[0]).toBeLessThan(first)
+  // A busy machine may still be drawing the last moves of the drag: the slider's ends are read
+  // (and its left end taken hold of) only once two reads in a row agree.
+  let before = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await shown())
+      const settled = now === before
+      before = now
+      return settled
+    })
+    .toBe(true)
   const [dragFirst, dragLast] = await shown()
   expect(dragLast - dragFirst).toBe(29)
 
