@@ -15,7 +15,7 @@ import { answerText, useMemberTabLater } from './moves'
 import { useBusy } from '@/common/busy'
 import { qqq } from '@/common/tapGuard'
 import { ratePercent } from '@/common/money'
-import { useCountdownB, wordsSecondsLeft } from '@/common/auth/verifyCode'
+import { useCountdownB, wordsSecondsLeft } from '@/features/auth'
 import { smsSend } from '@/services/auth'
 import { isRecord, type Outcome } from '@/services/endpoint'
 import {

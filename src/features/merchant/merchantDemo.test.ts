@@ -2,7 +2,7 @@
 // road the way a real merchant does (the member tab keeps the merchant state, the application
 // page shows the shop read-only).
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { rememberedPassword } from '@/common/auth/signIn'
+import { rememberedPassword } from '@/features/auth'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'

@@ -8,7 +8,7 @@ import { SETTINGS_PAGE, WITHDRAWAL_PAGE } from '@/config/routes'
 import { failureText, msg } from '@/common/msg'
 import { redirect } from '@/common/nav'
 import { useBusy } from '@/common/busy'
-import { useCountdownA } from '@/common/auth/verifyCode'
+import { useCountdownA } from '@/features/auth'
 import { rememberBoundMobile } from '@/common/member/boundMobile'
 import {
   FORM_FIELDS,

@@ -12,7 +12,7 @@ import { readMemberRecord, type MemberRecord } from '@/services/member'
 import { confirm, msg } from '@/common/msg'
 import { openPage, push } from '@/common/nav'
 import { onLink } from '@/common/shop/diyLink'
-import { signOut } from '@/common/auth/signOut'
+import { signOut } from '@/features/auth'
 import {
   AFTER_SALE,
   FLAGSHIP_ENTRY_TOOL,

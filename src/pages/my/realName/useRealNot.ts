@@ -2,7 +2,7 @@
 // the ID pages open.
 import { computed, ref } from 'vue'
 import { useBusy } from '@/common/busy'
-import { useCountdownA } from '@/common/auth/verifyCode'
+import { useCountdownA } from '@/features/auth'
 import { msg, refusalText } from '@/common/msg'
 import { push } from '@/common/nav'
 import { qqq } from '@/common/tapGuard'

@@ -60,10 +60,10 @@ export const rememberedPassword = {
 }
 
 export interface RouteContext {
-  proid?: string
-  supplier_idd?: string
+  productId?: string
+  supplierIdd?: string
   /** The member-number field, handed to the vertical shop's home page. */
-  userid?: string
+  memberNumber?: string
   /** The older sign-in page takes "proBuy" only as the whole value. */
   proBuyExact?: boolean
 }
@@ -83,13 +83,13 @@ export function routeAfterSignIn(from: string | undefined, ctx: RouteContext = {
   if (value === 'chuizhiPerson') void push(VERTICAL_SHOP_PERSON_PAGE)
   else if (value === 'chuizhiIndex')
     void push(VERTICAL_SHOP_PAGE, {
-      supplier_idd: ctx.supplier_idd ?? '',
-      userid: ctx.userid ?? '',
+      supplier_idd: ctx.supplierIdd ?? '',
+      userid: ctx.memberNumber ?? '',
     })
   else if (value === 'chuizhi')
     void push(VERTICAL_SHOP_PRODUCT_PAGE, { id: getStorageSync(StorageKey.verticalShopProductId) })
   else if (ctx.proBuyExact ? value === 'proBuy' : value.includes('proBuy'))
-    void push(PRODUCT_PAGE, { id: ctx.proid ?? '' })
+    void push(PRODUCT_PAGE, { id: ctx.productId ?? '' })
   else if (value === 'pay') void push(TOP_UP_PAGE)
   else if (value && !ctx.proBuyExact && followable(value)) void openPage(value)
   else {

@@ -1,6 +1,6 @@
 // The older sign-in page's state and requests: one form for password, SMS-code and WeChat
 // sign-in. Unlike the newer page it checks nothing before sending and binds no push id.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { wechatLogin } from '@/platform/device/wechat'
 import { StorageKey } from '@/config/storageKeys'
@@ -21,28 +21,28 @@ const modeTitles: Record<Mode, string> = { 1: '密码登录', 2: '短信登录',
 export function useOldSignIn() {
   const mode = ref<Mode>(1)
   const phone = ref('')
-  const psw = ref('')
+  const password = ref('')
   const code = ref('')
-  const pswVisible = ref(false)
-  const remember_type = ref(false)
+  const passwordVisible = ref(false)
+  const rememberPassword = ref(false)
   const zone = ref({ ...defaultZone })
   const countdown = useCountdownA()
   const modeTitle = computed(() => modeTitles[mode.value])
 
   let from: string | undefined
-  let proid = ''
-  let supplier_idd = ''
+  let productId = ''
+  let supplierIdd = ''
   /** Member number; only the vertical shop's home page receives it. */
   let introduceId = ''
-  let openid = ''
+  let openId = ''
 
   function load(query: Query): void {
     if ('UserId' in query) referrer.set(query.UserId)
     if (query.from) {
       from = query.from
-      proid = query.proid ?? ''
+      productId = query.proid ?? ''
     }
-    supplier_idd = query.supplier_idd || storedText(StorageKey.supplierIdd)
+    supplierIdd = query.supplier_idd || storedText(StorageKey.supplierIdd)
     introduceId = query.introduceId ?? ''
     if ('selectZoneData' in query) zone.value = parseZone(query.selectZoneData) ?? zone.value
     else introduceId = referrer.get()
@@ -53,8 +53,8 @@ export function useOldSignIn() {
     if (stored !== '') phone.value = stored
     const remembered = await rememberedPassword.get().catch(() => null)
     if (remembered) {
-      psw.value = remembered
-      remember_type.value = true
+      password.value = remembered
+      rememberPassword.value = true
     }
   }
 
@@ -63,7 +63,7 @@ export function useOldSignIn() {
       typed: phone.value,
       mobile: zoneMobile(zone.value.number, phone.value),
       mode: mode.value,
-      psw: psw.value,
+      password: password.value,
       code: code.value,
     }),
     // Number, password and code go as typed, empty ones included.
@@ -73,18 +73,18 @@ export function useOldSignIn() {
       if (f.mode === 3)
         // The service must not take a bare openid as proof of the WeChat account: it has to
         // match it to the code exchange it made itself for this sign-in.
-        return wxLogin({ mobile: f.mobile, openid })
-      return requestSignIn(f.mobile, f.mode === 1 ? { password: f.psw } : { code: f.code })
+        return wxLogin({ mobile: f.mobile, openid: openId })
+      return requestSignIn(f.mobile, f.mode === 1 ? { password: f.password } : { code: f.code })
     },
     done: async (outcome, f) => {
       msg(signInMessage(outcome))
       if (!outcome.ok) return
       storeSignIn(f.typed, outcome.data)
       // An unticked box forgets an earlier password: the member chose not to keep it.
-      await (remember_type.value ? rememberedPassword.save(f.psw) : rememberedPassword.forget()).catch(
-        () => undefined,
-      )
-      routeAfterSignIn(from, { proid, supplier_idd, userid: introduceId, proBuyExact: true })
+      await (
+        rememberPassword.value ? rememberedPassword.save(f.password) : rememberedPassword.forget()
+      ).catch(() => undefined)
+      routeAfterSignIn(from, { productId, supplierIdd, memberNumber: introduceId, proBuyExact: true })
     },
   })
 
@@ -115,7 +115,7 @@ export function useOldSignIn() {
         msg(exchange.reply?.errmsg || failureText(exchange))
         return
       }
-      openid = exchange.reply.openid ?? ''
+      openId = exchange.reply.openid ?? ''
       mode.value = 3
       await signIn.attempt()
     })
@@ -136,16 +136,17 @@ export function useOldSignIn() {
     void push(REGISTER_PAGE, from ? { from } : undefined)
   }
 
-  return {
+  return reactive({
     mode,
     modeTitle,
     phone,
-    psw,
+    password,
     code,
-    pswVisible,
-    remember_type,
+    passwordVisible,
+    rememberPassword,
     zone,
-    countdown,
+    counting: countdown.counting,
+    codeText: countdown.text,
     signingIn: signIn.busy,
     load,
     show,
@@ -155,5 +156,5 @@ export function useOldSignIn() {
     onPickZone,
     onForgot,
     onRegister,
-  }
+  })
 }

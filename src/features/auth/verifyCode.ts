@@ -141,18 +141,18 @@ export function useCountdownB(words: CountdownWords = wordsB) {
  * message) with the countdown follows a sent code.
  */
 export function useCodeSendA(target: () => { zone: string; phone: string }, sentText: string) {
-  const onCodeParams = ref<CodeParams | null>(null)
+  const codeRecord = ref<CodeParams | null>(null)
   const countdown = useCountdownA()
   const send = useFormFlow({
     fields: target,
     check: (t) => passes([mobileNumber(t.phone)]),
     loading: '加载中...',
-    send: (t) => sendCode(onCodeParams, zoneMobile(t.zone, t.phone)),
+    send: (t) => sendCode(codeRecord, zoneMobile(t.zone, t.phone)),
     done: (outcome) => {
       if (!outcome.ok) return msg('获取验证码失败')
       msg(sentText)
       countdown.time()
     },
   })
-  return { onCodeParams, countdown, onCode: qqq(send.submit) }
+  return { codeRecord, countdown, onCode: qqq(send.submit) }
 }

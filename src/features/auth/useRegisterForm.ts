@@ -1,6 +1,6 @@
 // The registration page's state and requests: a new member registers with number, SMS code,
 // name, password and the inviter's member number, and goes on to the app-download page.
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { setStorageSync } from '@/platform/storage'
 import { http } from '@/config/settings'
@@ -19,14 +19,14 @@ export function useRegisterForm() {
   const zone = ref({ ...defaultZone })
   const phone = ref('')
   const code = ref('')
-  const username = ref('')
-  const psw = ref('')
+  const name = ref('')
+  const password = ref('')
   const introduceId = ref('')
-  const is_introduceId = ref(false)
-  const remember_type = ref(false)
-  const login_password_msg = ref('')
+  const introduceLocked = ref(false)
+  const agreed = ref(false)
+  const passwordTip = ref('')
 
-  const { onCodeParams, countdown, onCode } = useCodeSendA(
+  const { codeRecord, countdown, onCode } = useCodeSendA(
     () => ({ zone: zone.value.number, phone: phone.value }),
     '发送成功！',
   )
@@ -40,7 +40,7 @@ export function useRegisterForm() {
     if (query.UserId) referrer.set(query.UserId)
     if (query.introduceId) referrer.set(query.introduceId)
     const bothEmpty = query.UserId === '' && query.introduceId === ''
-    is_introduceId.value = referrer.get() !== '' && !bothEmpty
+    introduceLocked.value = referrer.get() !== '' && !bothEmpty
     if (query.supplier_idd !== undefined) setStorageSync(StorageKey.supplierIdd, query.supplier_idd)
     zone.value = parseZone(query.selectZoneData) ?? zone.value
   }
@@ -48,7 +48,7 @@ export function useRegisterForm() {
   async function loadPasswordTip(): Promise<void> {
     const tip = await selectPasswordMsg()
     // Any other answer, or none, leaves the tip as it was.
-    if (tip.ok) login_password_msg.value = tip.data?.login_password_msg ?? ''
+    if (tip.ok) passwordTip.value = tip.data?.login_password_msg ?? ''
   }
 
   function show(): void {
@@ -66,15 +66,15 @@ export function useRegisterForm() {
 
   const registration = useRegistration(
     () => ({
-      agreed: remember_type.value,
+      agreed: agreed.value,
       zone: zone.value.number,
       phone: phone.value,
-      name: username.value,
+      name: name.value,
       code: code.value,
-      password: psw.value,
+      password: password.value,
       introduceId: introduceId.value,
     }),
-    onCodeParams,
+    codeRecord,
     () => {
       // The in-app web view keeps the page stack in order, unlike leaving the app's address.
       toDownload = setTimeout(() => {
@@ -84,25 +84,26 @@ export function useRegisterForm() {
     },
   )
 
-  return {
+  return reactive({
     zone,
     phone,
     code,
-    username,
-    psw,
+    name,
+    password,
     introduceId,
-    is_introduceId,
-    remember_type,
-    login_password_msg,
-    countdown,
+    introduceLocked,
+    agreed,
+    passwordTip,
+    counting: countdown.counting,
+    codeText: countdown.text,
     registering: registration.busy,
     load,
     show,
     chooseZone,
     onCode,
     onCodeInput: digitInput(code, DigitMessage.code),
-    onPasswordInput: digitInput(psw, DigitMessage.registrationPassword),
+    onPasswordInput: digitInput(password, DigitMessage.registrationPassword),
     onIntroduceInput: digitInput(introduceId, DigitMessage.memberNumber),
     onRegister: qqq(registration.submit),
-  }
+  })
 }

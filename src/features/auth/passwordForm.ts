@@ -20,8 +20,8 @@ export interface PasswordFields {
   mobile: string
   phone: string
   code: string
-  passwd: string
-  confirmPasswd: string
+  newPassword: string
+  confirmPassword: string
 }
 
 export interface PasswordFormOptions {
@@ -35,8 +35,8 @@ export function usePasswordForm(options: PasswordFormOptions) {
   const zone = ref(defaultZone.number)
   const phoneNumber = ref('')
   const code = ref('')
-  const passwd = ref('')
-  const confirmPasswd = ref('')
+  const newPassword = ref('')
+  const confirmPassword = ref('')
   const record = ref<CodeParams | null>(null)
   const countdown = useCountdownB()
   let afterDone: ReturnType<typeof setTimeout> | null = null
@@ -70,20 +70,20 @@ export function usePasswordForm(options: PasswordFormOptions) {
       mobile: mobile(),
       phone: phoneNumber.value,
       code: code.value,
-      passwd: passwd.value,
-      confirmPasswd: confirmPasswd.value,
+      newPassword: newPassword.value,
+      confirmPassword: confirmPassword.value,
     }),
     check: async (f) => {
       if (!passes([mobileNumber(f.phone), typedCode(f.code)])) return false
       if (!(await checkCode(record.value, f.code))) return false
       return passes([
-        filled(f.passwd, '新密码不能为空'),
-        filled(f.confirmPasswd, '确认密码不能为空'),
+        filled(f.newPassword, '新密码不能为空'),
+        filled(f.confirmPassword, '确认密码不能为空'),
         rule(
-          () => f.passwd.length >= PASSWORD_MIN && f.passwd.length <= PASSWORD_MAX,
+          () => f.newPassword.length >= PASSWORD_MIN && f.newPassword.length <= PASSWORD_MAX,
           '请输入6-30位数字的密码',
         ),
-        rule(() => f.passwd === f.confirmPasswd, '两次输入密码不一致'),
+        rule(() => f.newPassword === f.confirmPassword, '两次输入密码不一致'),
       ])
     },
     send: options.send,
@@ -99,18 +99,18 @@ export function usePasswordForm(options: PasswordFormOptions) {
     zone,
     phoneNumber,
     code,
-    passwd,
-    confirmPasswd,
+    newPassword,
+    confirmPassword,
     sendText: countdown.text,
     waiting: countdown.waiting,
     busy: submission.busy,
     takeZone,
     onPhoneInput,
     onCodeInput: digitInput(code, DigitMessage.code),
-    onPasswdInput: digitInput(passwd, DigitMessage.newPassword),
-    onConfirmInput: digitInput(confirmPasswd, DigitMessage.newPassword),
+    onNewPasswordInput: digitInput(newPassword, DigitMessage.newPassword),
+    onConfirmInput: digitInput(confirmPassword, DigitMessage.newPassword),
     getCode,
-    doReset: qqq(submission.submit),
+    submit: qqq(submission.submit),
   })
 }
 

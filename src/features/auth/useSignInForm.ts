@@ -1,7 +1,7 @@
 // The sign-in page's state and requests: the sign-in tab (number with password or SMS code)
 // and the registration tab, which share the number, password and code fields, the send
 // record and the countdown.
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
@@ -32,23 +32,23 @@ const SIGN_IN_PASSWORD_MAX = 30
 
 export function useSignInForm() {
   const tab = ref<SignInTab>('login')
-  const method = ref<'password' | 'verCode'>('password')
+  const method = ref<'password' | 'code'>('password')
   const showPassword = ref(false)
   const from = ref('')
-  const proid = ref('')
+  const productId = ref('')
   const supplierIdd = ref('')
   const zone = ref({ ...defaultZone })
 
   const phone = ref('')
-  const verCode = ref('')
+  const code = ref('')
   const nickname = ref('')
   const password = ref('')
   const introduceId = ref('')
   const introduceLocked = ref(false)
-  const remember_type = ref(false)
-  const registerType = ref(true)
+  const rememberPassword = ref(false)
+  const agreed = ref(true)
 
-  const { onCodeParams, countdown, onCode } = useCodeSendA(
+  const { codeRecord, countdown, onCode } = useCodeSendA(
     () => ({ zone: zone.value.number, phone: phone.value }),
     '验证码获取成功',
   )
@@ -64,7 +64,7 @@ export function useSignInForm() {
     introduceId.value = query.introduceId || query.UserId || ''
     if (query.from) {
       from.value = query.from
-      proid.value = query.proid ?? ''
+      productId.value = query.proid ?? ''
     }
     if (query.supplier_idd !== undefined) {
       supplierIdd.value = query.supplier_idd
@@ -82,7 +82,7 @@ export function useSignInForm() {
     // An empty remembered password is no remembered password.
     if (saved && tab.value === 'login') {
       password.value = saved
-      remember_type.value = true
+      rememberPassword.value = true
     }
   }
 
@@ -95,12 +95,12 @@ export function useSignInForm() {
     if (next === 'register') {
       phone.value = ''
       password.value = ''
-      verCode.value = ''
+      code.value = ''
     } else void fillFromStorage()
   }
 
   function toggleMethod(): void {
-    method.value = method.value === 'password' ? 'verCode' : 'password'
+    method.value = method.value === 'password' ? 'code' : 'password'
   }
 
   function forgetPassword(): void {
@@ -108,9 +108,9 @@ export function useSignInForm() {
   }
 
   const routeContext = () => ({
-    proid: proid.value,
-    supplier_idd: supplierIdd.value,
-    userid: introduceId.value,
+    productId: productId.value,
+    supplierIdd: supplierIdd.value,
+    memberNumber: introduceId.value,
   })
 
   const signIn = useFormFlow({
@@ -119,12 +119,12 @@ export function useSignInForm() {
       phone: phone.value,
       method: method.value,
       password: password.value,
-      code: verCode.value,
+      code: code.value,
     }),
     check: (f) =>
       passes([
         mobileNumber(f.phone),
-        ...(f.method === 'verCode'
+        ...(f.method === 'code'
           ? [typedCode(f.code)]
           : [
               filled(f.password, '请输入密码'),
@@ -141,7 +141,7 @@ export function useSignInForm() {
       msg(signInMessage(outcome))
       if (!outcome.ok) return
       // In code sign-in the password field is hidden; whatever it holds is what is remembered.
-      const remembered = remember_type.value
+      const remembered = rememberPassword.value
         ? rememberedPassword.save(f.password)
         : rememberedPassword.forget()
       remembered.catch((e) => console.error('remembered password not updated', e))
@@ -176,21 +176,21 @@ export function useSignInForm() {
     rememberedPassword.forget().catch((e) => console.error('remembered password not deleted', e))
     chooseTab('login')
     password.value = ''
-    verCode.value = ''
-    remember_type.value = false
+    code.value = ''
+    rememberPassword.value = false
   }
 
   const registration = useRegistration(
     () => ({
-      agreed: registerType.value,
+      agreed: agreed.value,
       zone: zone.value.number,
       phone: phone.value,
       name: nickname.value,
-      code: verCode.value,
+      code: code.value,
       password: password.value,
       introduceId: introduceId.value,
     }),
-    onCodeParams,
+    codeRecord,
     () => {
       afterRegister = setTimeout(() => {
         afterRegister = null
@@ -201,20 +201,21 @@ export function useSignInForm() {
     },
   )
 
-  return {
+  return reactive({
     tab,
     method,
     showPassword,
     zone,
     phone,
-    verCode,
+    code,
     nickname,
     password,
     introduceId,
     introduceLocked,
-    remember_type,
-    registerType,
-    countdown,
+    rememberPassword,
+    agreed,
+    counting: countdown.counting,
+    codeText: countdown.text,
     signingIn: signIn.busy,
     registering: registration.busy,
     load,
@@ -222,7 +223,7 @@ export function useSignInForm() {
     chooseTab,
     toggleMethod,
     forgetPassword,
-    onCodeInput: digitInput(verCode, DigitMessage.code),
+    onCodeInput: digitInput(code, DigitMessage.code),
     onPasswordInput: digitInput(password, () =>
       tab.value === 'login' ? DigitMessage.signInPassword : DigitMessage.registrationPassword,
     ),
@@ -230,5 +231,5 @@ export function useSignInForm() {
     onCode,
     handleLogin: signIn.submit,
     handleRegister: qqq(registration.submit),
-  }
+  })
 }
