@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, sep } from 'node:path'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 // The tests run from the project's root.
@@ -155,19 +155,19 @@ function textColourUses(): TextColourUse[] {
   return uses
 }
 
-// Glyphs that are pictures, not words: the payment apps' and coins' icons and the rating stars
-// keep the colours of their brands and fills.
-const glyphs: [file: string, selector: string][] = [
-  ['features/coupon/CouponPurchasePage.vue', '.coupon-quick-icon'],
-  ['features/coupon/CouponPurchasePage.vue', '.coupon-coin'],
-  ['pages/my/Scan.vue', '.pay-code-app-alipay .van-icon'],
-  ['pages/my/Scan.vue', '.pay-code-app-wechat .van-icon'],
-  ['pages/my/Scan.vue', '.pay-code-app-other .van-icon'],
-  ['pages/order/orderEvaluate.vue', '.evaluate-star'],
-  ['pages/order/orderEvaluate.vue', '.evaluate-star.lit'],
+// Glyphs that are pictures, not words: the payment apps' and coins' icons (coupon purchase, pay
+// code) and the rating stars (order evaluation) keep the colours of their brands and fills. They
+// are named by their selectors, which stay with them wherever their page is filed.
+const glyphs: string[] = [
+  '.coupon-quick-icon',
+  '.coupon-coin',
+  '.pay-code-app-alipay .van-icon',
+  '.pay-code-app-wechat .van-icon',
+  '.pay-code-app-other .van-icon',
+  '.evaluate-star',
+  '.evaluate-star.lit',
 ]
-const isGlyph = (use: TextColourUse, [file, selector]: [string, string]) =>
-  use.file.split(sep).join('/') === file && use.where === selector
+const isGlyph = (use: TextColourUse, selector: string) => use.where === selector
 
 describe('the colours words are drawn in', () => {
   const uses = textColourUses()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
-import { daysSinceRegistration } from '@/common/member/memberTab'
+import { daysSinceRegistration } from '@/features/member'
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 

@@ -1,7 +1,7 @@
 // The profile settings page: the profile record read once per page, the avatar change (the
 // picture's Base64 text through the profile write), the local personalised-service switch, and
 // the ways into the field editor, the mobile change, the cancellation and real-name verification.
-import { ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { chooseImage } from '@/platform/device/media'
 import { imageToDataUrl } from '@/platform/device/dataUrl'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -12,14 +12,7 @@ import { msg } from '@/common/msg'
 import { push, redirect, switchTab } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { useMemberTabLater } from '@/features/account'
-import {
-  answeredAt200,
-  kindByName,
-  recordText,
-  spokenText,
-  toIdentify as openRealName,
-  useLater,
-} from '@/common/member/profile'
+import { answeredAt200, kindByName, recordText, spokenText, toIdentify, useLater } from './profile'
 import { profileRecord, userSelf, type ProfileRecord } from '@/services/memberProfile'
 
 export const UPLOAD_FAILED = '上传失败，请重试'
@@ -33,32 +26,32 @@ export function useSettings() {
   const user = shallowRef<ProfileRecord>({})
   /** The picture picked last, shown in the avatar row until the page is opened again. */
   const picked = ref('')
-  const imgUrl = ref('')
-  const show = ref(false)
-  const checkedStatus = ref(true)
+  const pictureText = ref('')
+  const hasPicture = ref(false)
+  const personalised = ref(true)
   const uploading = useBusy()
   const toTab = useMemberTabLater(TO_TAB_MS)
   const later = useLater()
 
-  async function myInfo(): Promise<void> {
+  async function readProfile(): Promise<void> {
     const outcome = await profileRecord()
     if (outcome.ok) user.value = outcome.data
   }
 
   /** On every show: a stored 1 or 2 sets the switch; with nothing stored it stays as it is. */
   function restore(): void {
-    imgUrl.value = ''
+    pictureText.value = ''
     const stored = Number(getStorageSync(StorageKey.personalisedService))
-    if (stored === SWITCH_ON) checkedStatus.value = true
-    else if (stored === SWITCH_OFF) checkedStatus.value = false
+    if (stored === SWITCH_ON) personalised.value = true
+    else if (stored === SWITCH_OFF) personalised.value = false
   }
 
   const text = (field: string) => recordText(user.value, field)
 
-  async function confirmRectify(): Promise<void> {
-    if (!show.value) return
+  async function savePicture(): Promise<void> {
+    if (!hasPicture.value) return
     showLoading({ title: '', mask: true })
-    const outcome = await userSelf({ memberpic: imgUrl.value })
+    const outcome = await userSelf({ memberpic: pictureText.value })
     hideLoading()
     if (outcome.failure === 'none') return msg(UPLOAD_FAILED)
     if (!answeredAt200(outcome)) return
@@ -66,7 +59,7 @@ export function useSettings() {
     if (outcome.ok) toTab.later()
   }
 
-  function uploadImg(): Promise<void> {
+  function changeAvatar(): Promise<void> {
     return uploading
       .run(async () => {
         let file
@@ -84,54 +77,54 @@ export function useSettings() {
           return
         }
         const comma = dataUrl.indexOf(',')
-        imgUrl.value = comma < 0 ? '' : dataUrl.slice(comma + 1)
-        show.value = imgUrl.value !== ''
-        await confirmRectify()
+        pictureText.value = comma < 0 ? '' : dataUrl.slice(comma + 1)
+        hasPicture.value = pictureText.value !== ''
+        await savePicture()
       })
       .then(() => undefined)
   }
 
-  function switch2Change(on: boolean): void {
-    checkedStatus.value = on
+  function setPersonalised(on: boolean): void {
+    personalised.value = on
     setStorageSync(StorageKey.personalisedService, on ? SWITCH_ON : SWITCH_OFF)
     later(SWITCH_TOAST_MS, () => msg(SWITCH_SAVED))
   }
 
   /** The editor reads the values it edits from the member record itself: only the kind travels. */
-  function rectifyNickName(label: string): void {
+  function editField(label: string): void {
     const kind = kindByName(label)
     if (kind) void redirect(FIELD_EDITOR_PAGE, { value: kind.value, name: kind.name })
   }
 
-  function editMobile(): void {
+  function changeMobile(): void {
     void push(MOBILE_CHANGE_PAGE, { mobile: text('Mobile') })
   }
 
-  function logout(): void {
+  function applyForCancellation(): void {
     void redirect(CANCELLATION_PAGE)
   }
 
-  function toIdentify(): void {
-    openRealName(user.value)
+  function openRealNameVerification(): void {
+    toIdentify(user.value)
   }
 
   function goBack(): void {
     void switchTab(MEMBER_TAB)
   }
 
-  return {
+  return reactive({
     user,
     picked,
-    checkedStatus,
+    personalised,
     text,
-    myInfo,
+    readProfile,
     restore,
-    uploadImg,
-    switch2Change,
-    rectifyNickName,
-    editMobile,
-    logout,
-    toIdentify,
+    changeAvatar,
+    setPersonalised,
+    editField,
+    changeMobile,
+    applyForCancellation,
+    openRealNameVerification,
     goBack,
-  }
+  })
 }

@@ -1,15 +1,15 @@
 // The mobile change in two steps: a code to the bound number proves the member holds it, then a
 // code to the new number binds that one. The server checks both codes and the order of the
 // steps; the page sends what was typed as it is.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { SETTINGS_PAGE } from '@/config/routes'
 import { msg } from '@/common/msg'
 import { push } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/features/auth'
-import { spokenText, useLater } from '@/common/member/profile'
-import { rememberBoundMobile } from '@/common/member/boundMobile'
+import { spokenText, useLater } from './profile'
+import { rememberBoundMobile } from './boundMobile'
 import { smsSend } from '@/services/auth'
 import { changeMobile } from '@/services/memberProfile'
 
@@ -18,7 +18,7 @@ export const NEW_TIPS = '请输入您需要绑定的手机号'
 const TO_SETTINGS_MS = 800
 
 export function useMobileChange() {
-  const text = ref('修改手机号')
+  const title = ref('修改手机号')
   const step = ref<1 | 2>(1)
   const tips = ref(OLD_TIPS)
   const oldMobile = ref('')
@@ -26,8 +26,8 @@ export function useMobileChange() {
   const newMobile = ref('')
   const newCode = ref('')
   // Each step's send control has its own countdown: one started in step 1 runs on into step 2.
-  const countdown = useCountdownA()
-  const countdown1 = useCountdownA()
+  const oldCountdown = useCountdownA()
+  const newCountdown = useCountdownA()
   const sending = useBusy()
   const submitting = useBusy()
   const later = useLater()
@@ -36,8 +36,8 @@ export function useMobileChange() {
     oldMobile.value = query.mobile ?? ''
   }
 
-  function onCode(): void {
-    const own = step.value === 1 ? countdown : countdown1
+  function sendCode(): void {
+    const own = step.value === 1 ? oldCountdown : newCountdown
     if (own.counting.value) return
     const mobile = step.value === 1 ? oldMobile.value : newMobile.value
     void sending.run(async () => {
@@ -57,7 +57,7 @@ export function useMobileChange() {
     })
   }
 
-  function end(): void {
+  function finish(): void {
     void submitting.run(async () => {
       const mobile = newMobile.value
       const outcome = await changeMobile({ type: 'new', new_code: newCode.value, mobile })
@@ -73,24 +73,24 @@ export function useMobileChange() {
   }
 
   /** Back opens the settings page anew, so its record is read again. */
-  function clickLeft(): void {
+  function goBack(): void {
     void push(SETTINGS_PAGE)
   }
 
-  return {
-    text,
+  return reactive({
+    title,
     step,
     tips,
     oldMobile,
     oldCode,
     newMobile,
     newCode,
-    sendText: countdown.text,
-    sendText1: countdown1.text,
+    oldSendText: oldCountdown.text,
+    newSendText: newCountdown.text,
     load,
-    onCode,
+    sendCode,
     next,
-    end,
-    clickLeft,
-  }
+    finish,
+    goBack,
+  })
 }

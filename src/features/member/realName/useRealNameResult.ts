@@ -1,6 +1,6 @@
 // The result of real-name verification: the verified identity, or the member's applications with
 // their review states.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { push, switchTab } from '@/common/nav'
 import { MEMBER_TAB, REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
@@ -19,7 +19,7 @@ export const REFUSED = '2'
 /** Whether an application carries a type (only then are its state and kind shown). */
 export const hasType = (a: IdentityApplication) => a.type !== undefined && a.type !== null && a.type !== ''
 
-export function useRealComplete() {
+export function useRealNameResult() {
   /** The query's `status` as text; empty when none was given. */
   const status = ref('')
   const identity = ref<VerifiedIdentity | null>(null)
@@ -46,7 +46,7 @@ export function useRealComplete() {
   }
 
   const reApply = () => void push(REAL_NAME_UPLOAD_PAGE)
-  const back = () => void switchTab(MEMBER_TAB)
+  const goBack = () => void switchTab(MEMBER_TAB)
 
-  return { status, identity, applications, load, reApply, back }
+  return reactive({ status, identity, applications, load, reApply, goBack })
 }

@@ -1,7 +1,7 @@
 // The customer list: ten referred members a page, filtered by the counter chosen. The card and
 // the counters follow the latest reply of the list shown now; choosing a counter starts the
 // list again and drops a page still on its way.
-import { computed, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { isRecord } from '@/services/endpoint'
 import {
@@ -26,8 +26,8 @@ export function useCustomers() {
   /** 1 consuming, 0 not; none until a counter is chosen. */
   const type = ref<0 | 1 | undefined>(undefined)
   const activeIndex = ref<0 | 1 | undefined>(undefined)
-  const allData = ref<Partial<CustomerPage>>({})
-  const redata = ref<CustomerCard | unknown[]>([])
+  const counts = ref<Partial<CustomerPage>>({})
+  const referrer = ref<CustomerCard | unknown[]>([])
   /** Whether a page has come in for the list shown now (until then the footer reads as the end). */
   const started = ref(false)
   let generation = 0
@@ -40,8 +40,8 @@ export function useCustomers() {
       const outcome = await getCustomers({ page, type: type.value })
       if (mine !== generation) return []
       if (outcome.ok) {
-        allData.value = outcome.data
-        if (page === 1) redata.value = outcome.data.redata
+        counts.value = outcome.data
+        if (page === 1) referrer.value = outcome.data.redata
         started.value = true
         return outcome.data.data
       }
@@ -58,18 +58,18 @@ export function useCustomers() {
   }, CUSTOMERS_PAGE_SIZE)
 
   /** 0: more rows may follow; 2: no more. */
-  const loadingType = computed(() => (started.value && !list.finished.value ? 0 : 2))
-  const card = computed(() => (isRecord(redata.value) ? (redata.value as CustomerCard) : null))
+  const footerState = computed(() => (started.value && !list.finished.value ? 0 : 2))
+  const card = computed(() => (isRecord(referrer.value) ? (referrer.value as CustomerCard) : null))
 
-  function myinfo(): Promise<void> {
+  function load(): Promise<void> {
     return list.next()
   }
 
   function onReachBottom(): void {
-    if (loadingType.value === 0) void list.next()
+    if (footerState.value === 0) void list.next()
   }
 
-  function tabSelect(value: 0 | 1): Promise<void> {
+  function selectCounter(value: 0 | 1): Promise<void> {
     generation += 1
     type.value = value
     activeIndex.value = value
@@ -83,7 +83,17 @@ export function useCustomers() {
     makePhoneCall(text).catch((e) => console.warn('[customers] dialling failed', e))
   }
 
-  return { list, allData, card, activeIndex, loadingType, myinfo, onReachBottom, tabSelect, callPhone }
+  return reactive({
+    list: markRaw(list),
+    counts,
+    card,
+    activeIndex,
+    footerState,
+    load,
+    onReachBottom,
+    selectCounter,
+    callPhone,
+  })
 }
 
 /** A mobile number as the older team page shows it: its first three characters, "****", and its characters from the eighth on. */
@@ -113,11 +123,11 @@ export function useTeamSales() {
     }
   }, CUSTOMERS_PAGE_SIZE)
 
-  const loadingType = computed(() => (started.value && !list.finished.value ? 0 : 2))
+  const footerState = computed(() => (started.value && !list.finished.value ? 0 : 2))
 
   function onReachBottom(): void {
-    if (loadingType.value === 0) void list.next()
+    if (footerState.value === 0) void list.next()
   }
 
-  return { list, totals, loadingType, load: list.next, onReachBottom }
+  return reactive({ list: markRaw(list), totals, footerState, load: list.next, onReachBottom })
 }

@@ -12,9 +12,9 @@ import { $, tap, tapText, textOf, textsOf } from '@/testing/drive'
 
 const ACCOUNT = 'pages/my/accountInfo'
 
-const entry = (id: number, local_id: number | string, name: string, extra: Record<string, unknown> = {}) => ({
+const entry = (id: number, localId: number | string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
-  local_id,
+  local_id: localId,
   name,
   isaccounttransfer: 0,
   isaccountwithdrawal: 0,

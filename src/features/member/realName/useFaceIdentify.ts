@@ -1,8 +1,8 @@
 // The face step of real-name verification: a video recorded with the camera, uploaded, and sent
 // with the recognised name and number as the application.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
-import { takeHandedIdentity } from '@/common/member/identity'
+import { takeHandedIdentity } from '../identity'
 import { failureText, msg } from '@/common/msg'
 import { push, redirect } from '@/common/nav'
 import { REAL_NAME_RESULT_PAGE, REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
@@ -21,7 +21,7 @@ export function useFaceIdentify() {
   const name = ref('')
   const number = ref('')
   /** The uploaded video's address. */
-  const imgF = ref('')
+  const videoAddress = ref('')
   const identifying = useBusy(timeouts.upload + timeouts.request)
 
   function load(query: Record<string, string | undefined>): void {
@@ -36,10 +36,10 @@ export function useFaceIdentify() {
 
   const known = () => name.value !== '' && number.value !== ''
 
-  async function identufiIdD(): Promise<void> {
+  async function apply(): Promise<void> {
     // The code check before this step, and that the video is this member's, are the server's
     // to enforce.
-    const outcome = await face2({ videoUrl: imgF.value, name: name.value, idcard: number.value })
+    const outcome = await face2({ videoUrl: videoAddress.value, name: name.value, idcard: number.value })
     hideLoading()
     if (!outcome.ok) {
       msg(failureText(outcome))
@@ -64,11 +64,11 @@ export function useFaceIdentify() {
       msg(failureText(outcome))
       return
     }
-    imgF.value = outcome.url
-    await identufiIdD()
+    videoAddress.value = outcome.url
+    await apply()
   }
 
   const identify = () => identifying.run(record).then(() => undefined)
 
-  return { name, number, imgF, busy: identifying.busy, load, identify }
+  return reactive({ name, number, videoAddress, busy: identifying.busy, load, identify })
 }

@@ -2,9 +2,9 @@
 // token is registered with the member service. A tag counts only while the page is armed and
 // no activation is on its way; every reply the page acts on disarms it, so one tag leads to one
 // request at most, however often the page has been opened (leaving it stops its reading).
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { msg, refusalText } from '@/common/msg'
-import { getCaption, tagText } from '@/common/member/capTag'
+import { getCaption, tagText } from './capTag'
 import {
   canReadTags,
   startNfcRead,
@@ -26,8 +26,8 @@ const ACTIVATED = '激活成功'
 
 export function useActivation() {
   const proxyInfo = ref<Partial<ProxyInfo>>({})
-  const isReadyRead = ref(false)
-  const tokenVal = ref('')
+  const armed = ref(false)
+  const shownToken = ref('')
 
   let stopReading: (() => void) | null = null
   let starting: Promise<string | null> | null = null
@@ -66,7 +66,7 @@ export function useActivation() {
    * A phone without NFC, or with NFC off, says so; a permission not given yet is asked for on
    * the member's tap.
    */
-  async function listenNFCStatus(): Promise<void> {
+  async function listen(): Promise<void> {
     if (!canReadTags()) return
     const why = await startReading()
     if (why === NFC_NO_ADAPTER) msg(NO_ADAPTER)
@@ -82,7 +82,7 @@ export function useActivation() {
   }
 
   async function handleTag(records: NfcRecord[]): Promise<void> {
-    if (closed || !isReadyRead.value || sending) return
+    if (closed || !armed.value || sending) return
     let text: string
     try {
       text = tagText(records)
@@ -92,14 +92,14 @@ export function useActivation() {
     }
     if (!text) return
     const token = getCaption(text)
-    tokenVal.value = token
+    shownToken.value = token
     sending = true
     const outcome = await proxyActivation({ token })
     sending = false
     // Server down, session expired or no reply: the shared request has told the member, and the
     // page stays armed for the next tag.
     if (!outcome.ok && outcome.told) return
-    isReadyRead.value = false
+    armed.value = false
     if (outcome.ok) {
       msg(ACTIVATED)
       if (!closed) void getInfo()
@@ -113,12 +113,12 @@ export function useActivation() {
    * is started here (a browser may allow it only on the member's tap); when it cannot start, the
    * member is told why instead of being asked to hold the cap.
    */
-  async function activation(): Promise<void> {
+  async function arm(): Promise<void> {
     if (!canReadTags()) {
       msg(USE_THE_APP)
       return
     }
-    isReadyRead.value = true
+    armed.value = true
     if (tapping) return
     tapping = true
     try {
@@ -132,14 +132,14 @@ export function useActivation() {
     }
   }
 
-  function closeNFC(): void {
+  function close(): void {
     closed = true
-    isReadyRead.value = false
+    armed.value = false
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
     stopReading?.()
     stopReading = null
   }
 
-  return { proxyInfo, isReadyRead, tokenVal, getInfo, listenNFCStatus, activation, closeNFC }
+  return reactive({ proxyInfo, armed, shownToken, getInfo, listen, arm, close })
 }

@@ -1,7 +1,7 @@
 // The application to cancel the account: the notice to acknowledge, then name, a code sent to
 // the stored number and the reason. Whatever the server answers is shown in a dialog whose only
 // way out signs the member out on this device. The server checks the code and decides.
-import { ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { StorageKey } from '@/config/storageKeys'
 import { ARTICLE_PAGE, MEMBER_TAB } from '@/config/routes'
@@ -11,8 +11,8 @@ import { push, switchTab } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { filled, passes } from '@/common/form/checks'
 import { leftSpaced, useCountdownA } from '@/features/auth'
-import { leaveAccount } from '@/common/member/cancellation'
-import { spokenText } from '@/common/member/profile'
+import { leaveAccount } from './cancellation'
+import { spokenText } from './profile'
 import { isRecord } from '@/services/endpoint'
 import { ArticleId, articleDetail } from '@/services/article'
 import { smsSend } from '@/services/auth'
@@ -23,9 +23,9 @@ export const NOT_ACKNOWLEDGED = '请确认注销须知'
 export const TOO_LONG = '超过最大字数限制'
 
 export function useCancellation() {
-  const is_Card = ref(true)
-  const zx1_AC = ref('')
-  const radinovall = ref(false)
+  const showsNotice = ref(true)
+  const noticeTitle = ref('')
+  const acknowledged = ref(false)
   const phone = ref('')
   const name = ref('')
   const code = ref('')
@@ -41,32 +41,33 @@ export function useCancellation() {
   async function readNotice(): Promise<void> {
     const outcome = await articleDetail(ArticleId.cancellation)
     const article = outcome.ok ? outcome.data : null
-    if (isRecord(article) && typeof article.ArticleTitle === 'string') zx1_AC.value = article.ArticleTitle
+    if (isRecord(article) && typeof article.ArticleTitle === 'string')
+      noticeTitle.value = article.ArticleTitle
   }
 
   function load(): void {
-    is_Card.value = true
+    showsNotice.value = true
     phone.value = storedText(StorageKey.phone)
     void readNotice()
   }
 
   /** Acknowledged once, it stays acknowledged. */
-  function next_radio(): void {
-    radinovall.value = true
+  function acknowledge(): void {
+    acknowledged.value = true
   }
 
   /** The link lies inside the acknowledgement's label, so it acknowledges too. */
   function openNotice(): void {
-    next_radio()
+    acknowledge()
     void push(ARTICLE_PAGE, { id: ArticleId.cancellation })
   }
 
-  function zx_next(): void {
-    if (!radinovall.value) return msg(NOT_ACKNOWLEDGED)
-    is_Card.value = false
+  function toForm(): void {
+    if (!acknowledged.value) return msg(NOT_ACKNOWLEDGED)
+    showsNotice.value = false
   }
 
-  function onCode(): void {
+  function sendCode(): void {
     if (countdown.counting.value) return
     void sending.run(async () => {
       const outcome = await smsSend({ mobile: phone.value, type: 1 })
@@ -81,7 +82,7 @@ export function useCancellation() {
     leaveAccount()
   }
 
-  function zx_btn2(): void {
+  function apply(): void {
     if (applying.held()) return
     const ready = passes([
       filled(name.value, '名字不能为空'),
@@ -112,20 +113,20 @@ export function useCancellation() {
     void switchTab(MEMBER_TAB)
   }
 
-  return {
-    is_Card,
-    zx1_AC,
-    radinovall,
+  return reactive({
+    showsNotice,
+    noticeTitle,
+    acknowledged,
     name,
     code,
     memo,
     sendText: countdown.text,
     load,
-    next_radio,
+    acknowledge,
     openNotice,
-    zx_next,
-    onCode,
-    zx_btn2,
+    toForm,
+    sendCode,
+    apply,
     goBack,
-  }
+  })
 }

@@ -1,6 +1,6 @@
 // Daily check-in: the reward of each configured day, the days signed, and the sign-in for
 // today. Everything is read again whenever the page comes to the front.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { push } from '@/common/nav'
@@ -53,17 +53,17 @@ function tell(outcome: Outcome, text: unknown): void {
 }
 
 export function useCheckIn() {
-  const checkInConfig = ref<CheckInConfig>({})
-  const checkInDaysNum = ref(0)
+  const rewards = ref<CheckInConfig>({})
+  const daysSigned = ref(0)
   const signing = useBusy()
   let token = ''
 
-  const checkInList = computed(() => checkInDays(checkInConfig.value, checkInDaysNum.value))
-  const progressStyle = computed(() => progressInnerStyle(checkInDaysNum.value))
+  const days = computed(() => checkInDays(rewards.value, daysSigned.value))
+  const progressStyle = computed(() => progressInnerStyle(daysSigned.value))
 
   async function readConfig(): Promise<void> {
     const outcome = await getCheckInConfig(token)
-    if (outcome.ok) checkInConfig.value = isRecord(outcome.data) ? outcome.data : {}
+    if (outcome.ok) rewards.value = isRecord(outcome.data) ? outcome.data : {}
     // The table's refusal gives its reason in `data` (a text; anything else is no reason).
     else
       tell(outcome, typeof outcome.data === 'string' || typeof outcome.data === 'number' ? outcome.data : '')
@@ -72,7 +72,7 @@ export function useCheckIn() {
   async function readCount(): Promise<void> {
     const outcome = await getCheckIn(token)
     if (outcome.ok) {
-      checkInDaysNum.value = Math.max(0, Math.floor(Number(outcome.reply.count)) || 0)
+      daysSigned.value = Math.max(0, Math.floor(Number(outcome.reply.count)) || 0)
       return
     }
     if (outcome.failure === 'refused' && Number(outcome.reply?.status) === SIGNED_OUT) {
@@ -96,7 +96,7 @@ export function useCheckIn() {
         const outcome = await submitCheckIn(token)
         if (outcome.ok) {
           // The day at the old count is the one signed now; no need to read the record again.
-          checkInDaysNum.value += 1
+          daysSigned.value += 1
           return
         }
         tell(outcome, outcome.msg)
@@ -104,5 +104,5 @@ export function useCheckIn() {
       .then(() => undefined)
   }
 
-  return { checkInList, checkInDaysNum, progressStyle, signing: signing.busy, refresh, signIn }
+  return reactive({ days, daysSigned, progressStyle, signing: signing.busy, refresh, signIn })
 }

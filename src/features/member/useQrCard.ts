@@ -1,6 +1,6 @@
 // The member's QR card: a code that opens registration with the member's number as the inviter,
 // drawn in the app from the member record, saved as a picture and shared as a link.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { getUserInfo } from '@/services/member'
 import { isRecord } from '@/services/endpoint'
@@ -17,9 +17,9 @@ const NOT_SAVED = '保存失败，请允许访问相册后重试'
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
-/** The registration page of the web build with `invitecode` as the inviter. */
-export function registerLink(invitecode: string): string {
-  return `${http.web}pages/login/register?introduceId=${encodeURIComponent(invitecode)}`
+/** The registration page of the web build with `inviteCode` as the inviter. */
+export function registerLink(inviteCode: string): string {
+  return `${http.web}pages/login/register?introduceId=${encodeURIComponent(inviteCode)}`
 }
 
 /** The card as a PNG at its size, sharp on the phone's screen; its own colour fills its rounded corners. */
@@ -31,7 +31,7 @@ function cardPng(card: HTMLElement): Promise<string> {
   })
 }
 
-export function useErCode() {
+export function useQrCard() {
   const store = useStore()
   const loading = ref(false)
   const saving = useBusy()
@@ -53,7 +53,7 @@ export function useErCode() {
   }
 
   /** Saves the drawn card as a PNG (a browser downloads it); one save at a time. */
-  function saveImg(card: HTMLElement | null | undefined): Promise<void> {
+  function save(card: HTMLElement | null | undefined): Promise<void> {
     return saving
       .run(async () => {
         if (!card || !link.value) return
@@ -68,7 +68,7 @@ export function useErCode() {
       .then(() => undefined)
   }
 
-  function fenXiang(): void {
+  function share(): void {
     if (!link.value) return
     const who = memberName.value || '好友'
     shareLink({
@@ -79,5 +79,5 @@ export function useErCode() {
     })
   }
 
-  return { loading, memberNumber, memberName, avatar, link, load, saveImg, fenXiang, saving: saving.busy }
+  return reactive({ loading, memberNumber, memberName, avatar, link, load, save, share, saving: saving.busy })
 }

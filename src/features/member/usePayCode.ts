@@ -1,5 +1,5 @@
 // The pay-code page's state: which code it shows, and the QR picture of a payment address.
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, reactive, ref } from 'vue'
 import QRCode from 'qrcode'
 import { StorageKey } from '@/config/storageKeys'
 import { storedText } from '@/services/session'
@@ -10,10 +10,10 @@ export const PAY_CODE_PICTURE = 50
 export const PAY_CODE_QR = 51
 const QR_SIZE = 200
 
-export function useScan() {
+export function usePayCode() {
   const id = ref(0)
   const url = ref('')
-  const modalQr = ref(false)
+  const showsQr = ref(false)
   const qrPicture = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -33,7 +33,7 @@ export function useScan() {
     if (query.payID) id.value = Number(query.payID)
     // The payment address of a QR payment is stored by the launcher, never carried in the address.
     if (id.value === PAY_CODE_QR) url.value = storedText(StorageKey.scan)
-    modalQr.value = true
+    showsQr.value = true
     showLoading()
     timer = setTimeout(() => {
       hideLoading()
@@ -41,11 +41,11 @@ export function useScan() {
     }, 50)
   }
 
-  function qrHidden(): void {
-    modalQr.value = false
+  function hideQr(): void {
+    showsQr.value = false
   }
 
   onUnmounted(() => clearTimeout(timer))
 
-  return { id, url, modalQr, qrPicture, load, qrHidden, QR_SIZE }
+  return reactive({ id, url, showsQr, qrPicture, load, hideQr, qrSize: QR_SIZE })
 }

@@ -2,14 +2,14 @@
 // number. The values it edits and sends come from the member record, read here, so nothing of
 // the profile (the ID number least of all) travels in the page's address; the save waits for
 // that read, because it sends every field and must not blank the ones it does not edit.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import type { Query } from '@/platform/url'
 import { SETTINGS_PAGE, WITHDRAWAL_PAGE } from '@/config/routes'
 import { failureText, msg } from '@/common/msg'
 import { redirect } from '@/common/nav'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/features/auth'
-import { rememberBoundMobile } from '@/common/member/boundMobile'
+import { rememberBoundMobile } from './boundMobile'
 import {
   FORM_FIELDS,
   ID_CARD_FAULT,
@@ -22,7 +22,7 @@ import {
   spokenText,
   useLater,
   type FormField,
-} from '@/common/member/profile'
+} from './profile'
 import { smsSend } from '@/services/auth'
 import { profileRecord, userSelf, type ProfileRecord } from '@/services/memberProfile'
 
@@ -37,7 +37,7 @@ export function useFieldEditor() {
   /** The edited field's text (every kind but the mobile number). */
   const input = ref('')
   const mobile = ref('')
-  const newmobile = ref('')
+  const newMobile = ref('')
   const code = ref('')
   const countdown = useCountdownA()
   const saving = useBusy()
@@ -75,7 +75,7 @@ export function useFieldEditor() {
     const edited = kind.value
     if (!current || !edited) return
     if (edited.value === 'IdCardNo' && !checkIdCard(input.value)) return msg(ID_CARD_FAULT)
-    const number = newmobile.value
+    const number = newMobile.value
     const outcome = isMobile.value
       ? await userSelf({ changeType: MOBILE_KIND, mobile: number, code: code.value })
       : await userSelf(fieldWrite(edited.value as FormField, input.value, current))
@@ -95,10 +95,10 @@ export function useFieldEditor() {
     void saving.run(send)
   }
 
-  function onCode(): void {
+  function sendCode(): void {
     if (countdown.counting.value) return
     void sending.run(async () => {
-      const outcome = await smsSend({ mobile: newmobile.value, type: 1 })
+      const outcome = await smsSend({ mobile: newMobile.value, type: 1 })
       msg(spokenText(outcome))
       if (outcome.ok) countdown.time()
     })
@@ -108,19 +108,19 @@ export function useFieldEditor() {
     void redirect(SETTINGS_PAGE)
   }
 
-  return {
+  return reactive({
     name,
     kind,
     isMobile,
     loaded,
     input,
     mobile,
-    newmobile,
+    newMobile,
     code,
     sendText: countdown.text,
     load,
     confirm,
-    onCode,
+    sendCode,
     goBack,
-  }
+  })
 }

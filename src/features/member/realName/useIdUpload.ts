@@ -1,10 +1,10 @@
 // The document step of real-name verification: the kind of ID, its two sides through the picture
 // upload, and then either recognition of a mainland card (name and number for the face step) or
 // a typed name and number sent for review with both pictures.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
-import { handOverIdentity } from '@/common/member/identity'
+import { handOverIdentity } from '../identity'
 import { push, switchTab } from '@/common/nav'
 import { MEMBER_TAB, REAL_NAME_FACE_PAGE } from '@/config/routes'
 import { timeouts } from '@/config/settings'
@@ -13,7 +13,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { dealCardInfo, face2 } from '@/services/realName'
 import { upPhoto } from '@/services/upload'
 
-export const typeList = [
+export const ID_TYPES = [
   { id: 1, name: '大陆' },
   { id: 2, name: '港澳' },
   { id: 3, name: '国外' },
@@ -31,41 +31,41 @@ const MAINLAND = '1'
 /** 0 the side with the photo, 1 the side with the national emblem. */
 export type Side = 0 | 1
 
-export function useUploadId() {
+export function useIdUpload() {
   /** The chosen kind, as the text of its id; empty until one is chosen on this showing. */
-  const selectId = ref('')
-  const disabled = ref(true)
+  const typeId = ref('')
+  const readOnly = ref(true)
   /** The uploaded addresses by side; a side not yet uploaded has none. */
-  const imgList = ref<[string, string]>(['', ''])
+  const pictures = ref<[string, string]>(['', ''])
   const name = ref('')
   const number = ref('')
   /** 200 after a recognition of the pictures now on the tiles succeeded. */
-  const statusCode = ref<number | ''>('')
+  const recognitionStatus = ref<number | ''>('')
   // One picture (and its recognition) at a time, so a reply always belongs to the pictures shown.
   const uploading = useBusy(timeouts.upload + timeouts.request)
   const submitting = useBusy()
 
-  const imgF = computed(() => imgList.value[0] || FRONT_PLACEHOLDER)
-  const imgb = computed(() => imgList.value[1] || BACK_PLACEHOLDER)
+  const frontPicture = computed(() => pictures.value[0] || FRONT_PLACEHOLDER)
+  const backPicture = computed(() => pictures.value[1] || BACK_PLACEHOLDER)
 
   const nextReady = computed(() =>
-    selectId.value === MAINLAND
-      ? !!number.value && statusCode.value === 200
-      : !!name.value.trim() && !!number.value.trim() && !!imgList.value[0] && !!imgList.value[1],
+    typeId.value === MAINLAND
+      ? !!number.value && recognitionStatus.value === 200
+      : !!name.value.trim() && !!number.value.trim() && !!pictures.value[0] && !!pictures.value[1],
   )
 
   function onShow(): void {
-    selectId.value = ''
+    typeId.value = ''
   }
 
-  function handleRadioChange(id: string): void {
-    selectId.value = id
-    disabled.value = id === MAINLAND
+  function chooseType(id: string): void {
+    typeId.value = id
+    readOnly.value = id === MAINLAND
   }
 
-  async function identufiIdD(): Promise<void> {
+  async function recognise(): Promise<void> {
     showLoading({ title: '身份证识别中···', mask: true })
-    const [url, back] = imgList.value
+    const [url, back] = pictures.value
     // Whether these pictures are this member's, and the code check before them, is the server's
     // to enforce.
     const outcome = await dealCardInfo({ side: 'face', url, back })
@@ -77,7 +77,7 @@ export function useUploadId() {
     const front = outcome.data.data.frontResult
     name.value = String(front.name ?? '')
     number.value = String(front.iDNumber ?? '')
-    statusCode.value = 200
+    recognitionStatus.value = 200
   }
 
   async function upload(side: Side): Promise<void> {
@@ -96,28 +96,28 @@ export function useUploadId() {
       msg(outcome.failure === 'none' ? outcome.errMsg : '网络错误')
       return
     }
-    const pictures: [string, string] = [...imgList.value]
-    pictures[side] = outcome.url
-    imgList.value = pictures
-    if (selectId.value === MAINLAND) {
+    const chosen: [string, string] = [...pictures.value]
+    chosen[side] = outcome.url
+    pictures.value = chosen
+    if (typeId.value === MAINLAND) {
       // What was read belongs to the pictures it was read from.
       name.value = ''
       number.value = ''
-      statusCode.value = ''
+      recognitionStatus.value = ''
     }
-    if (selectId.value === MAINLAND && pictures[0] && pictures[1]) await identufiIdD()
+    if (typeId.value === MAINLAND && chosen[0] && chosen[1]) await recognise()
     else hideLoading()
   }
 
-  function upLoadImage(side: Side): Promise<void> {
-    if (!selectId.value) {
+  function uploadSide(side: Side): Promise<void> {
+    if (!typeId.value) {
       msg(CHOOSE_TYPE)
       return Promise.resolve()
     }
     return uploading.run(() => upload(side)).then(() => undefined)
   }
 
-  async function identufiIdDVideo(): Promise<void> {
+  async function apply(): Promise<void> {
     showLoading({ title: '识别中···', mask: true })
     // Sent with both uploaded sides; the code check before it and whose pictures these are is
     // for the server to enforce.
@@ -125,9 +125,9 @@ export function useUploadId() {
       videoUrl: '',
       name: name.value.trim(),
       idcard: number.value.trim(),
-      type: selectId.value,
-      id_card_front: imgList.value[0],
-      id_card_back: imgList.value[1],
+      type: typeId.value,
+      id_card_front: pictures.value[0],
+      id_card_back: pictures.value[1],
     })
     hideLoading()
     if (!outcome.ok) {
@@ -139,40 +139,40 @@ export function useUploadId() {
   }
 
   async function proceed(): Promise<void> {
-    if (!selectId.value) {
+    if (!typeId.value) {
       msg(CHOOSE_TYPE)
       return
     }
-    if (selectId.value === MAINLAND) {
-      if (statusCode.value !== 200 || !name.value || !number.value) return
+    if (typeId.value === MAINLAND) {
+      if (recognitionStatus.value !== 200 || !name.value || !number.value) return
       handOverIdentity({ name: name.value, number: number.value })
       await push(REAL_NAME_FACE_PAGE)
       return
     }
     // A placeholder is no picture: an application goes only with both sides uploaded.
-    if (!name.value.trim() || !number.value.trim() || !imgList.value[0] || !imgList.value[1]) {
+    if (!name.value.trim() || !number.value.trim() || !pictures.value[0] || !pictures.value[1]) {
       msg(INCOMPLETE)
       return
     }
-    await identufiIdDVideo()
+    await apply()
   }
 
   const next = () => submitting.run(proceed).then(() => undefined)
 
-  return {
-    typeList,
-    selectId,
-    disabled,
-    imgF,
-    imgb,
-    imgList,
+  return reactive({
+    idTypes: ID_TYPES,
+    typeId,
+    readOnly,
+    frontPicture,
+    backPicture,
+    pictures,
     name,
     number,
-    statusCode,
+    recognitionStatus,
     nextReady,
     onShow,
-    handleRadioChange,
-    upLoadImage,
+    chooseType,
+    uploadSide,
     next,
-  }
+  })
 }

@@ -1,6 +1,6 @@
 // The code step of real-name verification: a code to the bound mobile number, checked before
 // the ID pages open.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { useCountdownA } from '@/features/auth'
 import { msg, refusalText } from '@/common/msg'
@@ -10,10 +10,10 @@ import { REAL_NAME_UPLOAD_PAGE } from '@/config/routes'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { smsSend } from '@/services/auth'
 import { checkSmsCode } from '@/services/realName'
-import { boundMobile } from '@/common/member/boundMobile'
+import { boundMobile } from '../boundMobile'
 import type { Query } from '@/platform/url'
 
-export function useRealNot() {
+export function useRealNameCode() {
   const opened = ref('')
   /**
    * The member's bound number now (a change of number takes effect at once); the number the
@@ -26,7 +26,7 @@ export function useRealNot() {
   }
   const code = ref('')
   /** 0 once a code has been sent. */
-  const statusCode = ref<number | ''>('')
+  const sentStatus = ref<number | ''>('')
   const countdown = useCountdownA()
   const sending = useBusy()
   const checking = useBusy()
@@ -39,11 +39,11 @@ export function useRealNot() {
     // The reply's word either way; no reply says nothing.
     msg(outcome.msg)
     if (!outcome.ok) return
-    statusCode.value = 0
+    sentStatus.value = 0
     countdown.time()
   }
 
-  const onCode = qqq(() => sending.run(send))
+  const sendCode = qqq(() => sending.run(send))
 
   async function check(): Promise<void> {
     if (!code.value) return
@@ -63,5 +63,15 @@ export function useRealNot() {
 
   const next = () => checking.run(check).then(() => undefined)
 
-  return { mobile, load, code, statusCode, countdown, checking: checking.busy, onCode, next }
+  return reactive({
+    mobile,
+    load,
+    code,
+    sentStatus,
+    waiting: countdown.counting,
+    sendText: countdown.text,
+    checking: checking.busy,
+    sendCode,
+    next,
+  })
 }

@@ -1,7 +1,7 @@
 // The member tab's state: the member record read on every show (signed out and expired answered
 // here, not by the shared wrapper), the snapshot it leaves in storage and in the store for the
 // other pages, and the tab's taps.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
 import { LOGIN_PAGE, type AppRoute, AFTER_SALE_LIST_PAGE, ORDER_LIST_PAGE } from '@/config/routes'
@@ -27,7 +27,7 @@ import {
   toolsFor,
   type BalanceTile,
   type Tool,
-} from '@/common/member/memberTab'
+} from './memberTab'
 
 export const LOGIN_TIPS = '点击前往登录'
 export const NODE_PROMPT = '您还未申请节点,立即前往'
@@ -42,26 +42,26 @@ const NO_NODE_YET = 2
 const SETTINGS_PAGE = '/pages/my/settings' satisfies AppRoute
 const NODE_PAGE = '/pages/lian/lian' satisfies AppRoute
 
-export function useMy() {
+export function useMemberTab() {
   const store = useStore()
-  const isLogin = ref(false)
-  const loginTips = ref('')
+  const isSignedIn = ref(false)
+  const signInTip = ref('')
   const user = shallowRef<Partial<MemberRecord>>({})
   /** Empty: the default picture. */
   const avatarUrl = ref('')
   const tiles = shallowRef<BalanceTile[]>([])
   const tools = shallowRef<Tool[]>([...TOOLS])
   const isFlagship = ref(false)
-  const versionCode = ref('')
+  const version = ref('')
   const scrolled = ref(false)
   // The tab is shown again while a read is on its way (a quick return): the latest read decides.
   let reads = 0
 
-  const addDate = computed(() => daysSinceRegistration(user.value.AddDate))
+  const registeredDays = computed(() => daysSinceRegistration(user.value.AddDate))
   const showSettings = computed(() => {
     const mobile = user.value.Mobile
     const hidden = settings.settingsHiddenMobile
-    return isLogin.value && !(hidden !== '' && mobile === hidden)
+    return isSignedIn.value && !(hidden !== '' && mobile === hidden)
   })
   const typeBadge = computed(() => {
     const u = user.value
@@ -69,14 +69,14 @@ export function useMy() {
   })
 
   function readVersion(): void {
-    versionCode.value = getSystemInfoSync().appVersion ?? ''
+    version.value = getSystemInfoSync().appVersion ?? ''
   }
 
   /** Nothing of the last member stays on the tab: header, tiles, agent tool, avatar. */
   function forgetMember(): void {
     reads++
-    isLogin.value = false
-    loginTips.value = LOGIN_TIPS
+    isSignedIn.value = false
+    signInTip.value = LOGIN_TIPS
     user.value = {}
     avatarUrl.value = ''
     tiles.value = []
@@ -128,7 +128,7 @@ export function useMy() {
   }
 
   function signedIn(member: MemberRecord, cultureCentre: unknown, rate: unknown): void {
-    isLogin.value = true
+    isSignedIn.value = true
     user.value = member
     store.updateUserInfo(member)
     tools.value = toolsFor(tools.value, member.is_vip)
@@ -141,7 +141,7 @@ export function useMy() {
     tellHost(member)
   }
 
-  async function myInfo(): Promise<void> {
+  async function readMember(): Promise<void> {
     const read = ++reads
     const outcome = await readMemberRecord()
     if (read !== reads) return
@@ -156,18 +156,18 @@ export function useMy() {
     if (Number(reply.code) === 555) return expired(outcome.msg)
   }
 
-  function toLink(tile: BalanceTile): void {
+  function openTile(tile: BalanceTile): void {
     const query: Record<string, unknown> = { name: tile.name, price: tile.price }
     if (tile.type !== undefined) query.type = tile.type
     void push(tile.url, query)
   }
 
-  function toOrderLink(tbIndex: number): void {
+  function openOrders(tbIndex: number): void {
     if (tbIndex === AFTER_SALE) void push(AFTER_SALE_LIST_PAGE)
     else void push(ORDER_LIST_PAGE, { tbIndex })
   }
 
-  function toToolsLink(tool: Tool): void {
+  function openTool(tool: Tool): void {
     if (tool.name === ONLINE_SERVICE_TOOL) return onLink(ONLINE_SERVICE_LINK)
     if (tool.name === FLAGSHIP_ENTRY_TOOL) return void push(tool.url, { userType: user.value.userType ?? '' })
     if (tool.name === SIGN_OUT_TOOL) {
@@ -178,15 +178,15 @@ export function useMy() {
     void push(tool.url, tool.query)
   }
 
-  function toSetting(): void {
+  function openSettings(): void {
     void push(SETTINGS_PAGE)
   }
 
-  function toLogin(): void {
+  function openSignIn(): void {
     void push(LOGIN_PAGE)
   }
 
-  async function goScan(): Promise<void> {
+  async function scan(): Promise<void> {
     let text: string
     try {
       text = (await scanCode()).result
@@ -200,36 +200,36 @@ export function useMy() {
     if (route !== null) void openPage(route)
   }
 
-  function onErrorImage(): void {
+  function dropAvatar(): void {
     avatarUrl.value = ''
   }
 
-  function onPageScroll(scrollTop: number): void {
+  function onScroll(scrollTop: number): void {
     scrolled.value = scrollTop > SCROLL_THRESHOLD
   }
 
-  return {
-    isLogin,
-    loginTips,
+  return reactive({
+    isSignedIn,
+    signInTip,
     user,
     avatarUrl,
     tiles,
     tools,
     isFlagship,
-    versionCode,
+    version,
     scrolled,
-    addDate,
+    registeredDays,
     showSettings,
     typeBadge,
     readVersion,
-    myInfo,
-    toLink,
-    toOrderLink,
-    toToolsLink,
-    toSetting,
-    toLogin,
-    goScan,
-    onErrorImage,
-    onPageScroll,
-  }
+    readMember,
+    openTile,
+    openOrders,
+    openTool,
+    openSettings,
+    openSignIn,
+    scan,
+    dropAvatar,
+    onScroll,
+  })
 }

@@ -36,7 +36,7 @@ function sourceWord(type: string): string {
 const is = (type: string, n: number) => type !== '' && Number(type) === n
 
 export interface AccountRow {
-  /** The page's handler the row stands for. */
+  /** What the row does (its button's `data-action`). */
   action: string
   label: string
   route: AppRoute
@@ -52,32 +52,32 @@ export function useAccountInfo() {
     money: '',
     type: '',
     desc: '',
-    isOpenrechargeTo: false,
-    isOpenaccountwithdrawalNm: false,
-    tiXianRadio: 0 as number | string,
-    isOpenTransferNm: false,
-    isOpenFromTo: false,
-    fromAccont: '',
+    canTopUp: false,
+    canWithdraw: false,
+    withdrawalRate: 0 as number | string,
+    canTransfer: false,
+    canConvert: false,
+    fromAccount: '',
     toAccount: '',
-    targetaccountType: '' as number | string,
-    trunaccounttransfer: 0 as number | string,
+    targetAccountType: '' as number | string,
+    conversionRate: 0 as number | string,
   })
   const rows = ref<AccountRow[]>([])
 
   /** Reads the configuration of the page's account once, when the page loads. */
-  function isOpenTransferfn(type: string): void {
-    page.isOpenTransferNm = isOpenTransfer(type)
+  function readAccountConfig(type: string): void {
+    page.canTransfer = isOpenTransfer(type)
     const [withdrawal, radio] = isOpenaccountwithdrawal(type)
-    page.isOpenaccountwithdrawalNm = withdrawal
-    if (withdrawal) page.tiXianRadio = radio
-    page.isOpenrechargeTo = isOpenrecharge(type)[0]
+    page.canWithdraw = withdrawal
+    if (withdrawal) page.withdrawalRate = radio
+    page.canTopUp = isOpenrecharge(type)[0]
     const [conversion, targetName, targetType, rate] = accountToaccount(type)
-    page.isOpenFromTo = conversion
+    page.canConvert = conversion
     if (conversion) {
-      page.fromAccont = page.name
+      page.fromAccount = page.name
       page.toAccount = targetName
-      page.targetaccountType = targetType
-      page.trunaccounttransfer = rate
+      page.targetAccountType = targetType
+      page.conversionRate = rate
     }
   }
 
@@ -88,43 +88,43 @@ export function useAccountInfo() {
   function actionRows(): AccountRow[] {
     const { type } = page
     const out: AccountRow[] = []
-    if (page.isOpenrechargeTo)
-      out.push({ action: 'chongzhi', label: '充值', route: TOP_UP_PAGE, query: { name: page.name, type } })
-    if (is(type, 1)) out.push({ action: 'toPaymentVoucher', label: '打款凭证', route: PAYMENT_VOUCHER_PAGE })
-    if (page.isOpenaccountwithdrawalNm)
+    if (page.canTopUp)
+      out.push({ action: 'topUp', label: '充值', route: TOP_UP_PAGE, query: { name: page.name, type } })
+    if (is(type, 1)) out.push({ action: 'paymentVoucher', label: '打款凭证', route: PAYMENT_VOUCHER_PAGE })
+    if (page.canWithdraw)
       out.push({
-        action: 'tixian',
+        action: 'withdraw',
         label: '提现',
         route: WITHDRAWAL_PAGE,
-        query: { money: page.money, jjOrbzj: type, name: page.name, radio: page.tiXianRadio },
+        query: { money: page.money, jjOrbzj: type, name: page.name, radio: page.withdrawalRate },
       })
-    if (page.isOpenTransferNm)
-      out.push({ action: 'huzhuan', label: '互转', route: MEMBER_TRANSFER_PAGE, query: transferQuery() })
-    if (page.isOpenFromTo) {
-      const label = page.fromAccont + '转' + page.toAccount
+    if (page.canTransfer)
+      out.push({ action: 'transfer', label: '互转', route: MEMBER_TRANSFER_PAGE, query: transferQuery() })
+    if (page.canConvert) {
+      const label = page.fromAccount + '转' + page.toAccount
       out.push({
-        action: 'accountToAccount',
+        action: 'convert',
         label,
         route: ACCOUNT_CONVERSION_PAGE,
         query: {
           money: page.money,
-          jjOrbzj: page.targetaccountType,
+          jjOrbzj: page.targetAccountType,
           name: label,
           type,
-          trunaccounttransfer: page.trunaccounttransfer,
+          trunaccounttransfer: page.conversionRate,
         },
       })
     }
     if (is(type, 8))
       out.push({
-        action: 'huzhuan',
+        action: 'transfer',
         label: '累计消费金转贡献值订单',
         route: MEMBER_TRANSFER_PAGE,
         query: transferQuery(),
       })
     if (is(type, 5))
       out.push({
-        action: 'waitAward',
+        action: 'pendingCredits',
         label: '待到账记录',
         route: PENDING_CREDITS_PAGE,
         query: { type },
@@ -132,22 +132,22 @@ export function useAccountInfo() {
       })
     if (is(type, 2) || is(type, 12))
       out.push({
-        action: 'waitAward1',
+        action: 'pendingProfit',
         label: is(type, 2) ? '待到账利润' : '待到账合并到利润',
         route: PENDING_CREDITS_PAGE,
         query: { type },
       })
     if (PARTNER_ACCOUNTS.some((n) => is(type, n)))
       out.push({
-        action: 'accountToAccount1',
+        action: 'partnerTransfer',
         label: '转至岚舟阁',
         route: PARTNER_TRANSFER_PAGE,
         query: {
           money: page.money,
-          jjOrbzj: page.targetaccountType,
+          jjOrbzj: page.targetAccountType,
           titleName: '转至岚舟阁',
           type,
-          trunaccounttransfer: page.trunaccounttransfer,
+          trunaccounttransfer: page.conversionRate,
         },
         gapBefore: true,
       })
@@ -159,13 +159,13 @@ export function useAccountInfo() {
     page.money = query.money ?? ''
     page.type = query.type ?? ''
     page.desc = query.desc ?? ''
-    isOpenTransferfn(page.type)
+    readAccountConfig(page.type)
     rows.value = actionRows()
   }
 
   const showsNotes = () => NOTES_ACCOUNTS.some((n) => is(page.type, n))
 
-  function goDetaile(): void {
+  function openDetails(): void {
     void push(ACCOUNT_FLOW_PAGE, { type: page.type, name: page.name })
   }
 
@@ -173,9 +173,9 @@ export function useAccountInfo() {
     void push(row.route, row.query)
   }
 
-  function onClickLeft(): void {
+  function goBack(): void {
     void switchTab(MEMBER_TAB)
   }
 
-  return { page, rows, load, showsNotes, goDetaile, open, onClickLeft }
+  return reactive({ page, rows, load, showsNotes, openDetails, open, goBack })
 }
