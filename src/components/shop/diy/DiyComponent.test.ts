@@ -18,7 +18,7 @@ import {
 } from '@/testing/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toasts } from '@/testing/screen'
-import GoodDetail from '@/components/shop/product/GoodDetail.vue'
+import { ProductDetail } from '@/features/shop/product'
 import DiyComponent from './DiyComponent.vue'
 import type { ProductSummary } from './types'
 
@@ -101,8 +101,8 @@ describe('the container', () => {
       getSelfDiscountRate: 0.3,
     })
     // The product block's code is fetched when a layout has one.
-    await until(() => w.findComponent(GoodDetail).exists())
-    const detail = w.findComponent(GoodDetail)
+    await until(() => w.findComponent(ProductDetail).exists())
+    const detail = w.findComponent(ProductDetail)
     const handed: Record<string, unknown> = {}
     for (const [k, v] of Object.entries({ ...detail.vm.$attrs, ...detail.props() })) {
       handed[k.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())] = v

@@ -21,13 +21,13 @@ export interface HeadRows {
 
 export interface HeadFigures {
   zone: unknown
-  marketprice: string | number
+  marketPrice: string | number
   /** Price and reward base of the chosen combination (the record's before one is chosen). */
   price: string | number
-  lianfen: string | number
+  rewardBase: string | number
   /** The member's own commission factor. */
   rate: unknown
-  pro_block_hash?: string | null
+  blockHash?: string | null
 }
 
 /** The member price the page shows for this price and reward base (the share card uses it too). */
@@ -35,34 +35,34 @@ export function memberPriceOf(
   zone: unknown,
   price: unknown,
   rate: unknown,
-  lianfen: unknown,
+  rewardBase: unknown,
 ): string | number {
   return zones.sameZone(zone, zones.VOUCHER_ZONE)
-    ? zones.computeVoucherZoneVipPrice(price, rate, lianfen)
+    ? zones.computeVoucherZoneVipPrice(price, rate, rewardBase)
     : (price as string | number)
 }
 
-export function headRows(arealist: zones.AreaList, f: HeadFigures): HeadRows {
-  const on = (lookup: (a: zones.AreaList, z: unknown) => number) => !!lookup(arealist, f.zone)
-  const label = (lookup: (a: zones.AreaList, z: unknown) => string) => lookup(arealist, f.zone)
+export function headRows(areaList: zones.AreaList, f: HeadFigures): HeadRows {
+  const on = (lookup: (a: zones.AreaList, z: unknown) => number) => !!lookup(areaList, f.zone)
+  const label = (lookup: (a: zones.AreaList, z: unknown) => string) => lookup(areaList, f.zone)
   const voucher = zones.sameZone(f.zone, zones.VOUCHER_ZONE)
   const zoneText = String(f.zone ?? '')
   const commission = on(zones.isShowcommission)
-    ? zones.computeCommission(f.zone, f.lianfen, f.price, f.rate)
+    ? zones.computeCommission(f.zone, f.rewardBase, f.price, f.rate)
     : null
   return {
     name: on(zones.isShowGoodsName) ? { zoneBadge: on(zones.isShowQu) ? label(zones.quName) : null } : null,
-    market: on(zones.isShowPrice1) ? { label: label(zones.price2Name), value: f.marketprice } : null,
+    market: on(zones.isShowPrice1) ? { label: label(zones.price2Name), value: f.marketPrice } : null,
     member: on(zones.isShowPrice2)
       ? {
           label: label(voucher ? zones.price2Name : zones.price1Name),
-          value: memberPriceOf(f.zone, f.price, f.rate, f.lianfen),
+          value: memberPriceOf(f.zone, f.price, f.rate, f.rewardBase),
         }
       : null,
     reward: on(zones.isShowLianfenValue)
       ? {
           label: label(zones.lianFenName),
-          value: voucher ? zones.computeBlockchainScore(f.lianfen, f.price) : f.lianfen,
+          value: voucher ? zones.computeBlockchainScore(f.rewardBase, f.price) : f.rewardBase,
         }
       : null,
     commission: commission === null ? null : { label: label(zones.commissionName), value: commission },
@@ -70,19 +70,19 @@ export function headRows(arealist: zones.AreaList, f: HeadFigures): HeadRows {
       zoneText !== '' &&
       zoneText !== '3' &&
       zoneText !== '4' &&
-      f.pro_block_hash !== null &&
-      f.pro_block_hash !== undefined &&
+      f.blockHash !== null &&
+      f.blockHash !== undefined &&
       on(zones.isShowSuYuan),
     sales: on(zones.isIllustration),
   }
 }
 
 /** The switches of the rows below the head card. */
-export function detailSwitches(arealist: zones.AreaList, zone: unknown) {
+export function detailSwitches(areaList: zones.AreaList, zone: unknown) {
   return {
-    spec: !!zones.isGuiGeShow(arealist, zone),
-    delivery: !!zones.isPeiSongShow(arealist, zone),
-    comments: !!zones.isPingJiaShow(arealist, zone),
-    shop: !!zones.issupInfoShow(arealist, zone),
+    spec: !!zones.isGuiGeShow(areaList, zone),
+    delivery: !!zones.isPeiSongShow(areaList, zone),
+    comments: !!zones.isPingJiaShow(areaList, zone),
+    shop: !!zones.issupInfoShow(areaList, zone),
   }
 }

@@ -1,8 +1,8 @@
 // The state and requests of one flash sale: the sale and its product, the clock it is judged by,
 // the chosen combination and count, and the purchase, which hands the choice to the checkout as
 // buy now on the product page does (see `handOverSeckill`).
-import { computed, ref } from 'vue'
-import type { SpecChoice } from '@/components/shop/ProductSpecifications.vue'
+import { computed, reactive, ref } from 'vue'
+import type { SpecChoice } from './ProductSpecifications.vue'
 import { computeBlockchainScore, sameZone, VOUCHER_ZONE } from '@/common/shop/zones'
 import { PRODUCT_SHARE_TITLE, productLink, shareLink } from '@/common/shop/share'
 import { handOverSeckill } from '@/common/shop/checkoutHandover'
@@ -22,7 +22,7 @@ export function useSeckillDetail() {
   const detail = ref<SeckillDetail | null>(null)
   /** The clock the sale is judged by; moved on when the countdown runs out. */
   const now = ref(nowSec())
-  const styleid = ref<number | string>('')
+  const styleId = ref<number | string>('')
   const num = ref(1)
   /** Whether the sheet was opened by "立即抢购", so that its "确定" goes on to the checkout. */
   let buying = false
@@ -33,18 +33,18 @@ export function useSeckillDetail() {
   const phase = computed(() => (terms.value ? seckillPhase(terms.value, now.value) : 'pending'))
   const isVoucherZone = computed(() => sameZone(record.value?.shop_type, VOUCHER_ZONE))
   const chosen = computed(() =>
-    detail.value?.guige.styles.find((s) => String(s.styleid) === String(styleid.value)),
+    detail.value?.guige.styles.find((s) => String(s.styleid) === String(styleId.value)),
   )
   const price = computed(() => chosen.value?.price ?? terms.value?.seckill_price ?? '')
   const reward = computed(() => computeBlockchainScore(chosen.value?.lianfen ?? terms.value?.lf, price.value))
   // In the voucher zone the sheet shows the same computed reward as the page, not the reward base.
   const sheetSpecs = computed<SpecDefinition | ''>(() => {
-    const guige = detail.value?.guige
-    if (!guige) return ''
-    if (!isVoucherZone.value) return guige
+    const spec = detail.value?.guige
+    if (!spec) return ''
+    if (!isVoucherZone.value) return spec
     return {
-      attrs: guige.attrs,
-      styles: guige.styles.map((s) => ({ ...s, lianfen: computeBlockchainScore(s.lianfen, s.price) })),
+      attrs: spec.attrs,
+      styles: spec.styles.map((s) => ({ ...s, lianfen: computeBlockchainScore(s.lianfen, s.price) })),
     }
   })
   const sheetProduct = computed(() => ({
@@ -86,7 +86,7 @@ export function useSeckillDetail() {
 
   // The page always holds what the sheet shows.
   function followChoice(c: SpecChoice, withNum: boolean): void {
-    styleid.value = c.styleid
+    styleId.value = c.styleid
     if (withNum) num.value = c.num
   }
   const specAutoConfirm = (c: SpecChoice) => followChoice(c, false)
@@ -98,7 +98,7 @@ export function useSeckillDetail() {
     buying = false
   }
 
-  function productNumChangeHandle(n: number): void {
+  function changeNum(n: number): void {
     if (Number.isFinite(n)) num.value = n
   }
 
@@ -113,13 +113,13 @@ export function useSeckillDetail() {
     return purchase.run(async () => {
       const t = terms.value
       const r = record.value
-      if (!t || !r || styleid.value === '' || phase.value !== 'running') return
+      if (!t || !r || styleId.value === '' || phase.value !== 'running') return
       const limit = Number(t.limit_num) || 0
       if (limit > 0 && num.value > limit) {
         msg(`每人限购${limit}件`)
         return
       }
-      await handOverSeckill({ proid: r.proid, styleid: styleid.value, pronum: num.value, seckill_id: t.id })
+      await handOverSeckill({ proid: r.proid, styleid: styleId.value, pronum: num.value, seckill_id: t.id })
     })
   }
 
@@ -134,7 +134,7 @@ export function useSeckillDetail() {
     })
   }
 
-  return {
+  return reactive({
     loadState,
     failText,
     detail,
@@ -155,8 +155,8 @@ export function useSeckillDetail() {
     specAutoConfirm,
     specChoose,
     specConfirm,
-    productNumChangeHandle,
+    changeNum,
     sheetFor,
     share,
-  }
+  })
 }

@@ -7,7 +7,7 @@ enableAutoUnmount(afterEach)
 
 const style = (
   styleid: number,
-  attr_ids: number[],
+  attrIds: number[],
   price: number,
   kucun: number,
   styleImg = '',
@@ -15,7 +15,7 @@ const style = (
 ): SpecCombination => ({
   styleid,
   stylename: String(styleid),
-  attr_ids,
+  attr_ids: attrIds,
   price,
   lianfen: price / 10,
   kucun,
@@ -62,7 +62,7 @@ async function sheet(props: Record<string, unknown> = {}) {
       productNum: 1,
       minNum: 1,
       numStep: 1,
-      kucunNum: 18,
+      stock: 18,
       ...props,
     },
     attachTo: document.body,
@@ -160,7 +160,7 @@ describe('ProductSpecifications, detail variant', () => {
 
 describe('ProductSpecifications, flash-sale variant', () => {
   it('shows the reward under the price and bounds the quantity by the product stock', async () => {
-    await sheet({ variant: 'flashSale', prorewardName: '栖禾积分', kucunNum: 2 })
+    await sheet({ variant: 'flashSale', prorewardName: '栖禾积分', stock: 2 })
     expect(q('.spec-lf').textContent).toBe('栖禾积分：26.8')
     await tap('.van-stepper__plus')
     expect(stepper().value).toBe('2')

@@ -1,8 +1,8 @@
 // The state and requests of the product detail block: the product bundle, the chosen
 // combination and count, the member's addresses with the product's stock there, the gift
 // choices, and the buy actions (cart, buy now, collect), each one tap at a time.
-import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import type { SpecChoice } from '@/components/shop/ProductSpecifications.vue'
+import { computed, reactive, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import type { SpecChoice } from './ProductSpecifications.vue'
 import { giftCombinations } from './giftCombinations'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
@@ -43,23 +43,23 @@ function tellFailure(outcome: Outcome): void {
 }
 
 export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
-  const goodsDet = ref<GoodsBundle | ''>('')
+  const bundle = ref<GoodsBundle | ''>('')
   const loadState = ref<LoadState>('loading')
   /** Why the product could not be shown. */
   const failText = ref('')
   /** The read failed on the way (no reply, a broken one), not by a refusal the server gave a reason for. */
   const retryable = ref(false)
-  const shop_type = ref<number | string>('')
+  const shopType = ref<number | string>('')
   const price = ref<number | string>('')
-  const marketprice = ref<number | string>('')
-  const lianfen = ref<number | string>('')
-  const kucun = ref<number | string>('')
-  const ibList = ref<string[]>([])
+  const marketPrice = ref<number | string>('')
+  const rewardBase = ref<number | string>('')
+  const stock = ref<number | string>('')
+  const pictures = ref<string[]>([])
   const videoUrl = ref('')
-  const det = ref('')
-  const isShowExchangeCode = ref(0)
-  const product_compares = ref<PriceCompare[]>([])
-  const selectSpecifications = ref('')
+  const detailText = ref('')
+  const showExchangeCode = ref(0)
+  const priceCompares = ref<PriceCompare[]>([])
+  const chosenSpecName = ref('')
   const giftList = ref<ExtendProduct[]>([])
   const isLoginStatus = ref(isSignedIn() ? 1 : 99)
   const defaultAddress = ref<SaleAddress | null>(null)
@@ -68,13 +68,13 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
   const addressPopupShow = ref(false)
   // The id of the entry just chosen in the address book, shown once the list is read again.
   let chosenAddressId: string | null = null
-  const otherAdderssHavekucun = ref(true)
+  const markedAddressServed = ref(true)
   const freightNoticeData = ref<Partial<FreightTerms>>({})
-  const styleid = ref<number | string>('')
+  const styleId = ref<number | string>('')
   const num = ref(1)
   const isKeep = ref(false)
   const isBuy = ref(false)
-  const currentShareImgUrl = ref('')
+  const sharePicture = ref('')
   /** Stock of the chosen combination; null until one is chosen. */
   const comboStock = ref<number | null>(null)
   /** The chosen gift specifications, by position in the gift list. */
@@ -83,36 +83,36 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
   const buying = useBusy()
   const collecting = useBusy()
 
-  const record = computed(() => (goodsDet.value === '' ? undefined : goodsDet.value.datails))
+  const record = computed(() => (bundle.value === '' ? undefined : bundle.value.datails))
   /** False when the shown address cannot be served; null while no address is shown. */
   const addressServed = computed(() =>
     defaultAddress.value ? Number(defaultAddress.value.isSale) === 1 : null,
   )
   const comboInStock = computed(() => comboStock.value === null || comboStock.value > 0)
-  const isHavekucun = computed(() => addressServed.value !== false && comboInStock.value)
+  const inStock = computed(() => addressServed.value !== false && comboInStock.value)
   const deliveryStock = computed<DeliveryStock>(() => {
-    if (addressServed.value === false || !otherAdderssHavekucun.value) return 'noDelivery'
+    if (addressServed.value === false || !markedAddressServed.value) return 'noDelivery'
     return comboInStock.value ? 'inStock' : 'soldOut'
   })
 
-  function apply(bundle: GoodsBundle): void {
-    const d = bundle.datails
-    goodsDet.value = bundle
-    shop_type.value = d.shop_type
+  function apply(read: GoodsBundle): void {
+    const d = read.datails
+    bundle.value = read
+    shopType.value = d.shop_type
     price.value = d.price
-    marketprice.value = d.marketprice
-    lianfen.value = d.lianfen
-    kucun.value = bundle.kucun
-    ibList.value = Array.isArray(bundle.imgList) ? bundle.imgList : []
-    videoUrl.value = bundle.video ?? ''
-    det.value = bundle.det ?? ''
-    isShowExchangeCode.value = Number(bundle.isShowExchangeCode) || 0
-    product_compares.value = Array.isArray(bundle.product_compares) ? bundle.product_compares : []
+    marketPrice.value = d.marketprice
+    rewardBase.value = d.lianfen
+    stock.value = read.kucun
+    pictures.value = Array.isArray(read.imgList) ? read.imgList : []
+    videoUrl.value = read.video ?? ''
+    detailText.value = read.det ?? ''
+    showExchangeCode.value = Number(read.isShowExchangeCode) || 0
+    priceCompares.value = Array.isArray(read.product_compares) ? read.product_compares : []
     giftList.value = structuredClone(Array.isArray(d.extendPro) ? d.extendPro : [])
     giftSpecs.value = {}
-    isKeep.value = Number(bundle.isKeep) === 1
+    isKeep.value = Number(read.isKeep) === 1
     num.value = Number(d.minPurchase) || 1
-    currentShareImgUrl.value = ibList.value[0] ?? ''
+    sharePicture.value = pictures.value[0] ?? ''
   }
 
   async function loadProduct(): Promise<void> {
@@ -135,7 +135,7 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
 
   async function loadAddresses(): Promise<void> {
     showLoading({ title: '加载中', mask: true })
-    const outcome = await getIsSaleAddressList(toValue(proid), styleid.value)
+    const outcome = await getIsSaleAddressList(toValue(proid), styleId.value)
     hideLoading()
     if (!outcome.ok) {
       msg(failureText(outcome))
@@ -148,29 +148,29 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     const keep = wanted !== null && list.find((a) => String(a.id) === wanted)
     defaultAddress.value = keep || list.find((a) => Number(a.isDefault) === 1) || list[0] || null
     addressSend.value = defaultAddress.value
-    otherAdderssHavekucun.value = true
+    markedAddressServed.value = true
   }
 
   // Sheet events: the page always holds what the sheet shows.
   function followChoice(c: SpecChoice, withNum: boolean): void {
-    styleid.value = c.styleid
+    styleId.value = c.styleid
     price.value = c.price
-    lianfen.value = c.lianfen
+    rewardBase.value = c.lianfen
     comboStock.value = Number(c.kucun) || 0
     // The sales row shows the stock of what the member would buy.
-    kucun.value = comboStock.value
+    stock.value = comboStock.value
     if (withNum) num.value = c.num
-    selectSpecifications.value = c.stylename
+    chosenSpecName.value = c.stylename
     isBuy.value = true
   }
   const specAutoConfirm = (c: SpecChoice) => followChoice(c, false)
   const specChoose = (c: SpecChoice) => followChoice(c, false)
   const specConfirm = (c: SpecChoice) => followChoice(c, true)
-  function productNumChangeHandle(n: number): void {
+  function changeNum(n: number): void {
     if (Number.isFinite(n)) num.value = n
   }
 
-  function giftSpec(payload: { giftSpec: ChosenGift[] }): void {
+  function setGiftSpecs(payload: { giftSpec: ChosenGift[] }): void {
     const next = { ...giftSpecs.value }
     for (const entry of payload.giftSpec) next[entry.selIndex] = entry
     giftSpecs.value = next
@@ -182,17 +182,17 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
 
   /** The purchase as the page shows it, or null (with the reason shown) when something is missing. */
   function purchase(): Purchase | null {
-    if (!record.value || styleid.value === '') return null
+    if (!record.value || styleId.value === '') return null
     const open = giftList.value.some((g, i) => giftCombinations(g).length > 0 && !giftSpecs.value[i])
     if (open) {
       msg('请选择规格')
       return null
     }
     const gifts = Object.values(giftSpecs.value).sort((a, b) => a.selIndex - b.selIndex)
-    return { proid: record.value.proid, styleid: styleid.value, pronum: num.value, gifts }
+    return { proid: record.value.proid, styleid: styleId.value, pronum: num.value, gifts }
   }
 
-  const addCartClickHandle = () =>
+  const addToCart = () =>
     buying.run(async () => {
       if (isLoginStatus.value === 99) return toSignIn()
       const p = purchase()
@@ -202,7 +202,7 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
       else tellFailure(outcome)
     })
 
-  const buyClickHandle = () =>
+  const buyNow = () =>
     buying.run(async () => {
       if (isLoginStatus.value === 99) return toSignIn()
       const p = purchase()
@@ -221,32 +221,32 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     })
 
   // The address pop-up.
-  function togglePopup(_type: 'bottom', _name: 'popup'): void {
+  function openAddresses(): void {
     addressSend.value = defaultAddress.value
     addressPopupShow.value = true
   }
 
-  function change(show: boolean): void {
+  function showAddresses(show: boolean): void {
     addressPopupShow.value = show
     if (!show) {
       // Closed without "确定": the marked address goes back to the shown one.
       addressSend.value = defaultAddress.value
-      otherAdderssHavekucun.value = true
+      markedAddressServed.value = true
     }
   }
 
-  function shuaXin(): void {
+  function refreshAddresses(): void {
     if (isLoginStatus.value !== 99) void loadAddresses()
   }
 
   function selectAddress(a: SaleAddress): void {
     addressSend.value = a
-    otherAdderssHavekucun.value = Number(a.isSale) === 1
+    markedAddressServed.value = Number(a.isSale) === 1
   }
 
-  function confirme(): void {
+  function confirmAddress(): void {
     if (addressSend.value) defaultAddress.value = addressSend.value
-    otherAdderssHavekucun.value = true
+    markedAddressServed.value = true
     addressPopupShow.value = false
   }
 
@@ -264,30 +264,30 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
 
   // Back from the address book (or elsewhere): the member may have added or changed an address.
   onShow(() => {
-    if (goodsDet.value !== '' && isSignedIn()) {
+    if (bundle.value !== '' && isSignedIn()) {
       isLoginStatus.value = 1
       void loadAddresses()
     }
   })
 
-  return {
-    goodsDet,
+  return reactive({
+    bundle,
     record,
     loadState,
     failText,
     retryable,
     loadProduct,
-    shop_type,
+    shopType,
     price,
-    marketprice,
-    lianfen,
-    kucun,
-    ibList,
+    marketPrice,
+    rewardBase,
+    stock,
+    pictures,
     videoUrl,
-    det,
-    isShowExchangeCode,
-    product_compares,
-    selectSpecifications,
+    detailText,
+    showExchangeCode,
+    priceCompares,
+    chosenSpecName,
     giftList,
     isLoginStatus,
     defaultAddress,
@@ -295,28 +295,28 @@ export function useProductDetail(proid: MaybeRefOrGetter<string | number>) {
     addressSend,
     addressPopupShow,
     freightNoticeData,
-    styleid,
+    styleId,
     num,
     isKeep,
     isBuy,
-    isHavekucun,
+    inStock,
     deliveryStock,
-    currentShareImgUrl,
+    sharePicture,
     cartBusy: buying.busy,
     specAutoConfirm,
     specChoose,
     specConfirm,
-    productNumChangeHandle,
-    giftSpec,
-    addCartClickHandle,
-    buyClickHandle,
+    changeNum,
+    setGiftSpecs,
+    addToCart,
+    buyNow,
     onCollect,
-    togglePopup,
-    change,
-    shuaXin,
+    openAddresses,
+    showAddresses,
+    refreshAddresses,
     selectAddress,
-    confirme,
+    confirmAddress,
     showChosenAddress,
     onFreight,
-  }
+  })
 }

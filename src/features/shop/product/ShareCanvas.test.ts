@@ -29,10 +29,10 @@ let copied: string[]
 function sheet(props: Record<string, unknown> = {}) {
   return mount(ShareCanvas, {
     props: {
-      ibList: ['https://img/1.jpg', 'https://img/2.jpg'],
-      goodsDet: bundle,
+      pictures: ['https://img/1.jpg', 'https://img/2.jpg'],
+      bundle,
       price: '100',
-      marketprice: '129',
+      marketPrice: '129',
       ...props,
     },
     attachTo: document.body,
@@ -65,7 +65,7 @@ describe('share card', () => {
   })
 
   it('a bundle not read yet has no QR code, and its choices wait for it', async () => {
-    const wrapper = sheet({ goodsDet: '' })
+    const wrapper = sheet({ bundle: '' })
     await flushPromises()
     expect(wrapper.find('img.qr-code').exists()).toBe(false)
     await tap(wrapper, '复制链接')
@@ -78,7 +78,7 @@ describe('share card', () => {
     ['voucher zone as text', '14', '会员价:￥92.00'],
     ['other zone: the price as it is', 4, '会员价:￥100'],
   ])('%s', async (_case, zone, shown) => {
-    const wrapper = sheet({ shop_type: zone, lianfen: 10, getSelfDiscountRate: 0.8 })
+    const wrapper = sheet({ zone, rewardBase: 10, selfDiscountRate: 0.8 })
     expect(wrapper.find('.share-price').text()).toBe(shown)
     expect(wrapper.find('.share-market').text()).toBe('原价：￥129')
   })
@@ -97,7 +97,7 @@ describe('share choices', () => {
   ])('%s shares the product page to %s', async (text, scene, picture, imageUrl) => {
     const shared: WeChatShareOptions[] = []
     vi.spyOn(device, 'shareToWeChat').mockImplementation(async (o) => void shared.push(o))
-    await tap(sheet({ currentShareImgUrl: picture }), text)
+    await tap(sheet({ sharePicture: picture }), text)
     expect(shared).toEqual([
       {
         scene,
