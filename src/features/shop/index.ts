@@ -1,28 +1,13 @@
-// What the rest of the app uses of the shop front: how a zone's settings read, the hand-over of a
-// purchase to the checkout, the layout's links, the service widget, the share links, and the
-// controls other pages draw (product card, shop header and list, article blocks, QR code).
-export { clearHandover, handOverCartLines, handOverSeckill, handOverToCheckout } from './checkoutHandover'
+// What the rest of the app uses of the shop front: how zones compare and are named, the hand-over
+// of the cart to the checkout, the layout's links, whether a page shows the service widget, the
+// share links, and the controls other pages draw (product card, shop header and list, article
+// blocks, QR code, service widget).
+export { clearHandover, handOverCartLines } from './checkoutHandover'
 export { onLink, type DiyLink } from './diyLink'
 export { withResizeSuffix } from './pictures'
-export { isServicePage, onlineService } from './serviceWidget'
-export {
-  articleLink,
-  copyLink,
-  pageLink,
-  PRODUCT_SHARE_TITLE,
-  productLink,
-  shareLink,
-  shareWebPage,
-} from './share'
-export {
-  computeBlockchainScore,
-  produceArea,
-  sameZone,
-  VOUCHER_ZONE,
-  zoneEntry,
-  type AreaList,
-  type AreaSetting,
-} from './zones'
+export { isServicePage } from './serviceWidget'
+export { articleLink, copyLink, pageLink, PRODUCT_SHARE_TITLE, shareLink } from './share'
+export { produceArea, sameZone, VOUCHER_ZONE, type AreaSetting } from './zones'
 
 export { GENERAL_SORT } from './store/useShopSort'
 
