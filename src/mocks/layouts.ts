@@ -5,7 +5,7 @@ import type { DiyBlock } from '@/services/layout'
 // The zone settings' shape is still filed beside the zone rules in common/, not in the layout
 // service; it moves there with the shop feature.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import type { AreaSetting } from '@/common/shop/zones'
+import type { AreaSetting } from '@/features/shop'
 import { settings } from '@/config/settings'
 import type { ProductColumn } from '@/services/home'
 import { demoPicture, seedShopTypes } from './seed'

@@ -6,7 +6,7 @@ import { back, switchTab } from '@/common/nav'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import { yuanToFen } from '@/common/money'
-import { sameZone, VOUCHER_ZONE } from '@/common/shop/zones'
+import { sameZone, VOUCHER_ZONE, shareLink } from '@/features/shop'
 import { isWebAddress } from '@/common/webAddress'
 import {
   balanceAdaPay,
@@ -17,7 +17,6 @@ import {
   type PayPair,
   needsPassword,
 } from '@/features/pay'
-import { shareLink } from '@/common/shop/share'
 import { readToken } from '@/services/session'
 import { http, settings } from '@/config/settings'
 import { MEMBER_TAB, PAY_FOR_FRIEND_PAGE } from '@/config/routes'

@@ -3,7 +3,7 @@
 // either name, the service kinds, what a service order's state shows, and its steps.
 import type { AfterSaleLine, ServiceOrder } from '@/services/afterSale'
 import { isRecord } from '@/services/endpoint'
-import { sameZone } from '@/common/shop/zones'
+import { sameZone } from '@/features/shop'
 import { registerReset } from '@/platform/resets'
 
 /** The after-sale list's tab of the applications under way, where a new one shows first. */

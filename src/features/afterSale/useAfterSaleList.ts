@@ -6,7 +6,7 @@ import { pageOf, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/busy'
 import { confirm, failureText, msg } from '@/common/msg'
 import { push } from '@/common/nav'
-import { isServicePage } from '@/common/shop/serviceWidget'
+import { isServicePage } from '@/features/shop'
 import {
   AFTER_SALE_CHOICE_PAGE,
   SALE_EVALUATION_PAGE,

@@ -9,8 +9,7 @@ import { back, push } from '@/common/nav'
 import { isSignedIn } from '@/services/session'
 import { formatFen } from '@/common/money'
 import { pageOf, usePagedList } from '@/common/paging'
-import { handOverCartLines } from '@/common/shop/checkoutHandover'
-import { sameZone } from '@/common/shop/zones'
+import { handOverCartLines, sameZone } from '@/features/shop'
 import {
   giftListOf,
   isOnSale,

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { back, switchTab } from '@/common/nav'
 import { referrer } from '@/services/session'
-import { articleLink, shareLink } from '@/common/shop/share'
+import { articleLink, shareLink } from '@/features/shop'
 import { http } from '@/config/settings'
 import { MEMBER_TAB } from '@/config/routes'
 import { isRecord } from '@/services/endpoint'

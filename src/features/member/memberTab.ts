@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { formatFenPlain, sumToFen } from '@/common/money'
 import { routeOf } from '@/common/nav'
 import { routeTable, type AppRoute } from '@/config/routes'
-import type { DiyLink } from '@/common/shop/diyLink'
+import type { DiyLink } from '@/features/shop'
 import type { MemberRecord } from '@/services/member'
 
 export const FLAGSHIP_MEMBER = 5

@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import { readMemberRecord, type MemberRecord } from '@/services/member'
 import { confirm, msg } from '@/common/msg'
 import { openPage, push } from '@/common/nav'
-import { onLink } from '@/common/shop/diyLink'
+import { onLink } from '@/features/shop'
 import { signOut } from '@/features/auth'
 import {
   AFTER_SALE,

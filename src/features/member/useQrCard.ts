@@ -7,7 +7,7 @@ import { isRecord } from '@/services/endpoint'
 import { http } from '@/config/settings'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
-import { shareLink } from '@/common/shop/share'
+import { shareLink } from '@/features/shop'
 import { domToPng } from 'modern-screenshot'
 import { saveImageToPhotosAlbum } from '@/platform/device'
 

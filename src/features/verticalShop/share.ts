@@ -1,6 +1,6 @@
 // How the vertical shop shares: inside WeChat's own browser the member shares through WeChat's
 // menu (the share guide points at it); in the app the share routine offers its ways.
-import { pageLink, PRODUCT_SHARE_TITLE, shareLink } from '@/common/shop/share'
+import { pageLink, PRODUCT_SHARE_TITLE, shareLink } from '@/features/shop'
 import { VERTICAL_SHOP_PRODUCT_PAGE } from '@/config/routes'
 
 export function inWeChatBrowser(

@@ -8,7 +8,7 @@ import { getShopPromotion } from '@/services/verticalShop'
 import { useBusy } from '@/common/busy'
 import { failureText, msg } from '@/common/msg'
 import { savePicture } from '@/common/savePicture'
-import { copyLink } from '@/common/shop/share'
+import { copyLink } from '@/features/shop'
 import { inWeChatBrowser } from './share'
 
 export function useShopPromotion() {

@@ -9,7 +9,7 @@ import { categoryPath } from '../categorySeed'
 import { seedProducts } from '../goodsSeed'
 import { seedShopTypes } from '../seed'
 import { listLayout } from '../layouts'
-import { zoneEntry } from '@/common/shop/zones'
+import { zoneEntry } from '@/features/shop/zones'
 
 async function search(fields: Record<string, string>) {
   const res = await fetch(http.url5 + '/searchData', {

@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
-import { handOverSeckill, handOverToCheckout } from '@/common/shop/checkoutHandover'
+import { handOverSeckill, handOverToCheckout } from '@/features/shop/checkoutHandover'
 import { brokenReplies } from '@/testing/faults'
 import {
   advance,

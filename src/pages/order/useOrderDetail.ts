@@ -11,7 +11,7 @@ import { useOrderActions } from '@/common/order/orderActions'
 import { useLogisticsPopup } from '@/common/order/useLogistics'
 import { isNewOnDetail } from '@/common/order/orderTime'
 import { markerLink, type MapService } from '@/common/pickup/pickupPoint'
-import { isServicePage } from '@/common/shop/serviceWidget'
+import { isServicePage } from '@/features/shop'
 import { isWebAddress } from '@/common/webAddress'
 import {
   AFTER_SALE_CHOICE_PAGE,

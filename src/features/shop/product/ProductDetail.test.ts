@@ -6,7 +6,7 @@ import { seedProducts } from '@/mocks/goodsSeed'
 import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { loadFeedbackControls } from '@/platform/feedback'
-import type { AreaSetting } from '@/common/shop/zones'
+import type { AreaSetting } from '../zones'
 import type { GoodsBundle, SaleAddress } from '@/services/goods'
 import {
   currentRoute,

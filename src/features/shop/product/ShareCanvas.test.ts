@@ -9,7 +9,7 @@ import { setClipboardService, type WeChatShareOptions } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { http } from '@/config/settings'
 import ShareCanvas from './ShareCanvas.vue'
-import { qrPicture } from '@/components/shop/share/qrPicture'
+import { qrPicture } from '../poster/qrPicture'
 import { settle } from '@/testing/app'
 import { patient } from '@/testing/wait'
 

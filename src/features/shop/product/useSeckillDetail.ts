@@ -3,9 +3,9 @@
 // buy now on the product page does (see `handOverSeckill`).
 import { computed, reactive, ref } from 'vue'
 import type { SpecChoice } from './ProductSpecifications.vue'
-import { computeBlockchainScore, sameZone, VOUCHER_ZONE } from '@/common/shop/zones'
-import { PRODUCT_SHARE_TITLE, productLink, shareLink } from '@/common/shop/share'
-import { handOverSeckill } from '@/common/shop/checkoutHandover'
+import { computeBlockchainScore, sameZone, VOUCHER_ZONE } from '../zones'
+import { PRODUCT_SHARE_TITLE, productLink, shareLink } from '../share'
+import { handOverSeckill } from '../checkoutHandover'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
 import type { SpecDefinition } from '@/services/goods'

@@ -1,7 +1,7 @@
 // Which rows of the product's head card the zone settings switch on, and what they read. The
 // voucher zone (14) works its member price, reward and commission out from the chosen
 // combination's price and reward base; every other zone shows them as they are.
-import * as zones from '@/common/shop/zones'
+import * as zones from '../zones'
 
 export interface LabelledValue {
   label: string
