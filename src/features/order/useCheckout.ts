@@ -232,9 +232,9 @@ export function useCheckout() {
   // The group whose pick-up point list is open: the point that comes back is its.
   let awaiting: CheckoutGroupView | null = null
 
-  function chooseStyle(value: unknown, supid: CheckoutGroup['supid'], index: number): void {
+  function chooseStyle(value: unknown, supplierId: CheckoutGroup['supid'], index: number): void {
     const group = shopGroups.value[index]
-    if (!group || String(group.supid) !== String(supid) || !isRecord(value)) return
+    if (!group || String(group.supid) !== String(supplierId) || !isRecord(value)) return
     const style = group.styles.find((s) => String(s.id) === String(value.id)) ?? group.style
     const changed = String(style.id) !== String(group.style.id)
     group.style = style
