@@ -2,7 +2,7 @@
 // of the cart to the checkout, the layout's links, whether a page shows the service widget, the
 // share links, and the controls other pages draw (product card, shop header and list, article
 // blocks, QR code, service widget).
-export { clearHandover, handOverCartLines } from './checkoutHandover'
+export { clearHandover, handOverCartLines, handOverSeckill, handOverToCheckout } from './checkoutHandover'
 export { onLink, type DiyLink } from './diyLink'
 export { withResizeSuffix } from './pictures'
 export { isServicePage } from './serviceWidget'
