@@ -222,4 +222,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A route file only draws a feature's page (or the plain page of a route nothing fills yet).
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!@/features/.+Page\\.vue$|@/components/PlainPage\\.vue$)',
+              message: 'A route file draws one page of a feature: import @/features/<word>/<Name>Page.vue.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
