@@ -57,7 +57,8 @@ export const mentionsRoute = (text: string, route: string) =>
 export const usesConstant = (text: string, name: string) => new RegExp(`\\b${escape(name)}\\b`).test(text)
 
 const featurePages = filesUnder('src/features').filter((file) => file.endsWith('Page.vue'))
-const pageFiles = filesUnder('src/pages')
+// Beside the route files stands only the folder's README, which states their rule.
+const pageFiles = filesUnder('src/pages').filter((file) => file !== 'src/pages/README.md')
 const testFiles = [...filesUnder('src'), ...filesUnder('e2e')].filter(
   // This file writes no page's name or route of its own; leaving it out keeps it from counting.
   (file) => file.endsWith('.test.ts') && file !== 'src/config/pages.layout.test.ts',

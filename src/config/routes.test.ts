@@ -100,14 +100,12 @@ describe('route table', () => {
   })
 })
 
-// Every view under pages/ that is not an area's control must be a route's page; the state of a
-// page may live beside it in a `useX()` module, which is no page.
+// Every file under pages/ must be a route's page: state, controls and tests live with features.
 const filesUnderPages = Object.keys(
   import.meta.glob([
     '../pages/**/*',
-    '!../pages/**/components/**',
-    '!../pages/**/*.test.ts',
-    '!../pages/**/use*.ts',
+    // The folder's rule, in words.
+    '!../pages/README.md',
   ]),
 ).map((key) => key.slice('../'.length))
 
