@@ -112,8 +112,10 @@ export default tseslint.config(
     },
   },
   {
-    // A feature speaks English inside and reaches another feature only through its index.
-    files: ['src/features/**/*.ts', 'src/features/**/*.vue'],
+    // The app speaks English inside; snake_case and the page model's spellings stay at the wire,
+    // where the services and the settings spell what the servers and the route table do.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/services/**', 'src/config/**'],
     rules: {
       '@typescript-eslint/naming-convention': [
         'error',
@@ -125,6 +127,12 @@ export default tseslint.config(
         { selector: 'function', format: ['camelCase', 'PascalCase'] },
       ],
       'id-denylist': ['error', ...misspelt],
+    },
+  },
+  {
+    // A feature reaches another feature only through its index.
+    files: ['src/features/**/*.ts', 'src/features/**/*.vue'],
+    rules: {
       'no-restricted-imports': ['error', { paths: [openersOnly], patterns: featureImports }],
     },
   },

@@ -126,13 +126,13 @@ const rows: Row[] = [
 
 /** In the operator's own order (the general sort). */
 export const catalogue: CatalogueProduct[] = rows.map(
-  ([proid, proname, label, color, shop_type, vipprice, marketprice, lf, prosum, cat]) => ({
+  ([proid, proname, label, color, shopType, vipprice, marketprice, lf, prosum, cat]) => ({
     proid,
     proname,
     proimg: demoPicture(label, color, 400, 400),
     vipprice,
     marketprice,
-    shop_type,
+    shop_type: shopType,
     lf,
     prosum,
     cat,

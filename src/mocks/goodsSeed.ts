@@ -13,7 +13,7 @@ function groups(a: [string, string[]], b: [string, string[]]): SpecGroup[] {
   return [a, b].map(([name, values], g) => ({
     id: g + 1,
     name,
-    child: values.map((attr_name, v) => ({ id: (g + 1) * 10 + v + 1, attr_name })),
+    child: values.map((attrName, v) => ({ id: (g + 1) * 10 + v + 1, attr_name: attrName })),
   }))
 }
 

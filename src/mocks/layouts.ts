@@ -22,7 +22,8 @@ const page = (path: string, query: Record<string, unknown> = {}) => ({
   param: { path, query },
   form: [],
 })
-const zoneList = (shop_type: number) => page('pages/index/indexSearch', { shop_type, keyword: '', cid: '' })
+const zoneList = (shopType: number) =>
+  page('pages/index/indexSearch', { shop_type: shopType, keyword: '', cid: '' })
 const product = (id: number) => page('pages/index/goodsAdd', { id })
 const onlineService = page('pages/index/webview', { url: '/pages/index/webview?type=service' })
 

@@ -429,16 +429,16 @@ const rechargeRows: RechargeRow[] = [
 ]
 
 export const seedRechargeOrders = rechargeRows.map(
-  ([id, ordersn, status, money, add_time, pay_type, account_id]) => ({
+  ([id, ordersn, status, money, addTime, payType, accountId]) => ({
     UserId: 10086,
     id,
     ordersn,
     status,
     status_name: status === 1 ? '待支付' : '已支付',
     money,
-    add_time,
-    pay_type,
-    account_id,
+    add_time: addTime,
+    pay_type: payType,
+    account_id: accountId,
   }),
 )
 

@@ -131,16 +131,16 @@ describe.each([
 
 describe('the pop-up of the order pages', () => {
   it('closes and opens a parcel with the order number', () => {
-    const wuliu = mountControl(ParcelTracks, {
+    const tracks = mountControl(ParcelTracks, {
       parcels: [{ ...parcel, steps: newestFirst(parcel.steps) }],
       orderId: 'QH9',
       popup: true,
     })
-    wuliu.find('.wuliu-detail').trigger('click')
-    wuliu.find('.wuliu-close').trigger('click')
-    expect(wuliu.emitted('openParcel')).toEqual([
+    tracks.find('.wuliu-detail').trigger('click')
+    tracks.find('.wuliu-close').trigger('click')
+    expect(tracks.emitted('openParcel')).toEqual([
       [{ innerorderid: 'QH9', invoice_no: '7531<b>9</b>', express_company: '中通快递' }],
     ])
-    expect(wuliu.emitted('close')).toHaveLength(1)
+    expect(tracks.emitted('close')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 // Paying a shop order: the order just placed at the checkout (`cartPay`) or an unpaid order from
 // the order pages (`orderPay`). Both pay through the AdaPay order and balance requests and the
 // hand-offs, not through the pay launcher; a web cashier is shown inside the page.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { back, switchTab } from '@/common/nav'
 import { failureText, msg } from '@/common/msg'
 import { useBusy } from '@/common/busy'
@@ -76,8 +76,8 @@ export function tipPictureOf(zone: unknown): string {
 }
 
 /** "0", "0.00" and the empty text are no freight. */
-export function hasFreight(yueFei: unknown): boolean {
-  const text = yueFei === undefined || yueFei === null ? '' : String(yueFei).trim()
+export function hasFreight(freight: unknown): boolean {
+  const text = freight === undefined || freight === null ? '' : String(freight).trim()
   if (text === '') return false
   const fen = yuanToFen(text)
   return fen === null || fen !== 0
@@ -101,23 +101,24 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   const orderno = ref('')
   const shopType = ref('')
   const money = ref('')
-  const yueFei = ref('')
-  const connsumptionType = ref('')
+  const freight = ref('')
+  /** 1 cash, 2 零购券 and cash. */
+  const consumptionType = ref('')
   const goodsPrice = ref('')
   const userBalance = ref('')
   const userVoucher = ref('')
   const halfGoodsPrice = ref('')
   const availableVoucher = ref('')
   const availableBalance = ref('')
-  const zeroYue = ref('')
+  /** The member's 零购券. */
+  const zeroCoupons = ref('')
   const payZeroDetail = ref<PayZeroDetail>({})
-  const computedShopTypePayList = ref<PayChannel[]>([])
+  /** The channels this order's zone pays with. */
+  const channels = ref<PayChannel[]>([])
   /** The channel list was read and offers this order no channel. */
   const noChannel = ref(false)
   /** The chosen channel's `id` as text. */
   const chosenId = ref('')
-  const paytype = ref('')
-  const beans = ref(0)
   const webViewUrl = ref('')
 
   /** Why the order cannot be paid (an unknown, paid or unreadable order); null while it can. */
@@ -137,15 +138,15 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   const cashToPay = computed(() =>
     isVoucherZone.value ? availableBalance.value : text(payZeroDetail.value.money_pay),
   )
-  const chosen = computed(() => computedShopTypePayList.value.find((c) => String(c.id) === chosenId.value))
+  const chosen = computed(() => channels.value.find((c) => String(c.id) === chosenId.value))
 
   function take(query: Query): void {
     orderno.value = query.orderno ?? ''
     shopType.value = query.shop_type ?? ''
     shopTypeRaw.value = query.shop_type ?? ''
     money.value = query.money ?? ''
-    yueFei.value = query.yueFei ?? ''
-    connsumptionType.value = query.connsumptionType ?? ''
+    freight.value = query.yueFei ?? ''
+    consumptionType.value = query.connsumptionType ?? ''
   }
 
   function fill(info: OrderPayInfo): void {
@@ -154,15 +155,15 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
       shopTypeRaw.value = info.shop_type ?? ''
     }
     if (!given(money.value)) money.value = text(info.orderAmount)
-    if (!given(yueFei.value)) yueFei.value = text(info.freight)
-    if (!given(connsumptionType.value)) connsumptionType.value = text(info.connsumptionType)
+    if (!given(freight.value)) freight.value = text(info.freight)
+    if (!given(consumptionType.value)) consumptionType.value = text(info.connsumptionType)
     goodsPrice.value = text(info.goodsAmount)
     userBalance.value = text(info.userBalance)
     userVoucher.value = text(info.userVoucher)
     halfGoodsPrice.value = text(info.halfGoodsPrice)
     availableVoucher.value = text(info.availableVoucher)
     availableBalance.value = text(info.availableBalance)
-    zeroYue.value = text(info.zeroYue)
+    zeroCoupons.value = text(info.zeroYue)
     payZeroDetail.value = isRecord(info.payZeroDetail) ? info.payZeroDetail : {}
   }
 
@@ -187,9 +188,9 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     const groups = Array.isArray(outcome.data) ? outcome.data : []
     const group = groups[ORDER_CHANNEL_GROUP]?.pay_mode_mapping
     const offered = (Array.isArray(group) ? group : []).filter((c) => isRecord(c) && Number(c.enable) === 1)
-    computedShopTypePayList.value = computeShopType2(channelKindOf(shopType.value), offered) ?? []
-    noChannel.value = computedShopTypePayList.value.length === 0
-    const first = computedShopTypePayList.value[0]
+    channels.value = computeShopType2(channelKindOf(shopType.value), offered) ?? []
+    noChannel.value = channels.value.length === 0
+    const first = channels.value[0]
     chosenId.value = first ? String(first.id) : ''
   }
 
@@ -208,14 +209,14 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     }
   }
 
-  function handleRadioChange(id: string): void {
+  function choose(id: string): void {
     chosenId.value = id
   }
 
   /** 零购券 are used only where the order service split the payment so on `orderPay`. */
-  const usesZero = () =>
+  const usesZeroCoupons = () =>
     variant === 'orderPay' &&
-    Number(connsumptionType.value) === 2 &&
+    Number(consumptionType.value) === 2 &&
     (yuanToFen(payZeroDetail.value.zero_coupon) ?? 0) > 0
 
   function tellFailure([error, reply]: PayPair): boolean {
@@ -277,41 +278,36 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   }
 
   async function pay(channel: PayChannel, password: string): Promise<void> {
-    paytype.value = BALANCE_CHANNELS.includes(Number(channel.id))
-      ? 'yue'
-      : text(channel.local_id ?? channel.id)
-    if (paytype.value === 'yue') beans.value = 2
+    // The balance channels are settled at once by the balance request (sent with `beans` 2).
+    const byBalance = BALANCE_CHANNELS.includes(Number(channel.id))
     const form = {
       outTradeNo: orderno.value,
       ordertype: 'inner',
       paytype: text(channel.local_id ?? channel.id),
-      isZero: usesZero() ? 1 : 0,
+      isZero: usesZeroCoupons() ? 1 : 0,
       password,
     }
     showLoading({ title: '支付中', mask: true })
     let pair: PayPair
     try {
-      pair =
-        paytype.value === 'yue'
-          ? await balanceAdaPay({ ...form, beans: beans.value })
-          : await orderAdaPay(form)
+      pair = byBalance ? await balanceAdaPay({ ...form, beans: 2 }) : await orderAdaPay(form)
     } finally {
       hideLoading()
     }
     if (tellFailure(pair)) return
     const reply = pair[1]!.data!
     let handed = true
-    if (paytype.value === 'yue') paidAtOnce(reply)
+    if (byBalance) paidAtOnce(reply)
     else handed = await handOver(channel, reply)
     // The order is paid, or its payment is under way: no second one from this page.
     if (handed) paying.hold()
   }
 
-  async function doDeposit(): Promise<void> {
+  async function payNow(): Promise<void> {
     await paying.run(async () => {
       const channel = chosen.value
       if (!orderno.value) return void msg('订单号有误')
-      if (!channel) return void msg(computedShopTypePayList.value.length ? '请选择支付方式' : NO_CHANNEL)
+      if (!channel) return void msg(channels.value.length ? '请选择支付方式' : NO_CHANNEL)
       if (needsPassword(channel)) {
         waiting = channel
         askPassword()
@@ -322,7 +318,7 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
   }
 
   /** The prompt's confirm: the password goes into this one request and nowhere else. */
-  async function bindBtn(password: string): Promise<void> {
+  async function confirmPassword(password: string): Promise<void> {
     const channel = waiting
     if (!channel) return
     if (!password) {
@@ -337,12 +333,12 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     if (ran) waiting = null
   }
 
-  function closeModal(): void {
+  function cancelPassword(): void {
     waiting = null
   }
 
   /** The back arrow closes a cashier shown over the page first. */
-  function topBack(): void {
+  function goBack(): void {
     if (webViewUrl.value) {
       webViewUrl.value = ''
       return
@@ -364,36 +360,34 @@ export function useOrderPay(variant: OrderPayVariant, askPassword: () => void) {
     })
   }
 
-  return {
+  return reactive({
     orderno,
-    shopType,
     money,
-    yueFei,
-    connsumptionType,
+    freight,
+    consumptionType,
     goodsPrice,
     halfGoodsPrice,
     availableVoucher,
-    availableBalance,
     cashToPay,
     userBalance,
+    zeroCoupons,
     userVoucher,
-    zeroYue,
     payZeroDetail,
-    computedShopTypePayList,
+    channels,
     noChannel,
     chosenId,
     webViewUrl,
     unavailable,
     isVoucherZone,
-    hasFreight: computed(() => hasFreight(yueFei.value)),
+    hasFreight: computed(() => hasFreight(freight.value)),
     tipPicture,
     busy: paying.busy,
     load,
-    handleRadioChange,
-    doDeposit,
-    bindBtn,
-    closeModal,
-    topBack,
+    choose,
+    payNow,
+    confirmPassword,
+    cancelPassword,
+    goBack,
     paymentOnBehalf,
-  }
+  })
 }

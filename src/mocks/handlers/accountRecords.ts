@@ -12,7 +12,7 @@ type Row = [money: string, fee: string, way: string, account: string, status: nu
 const STATE_NAMES: Record<number, string> = { 1: '审核中', 2: '已到账', 3: '已驳回' }
 
 function records(UserId: number, acctype: number, firstId: number, rows: Row[]) {
-  return rows.map(([money, fee, way, account, status, add_time], i) => ({
+  return rows.map(([money, fee, way, account, status, addTime], i) => ({
     UserId,
     acctype,
     id: firstId + rows.length - i,
@@ -22,7 +22,7 @@ function records(UserId: number, acctype: number, firstId: number, rows: Row[]) 
     account,
     status,
     status_name: STATE_NAMES[status],
-    add_time,
+    add_time: addTime,
   }))
 }
 

@@ -17,16 +17,16 @@ let tokenSerial = 0
 
 function signIn(member: SeedMember) {
   tokenSerial += 1
-  const mem_token = `demo-mem-token-${member.UserId}-${tokenSerial}`
+  const memToken = `demo-mem-token-${member.UserId}-${tokenSerial}`
   const token = `demo-token-${member.UserId}-${tokenSerial}`
-  demo.memSessions.set(mem_token, member.UserId)
+  demo.memSessions.set(memToken, member.UserId)
   demo.userSessions.set(token, member.UserId)
   return json({
     status: 1,
     msg: '登录成功',
     data: {
       token,
-      mem_token,
+      mem_token: memToken,
       seckill_token: `demo-seckill-${member.UserId}-${tokenSerial}`,
       seckill_tokenLogo: `demo-seckill-logo-${member.UserId}-${tokenSerial}`,
       walleth5: String(member.walleth5 ?? ''),

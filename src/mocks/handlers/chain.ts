@@ -38,15 +38,15 @@ const seedNodes: DemoNode[] = [
   ['JD20260510012', 2, '审核中', '1980.00', '支付宝', null, 0, false],
   ['JD20250120005', 3, '已驳回', '980.00', '余额支付', null, 0, false],
   ['JD20240801002', 1, '已过期', '980.00', '余额支付', -20, 1, true],
-].map(([ordersn, status, status_name, ordermoney, paytype, expiresInDays, open_renewal, held], i) => ({
+].map(([ordersn, status, statusName, ordermoney, paytype, expiresInDays, openRenewal, held], i) => ({
   ordersn: ordersn as string,
   status: status as number,
-  status_name: status_name as string,
+  status_name: statusName as string,
   ordermoney: ordermoney as string,
   paytype: paytype as string,
   hash: status === 1 ? hash(i + 1) : '',
   expiresInDays: expiresInDays as number | null,
-  open_renewal: open_renewal as number,
+  open_renewal: openRenewal as number,
   held: held as boolean,
 }))
 

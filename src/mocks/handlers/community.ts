@@ -97,19 +97,19 @@ interface DemoComment extends Omit<CommunityComment, 'like'> {
 function seedComments(): Map<string, DemoComment[]> {
   const c = (
     id: number,
-    user_name: string,
+    userName: string,
     content: string,
     likedBy: number[],
-    create_time: string,
+    createTime: string,
     replyComments: CommunityComment['replyComments'] = [],
   ): DemoComment => ({
     id,
-    user_name,
-    user_img: demoPicture(user_name.slice(0, 1), '#4a5568', 120, 120),
+    user_name: userName,
+    user_img: demoPicture(userName.slice(0, 1), '#4a5568', 120, 120),
     content,
     likedBy,
     like_count: likedBy.length + 2,
-    create_time,
+    create_time: createTime,
     replyComments,
   })
   return new Map([

@@ -25,6 +25,7 @@ const advertPoster =
 export const demoAdvert = {
   id: 7,
   isAdType: 2,
+  // eslint-disable-next-line id-denylist -- the advert's field as the service spells it
   adContetn: '',
   adPic: advertPoster,
   link: {

@@ -24,9 +24,9 @@ function waybillOf(orderno: string): string {
   return 'SF14' + digits
 }
 
-function parcelOf(orderno: string, invoiceNo = '', express_company = '顺丰速运'): Parcel {
+function parcelOf(orderno: string, invoiceNo = '', expressCompany = '顺丰速运'): Parcel {
   return {
-    express_company,
+    express_company: expressCompany,
     invoice_no: invoiceNo || waybillOf(orderno),
     state: '派送中',
     steps: steps.map((s) => ({ ...s })),

@@ -103,7 +103,7 @@ const shop = (
   cate: number,
   cityCode: string,
   [lng, lat]: [number, number],
-  minimum_price: number | string | null,
+  minimumPrice: number | string | null,
   joined: string,
   color: string,
 ): DemoShop => ({
@@ -111,7 +111,7 @@ const shop = (
   supLog: demoPicture(name.slice(0, 2), color, 320, 240),
   name,
   title,
-  minimum_price,
+  minimum_price: minimumPrice,
   cate,
   cityCode,
   lng,

@@ -61,7 +61,7 @@ export interface DemoOrder extends OrderDetailInfo {
 
 function order(
   orderno: string,
-  shop_type: number | string,
+  shopType: number | string,
   goodsAmount: string,
   freight: string,
   orderAmount: string,
@@ -84,7 +84,7 @@ function order(
     goodsAmount,
     freight,
     orderAmount,
-    shop_type,
+    shop_type: shopType,
     block_hash: '',
     selfliftingid: 1,
     ladingcode: 0,
@@ -97,7 +97,7 @@ function order(
     ...extra,
     pay: {
       innerorderid: orderno,
-      shop_type,
+      shop_type: shopType,
       goodsAmount,
       freight,
       orderAmount,
@@ -165,8 +165,8 @@ export const demoOrders: DemoOrder[] = [
   ...laterOrders(),
 ]
 
-function parcel(express_company: string, invoice_no: string) {
-  return { express_company, invoice_no }
+function parcel(expressCompany: string, invoiceNo: string) {
+  return { express_company: expressCompany, invoice_no: invoiceNo }
 }
 
 /** The orders past payment: shipped, received, completed, cancelled. */

@@ -26,9 +26,9 @@ describe('demo catalogue', () => {
   it('has products in every zone of the zone list, each in a category of the tree and of the list layout', () => {
     expect(catalogue.length).toBeGreaterThanOrEqual(60)
     const arealist = (listLayout[0].style?.area as { arealist: never }).arealist
-    for (const { shop_type } of seedShopTypes) {
-      expect(catalogue.filter((p) => String(p.shop_type) === String(shop_type)).length).toBeGreaterThan(3)
-      expect(zoneEntry(arealist, shop_type)).toBeDefined()
+    for (const { shop_type: shopType } of seedShopTypes) {
+      expect(catalogue.filter((p) => String(p.shop_type) === String(shopType)).length).toBeGreaterThan(3)
+      expect(zoneEntry(arealist, shopType)).toBeDefined()
     }
     expect(catalogue.filter((p) => categoryPath(p.cat) === null)).toEqual([])
     expect(new Set(catalogue.map((p) => p.proid)).size).toBe(catalogue.length)

@@ -60,7 +60,12 @@ export const traceCouponHandlers: RequestHandler[] = [
     if (session.kind !== 'member') return json(expiredReply)
     const rows = applications
       .filter((a) => a.UserId === session.member.UserId)
-      .map(({ id, is_deal, add_time, content }) => ({ id, is_deal, add_time, content }))
+      .map(({ id, is_deal: isDeal, add_time: addTime, content }) => ({
+        id,
+        is_deal: isDeal,
+        add_time: addTime,
+        content,
+      }))
     return json({ code: 200, msg: 'success', data: rows })
   }),
 
