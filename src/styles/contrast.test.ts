@@ -346,9 +346,9 @@ function worstContrast(use: WordsOnFill): number {
 }
 const needed = (use: WordsOnFill) => (isLarge(use.px, use.bold) ? 3 : 4.5)
 
-// Fills whose words are given their colour (or size) by another rule of the same file: the word
-// rule is the element's own general rule or the ancestor whose colour the words inherit.
-const wordRules: [file: string, fill: string, words: string][] = [
+// Fills whose words are given their colour (or size) by another rule: the element's own general
+// rule or the ancestor whose colour the words inherit, in the same file unless another is named.
+const wordRules: [file: string, fill: string, words: string, wordsFile?: string][] = [
   ['features/shop/product/GoodsActionBar.vue', '.action-cart', '.action-buttons button'],
   ['features/shop/product/GoodsActionBar.vue', '.action-buy', '.action-buttons button'],
   ['features/shop/product/GoodsActionBar.vue', '.action-buttons .action-none', '.action-buttons button'],
@@ -372,6 +372,8 @@ const wordRules: [file: string, fill: string, words: string][] = [
   ['features/auth/OldSignInPage.vue', '.login-way.wechat', '.login-way'],
   ['features/auth/OldSignInPage.vue', '.login-way.sms', '.login-way'],
   ['features/auth/OldSignInPage.vue', '.login-way.password', '.login-way'],
+  ['features/member/ActivationPage.vue', '.activation-armed', '.submit-button', 'styles/base.css'],
+  ['features/shop/ServiceFloat.vue', '.service-float-close', '.service-float-item'],
 ]
 
 // Fills of a theme colour that carry no words: lines, dots, bars, tracks, video frames, the pale
@@ -386,7 +388,6 @@ const fillsWithoutWords: [file: string, fill: string][] = [
   ['features/member/CheckInPage.vue', '.check-in-inner'],
   ['features/member/MemberHeader.vue', '.my-avatar'],
   ['features/member/QrCardPage.vue', '.er-code'],
-  ['features/member/ActivationPage.vue', '.activation-armed'],
   ['features/order/ParcelTracks.vue', '.wuliu-dot'],
   ['features/order/ParcelTracks.vue', '.wuliu-step-latest .wuliu-dot'],
   ['features/shop/CategoryPage.vue', '.left-row.chosen::before'],
@@ -403,7 +404,6 @@ const fillsWithoutWords: [file: string, fill: string][] = [
   ['features/shop/diy/blocks/BannerBlock.vue', '.diy-banner-dots i.is-active'],
   ['features/shop/diy/blocks/ImageBlock.vue', '.diy-image-live-mark'],
   ['features/shop/diy/blocks/ImageBlock.vue', '.diy-image-live-mark i'],
-  ['features/shop/ServiceFloat.vue', '.service-float-close'],
   ['components/Loading.vue', '.loading-overlay'],
   ['features/auth/OldSignInPage.vue', '.login-old'],
 ]
@@ -412,6 +412,7 @@ const fillsWithoutWords: [file: string, fill: string][] = [
 // 3:1 against their fill rather than 4.5:1.
 const iconFills = [
   '.service-float-item',
+  '.service-float-close',
   '.share-icon',
   '.publish-picture-delete',
   '.video-overlay-close',
@@ -459,7 +460,8 @@ function wordsOnFills(): WordsOnFill[] {
   }
   for (const [file, rules] of byFile)
     for (const [selector, body] of rules) push(file, selector.replace(/\s+/g, ' '), body, '')
-  for (const [file, fill, words] of wordRules) push(file, fill, ruleOf(file, fill), ruleOf(file, words))
+  for (const [file, fill, words, wordsFile] of wordRules)
+    push(file, fill, ruleOf(file, fill), ruleOf(wordsFile ?? file, words))
   // The kit's buttons, progress pivots and calendar days, as the theme colours them.
   for (const [where, words, fill, size] of kitPairs)
     found.push({
@@ -632,7 +634,7 @@ describe('words on coloured fills', () => {
     const stale = [
       ...fillsWithoutWords.filter(([file, fill]) => !has(file, fill)).map(([f, s]) => `${f} ${s}`),
       ...wordRules
-        .filter(([file, fill, words]) => !has(file, fill) || !has(file, words))
+        .filter(([file, fill, words, wordsFile]) => !has(file, fill) || !has(wordsFile ?? file, words))
         .map(([f, s]) => `${f} ${s}`),
       ...[...iconFills, ...inactiveLooks].filter((sel) => !uses.some((u) => u.where === sel)),
     ]
