@@ -56,8 +56,13 @@ export async function startApp(opts: { syncAddress?: boolean; onSplash?: boolean
   return app
 }
 
-/** The demo member's session tokens, as the demo services accept them. */
-export const DEMO_SESSION = { token: 'demo-token-10086', mem_token: 'demo-mem-token-10086' }
+/** A seed member's session tokens, as the demo services accept them (the only place they are spelt). */
+export function demoSession(member: number): { token: string; mem_token: string } {
+  return { token: `demo-token-${member}`, mem_token: `demo-mem-token-${member}` }
+}
+
+/** The demo member's session tokens. */
+export const DEMO_SESSION = demoSession(10086)
 
 /** Starts the app on the home tab with the demo member signed in. */
 export async function startSignedIn(): Promise<VueApp> {
