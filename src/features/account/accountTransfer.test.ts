@@ -1,19 +1,16 @@
 // The conversion page (TransferAccounts) and the member transfer page (huzhuan).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, pendingNavigations, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   collectUnhandled,
   deferred,
   named,
-  recordRequests,
   tapText,
   textOf,
   type,
@@ -22,14 +19,13 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toastsSince, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const CONVERSION = 'pages/my/TransferAccounts'
 const TRANSFER = 'pages/my/huzhuan'
 const MEMBER = `${http.url3}/service-php-api/member/transferAccounts`
 const RESERVE = `${http.url3}/node-service/reserveMoney/nodeMoneytoOrder`
-const MEM = 'demo-mem-token-10086'
-
-let requests: SentRequest[]
+const MEM = DEMO_SESSION.mem_token
 
 // The messages read since the last mark (the test's start, a second round).
 let mark = 0
@@ -48,24 +44,12 @@ async function open(route: string, query: string): Promise<void> {
 const conversionQuery = (target: number, rate = '0.05') =>
   `?money=1288.5&jjOrbzj=${target}&name=奖金转爆品券&type=2&trunaccounttransfer=${rate}`
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  mark = 0
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', MEM)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
+  beforeStart: () => {
+    mark = 0
+  },
 })
 
 describe('conversion', () => {
