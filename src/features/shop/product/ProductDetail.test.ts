@@ -7,7 +7,7 @@ import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { AreaSetting } from '../zones'
 import type { GoodsBundle, SaleAddress } from '@/services/goods'
-import { currentRoute, pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, demoSession } from '@/testing/app'
 import { $, deferred, recordRequests, tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { loadingDrawn, loadingOpen, toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
@@ -68,8 +68,8 @@ usePageTest({
 })
 
 function signIn(member = 10086): void {
-  setStorageSync('mem_token', `demo-mem-token-${member}`)
-  setStorageSync('token', `demo-token-${member}`)
+  setStorageSync('mem_token', demoSession(member).mem_token)
+  setStorageSync('token', demoSession(member).token)
 }
 
 /** Opens the product page and waits until the product has been read (or could not be). */
