@@ -5,7 +5,7 @@ import { http } from '@/config/settings'
 import { showToast } from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { currentRoute, DEMO_SESSION, demoSession, settle } from './app'
+import { currentRoute, DEMO_SESSION, demoSession, settle, until } from './app'
 import { usePageTest } from './pageTest'
 
 const CHECK = `${http.url3}/kit-check/echo`
@@ -65,6 +65,17 @@ describe('signed out', () => {
     await settle()
     expect(t.toastNow()).toBe('已保存')
     expect(t.toasts()).toEqual(['已保存'])
+  })
+
+  it('reads only the messages shown after a mark', async () => {
+    showToast({ title: '第一条', icon: 'none', duration: 1000 })
+    await settle()
+    t.markToasts()
+    expect(t.toasts()).toEqual([])
+    // The second waits for the first to have had its time.
+    showToast({ title: '第二条', icon: 'none' })
+    await until(() => t.toastNow() === '第二条')
+    expect(t.toasts()).toEqual(['第二条'])
   })
 })
 

@@ -47,8 +47,10 @@ export interface PageTest {
   sentTo(path: string): SentRequest[]
   /** Opens `route` ("pages/x/y") with `query` above the current page and waits until it is shown. */
   open(route: string, query?: string | Record<string, unknown>): Promise<void>
-  /** The messages the member could read since the test's setup. */
+  /** The messages the member could read since the test's setup, or since the last `markToasts()`. */
   toasts(): string[]
+  /** From now on, `toasts()` reads only the messages shown after this (a form filled in, a second round). */
+  markToasts(): void
   toastNow: typeof toastNow
   dialogNow: typeof dialogNow
   dialogsShown: typeof dialogsShown
@@ -99,6 +101,7 @@ export function usePageTest(opts: PageTestOptions = {}): PageTest {
       await settle()
     },
     toasts: () => toastsSince(toastsBefore),
+    markToasts: () => void (toastsBefore = toldMessages().length),
     toastNow,
     dialogNow,
     dialogsShown,

@@ -18,7 +18,6 @@ import {
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const CONVERSION = 'pages/my/TransferAccounts'
@@ -27,10 +26,6 @@ const MEMBER = `${http.url3}/service-php-api/member/transferAccounts`
 const RESERVE = `${http.url3}/node-service/reserveMoney/nodeMoneytoOrder`
 const MEM = DEMO_SESSION.mem_token
 
-// The messages read since the last mark (the test's start, a second round).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const queryOf = (r: SentRequest) => [...new URL(r.url).searchParams.entries()]
@@ -44,12 +39,14 @@ async function open(route: string, query: string): Promise<void> {
 const conversionQuery = (target: number, rate = '0.05') =>
   `?money=1288.5&jjOrbzj=${target}&name=奖金转爆品券&type=2&trunaccounttransfer=${rate}`
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the test's start, a second round).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   signedIn: 'memberServices',
   fakeTimers: true,
-  beforeStart: () => {
-    mark = 0
-  },
 })
 
 describe('conversion', () => {

@@ -7,7 +7,6 @@ import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { currentRoute, settle, stackRoutes, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { $, named, tap, type } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const RESET = '/service-php-api/memberNew/user_password_reset'
@@ -17,10 +16,6 @@ const MEM = DEMO_SESSION.mem_token
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the test's start, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const title = () => $('.title-bar-text').textContent?.trim()
 
@@ -49,11 +44,15 @@ async function fill(): Promise<void> {
   markToasts()
 }
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the test's start, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   signedIn: 'memberServices',
   fakeTimers: true,
   beforeStart: () => {
-    mark = 0
     vi.spyOn(Date, 'now').mockImplementation(() => clock)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   },

@@ -16,7 +16,6 @@ import {
   waitForRoute,
 } from '@/testing/app'
 import { $, deferred, fill, named, tap } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const TIP = '/service-php-api/member/select_password_msg'
@@ -26,17 +25,17 @@ const SEND = '/service-php-api/message/sendYzm'
 // The tap guard reads the clock; a test moves it on where taps must fall outside its window.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the page open, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const paths = () => requests.map((r) => new URL(r.url).pathname)
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
 const field = (name: string) => $(named(name))
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the page open, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   beforeStart: () => {
-    mark = 0
     vi.spyOn(Date, 'now').mockImplementation(() => clock)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   },

@@ -6,7 +6,6 @@ import * as router from '@/platform/router'
 import { navigateTo } from '@/platform/router'
 import { currentRoute, settle, stackRoutes, waitForRoute } from '@/testing/app'
 import { $, deferred, named, tap, type, typeKeys } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const FORGET = '/service-php-api/memberNew/user_password_forget'
@@ -16,10 +15,6 @@ const CHECK = '/service-php-api/message/checkYzm'
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the page open, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const sendText = () => $('.pw-send').textContent?.trim()
 
@@ -49,7 +44,12 @@ async function fill(f: { phone?: string; code?: string; passwd?: string; confirm
   markToasts()
 }
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the page open, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   fakeTimers: true,
   beforeStart: () => {
     vi.spyOn(Date, 'now').mockImplementation(() => clock)

@@ -29,7 +29,6 @@ import {
   untilAnswered,
   watchLoading,
 } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const SIGN_IN = '/service-sso/shiro/user/login/check'
@@ -37,10 +36,6 @@ const USER_INFO = '/service-php-api/memberNew/userinfo'
 const BIND = '/service-php-api/memberNew/updateUserCid'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
 
-// The messages read since the last mark (the sign-in page open, the registration filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 /** A message's time (1 s) and its closing: the next one in line shows after it. */
 const MESSAGE_TURN = 1400
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
@@ -48,9 +43,13 @@ const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
 const value = (name: string) => $(named(name))?.value
 const remembered = () => $('.login-remember')?.getAttribute('aria-checked')
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the sign-in page open, the registration filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   beforeStart: async () => {
-    mark = 0
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await rememberedPassword.forget()
   },

@@ -6,17 +6,12 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { getCaption, textOfPayload } from './capTag'
 import { advance, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { $, deferred, tap, textOf, textsOf } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
 import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/activation'
 const INFO = `${http.url3}/service-php-api/memberNew/getProxyInfo`
 const ACTIVATE = `${http.url3}/service-php-api/memberNew/proxyActivation`
 
-// The messages read since the last mark (the test's start, the page armed).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const sentTokens = () => sentTo(ACTIVATE).map((r) => new URL(r.url).searchParams.get('token'))
 const button = () => textOf('.activation-button')
@@ -84,12 +79,16 @@ async function holdCap(records: FakeRecord[]): Promise<void> {
   await advance(400)
 }
 
-const { sent: requests } = usePageTest({
+// The messages read since the last mark (the test's start, the page armed).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
   signedIn: 'memberServices',
   fakeTimers: true,
   beforeStart: () => {
     installWebNfc()
-    mark = 0
   },
 })
 
