@@ -84,8 +84,6 @@ const overlaid: FirstRead[] = [
   },
 ]
 
-const askedFor = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
 const hidden = (el: Element) => !!el.closest('[style*="display: none"]')
 /** The loading states on the screen: drawn by the page, and the app's loading indicator. */
 function loadersOnScreen(): number {
@@ -101,7 +99,7 @@ async function open(read: FirstRead): Promise<void> {
   await until(() => askedFor(read.url).length > 0)
 }
 
-const { sent: requests } = usePageTest({
+const { sent: requests, sentTo: askedFor } = usePageTest({
   signedIn: true,
   ready: () => {
     setStorageSync('UserId', 10086)

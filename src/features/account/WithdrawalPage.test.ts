@@ -32,7 +32,6 @@ const card = { id: 301, bankName: '中国工商银行', bankBranch: '', bankAcco
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const codeButton = () => textOf('.withdrawal-code')
 
@@ -61,7 +60,7 @@ function fillForm(): void {
   type(named('password'), '123456')
 }
 
-const { sent: requests } = usePageTest({
+const { sentTo } = usePageTest({
   signedIn: 'memberServices',
   fakeTimers: true,
   beforeStart: () => {

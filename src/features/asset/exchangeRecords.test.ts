@@ -14,7 +14,6 @@ const API = `${http.url3}/service-php-api`
 const EXCHANGES = `${API}/culture/getApplyRecord`
 const CONVERSIONS = `${API}/member/getBalanceToAssetsRecord`
 
-const asked = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
 const overlayShown = () => !!document.querySelector('[data-testid="loading"]')
 
@@ -49,7 +48,7 @@ async function scrollDown(): Promise<void> {
   await settle()
 }
 
-const { sent: requests } = usePageTest({ signedIn: true })
+const { sentTo: asked } = usePageTest({ signedIn: true })
 
 describe('record kinds', () => {
   it.each([

@@ -45,7 +45,6 @@ const group = (supid: number, shoptype: unknown, sub: Line[]): Group => ({
 let before = 0
 
 const toasts = () => toastsSinceStart().slice(before)
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const bodies = (url: string) => Promise.all(sent(url).map((r) => r.body))
 
 function answerCart(groups: Group[] | (() => Group[])): void {
@@ -70,7 +69,7 @@ async function openCart(): Promise<void> {
 /** The tappable element of the `n`th line on sale (from 0). */
 const onLine = (n: number, sel: string) => document.querySelectorAll(`.cart-line`)[n].querySelector(sel)
 
-const { sent: requests } = usePageTest({
+const { sentTo: sent } = usePageTest({
   signedIn: true,
   ready: () => {
     useStore().shopTypeList = [

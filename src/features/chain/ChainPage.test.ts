@@ -27,8 +27,6 @@ const REGISTER = api('/block/registerChain')
 const APPLY = api('/block/applyNode')
 const PAGE = 'pages/lian/lian'
 
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
 function answerMember(regHash: string): void {
   server.use(
     rest.get(MEMBER, () =>
@@ -51,7 +49,7 @@ async function open(): Promise<void> {
   await untilAnswered(requests)
 }
 
-const { sent: requests } = usePageTest({ signedIn: true })
+const { sent: requests, sentTo: sent } = usePageTest({ signedIn: true })
 
 describe('the chain page', () => {
   it.each([

@@ -16,15 +16,13 @@ const REGISTER = api('/block/registerChain')
 const APPLY = api('/block/applyNode')
 const PAGE = 'pages/my/node_shenqing'
 
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
 async function open(): Promise<void> {
   await navigateTo(`/${PAGE}`)
   await waitForRoute(PAGE)
 }
 
 // The demo's member 10087, who has no chain registration yet.
-const { sent: requests } = usePageTest({ signedIn: true, member: 10087 })
+const { sent: requests, sentTo: sent } = usePageTest({ signedIn: true, member: 10087 })
 
 describe('the node centre for a member not registered on the chain', () => {
   it('"申请节点" asks for the payment password, registers, then opens the node payment', async () => {

@@ -16,9 +16,7 @@ const COMMENTS = `${http.comment}/item-web/index/comment`
 const MEMBER = `${http.url3}/service-php-api/memberNew/userinfo`
 const ORDERS = `${http.url3}/service-user/shiro/order/list`
 
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
-const { sent: requests } = usePageTest({ signedIn: true })
+const { sent: requests, sentTo } = usePageTest({ signedIn: true })
 
 describe('the feed before the member tab has stored the member', () => {
   const post = {

@@ -44,7 +44,6 @@ const ADDRESSES = `${http.url3}/service-user/address/list`
 /** The demo cart's lines of zone 2, all of 栖禾集 (an order has one zone). */
 const CART_IDS = '9006,9005'
 
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
 const onScreen = (el: Element | null) => el instanceof HTMLElement && el.style.display !== 'none'
@@ -84,7 +83,7 @@ async function chooseStyle(groupIndex: number, name: string): Promise<void> {
   await tap([...section.querySelectorAll('.combox-entry')].find((e) => e.textContent?.trim() === name))
 }
 
-const { sent: requests } = usePageTest({ signedIn: true })
+const { sentTo: sent } = usePageTest({ signedIn: true })
 
 describe('the checkout screen', () => {
   const address = (over: Record<string, unknown>) => ({

@@ -18,7 +18,6 @@ const OLD = '13800138000'
 const NEW = '13700137000'
 const CODE_PAGE = 'pages/my/realName/realNot'
 
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
 async function open(url: string): Promise<void> {
@@ -88,7 +87,7 @@ const cases = changes.flatMap(([how, change]) =>
   meanwhile.map(([then, step]) => [how, then, change, step] as const),
 )
 
-const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
+const { sent: requests, sentTo } = usePageTest({ signedIn: true, fakeTimers: true })
 
 beforeEach(async () => {
   // The member tab has read the record with the old number, as it does on every show.
