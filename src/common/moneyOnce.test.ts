@@ -9,23 +9,13 @@ import { framework, navigateTo, pendingNavigations } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
-import {
-  advance,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
 import {
   $,
   confirmPayPassword,
   deferred,
   named,
   payPasswordShown,
-  recordRequests,
   tap,
   tapText,
   type,
@@ -33,6 +23,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const CASH = url3('/service-php-api/member/destoonFinanceCash')
@@ -72,7 +63,6 @@ const VOUCHER = 'https://files.qihe.demo/vouchers/v1.png'
 const UNPAID_ORDER = 'QH202612260004'
 const SHIPPED_ORDER = 'QH202612240006'
 
-let requests: SentRequest[]
 /** Requests sent before the money tap (opening the page, filling it) are not counted. */
 let counted = 0
 let pageGate: { open: () => void } | null = null
@@ -569,10 +559,9 @@ const cases: MoneyCase[] = [
   },
 ]
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
+
+beforeEach(() => {
   counted = 0
 })
 
@@ -581,10 +570,6 @@ afterEach(() => {
   pageGate = null
   restoreLoader?.()
   restoreLoader = null
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('one money action per success', () => {

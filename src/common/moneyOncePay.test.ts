@@ -13,23 +13,12 @@ import { stringifyQuery } from '@/platform/url'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
 import { rowParam } from '@/features/afterSale'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, currentRoute, settle, stackRoutes, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   confirmPayPassword,
   deferred,
   named,
   payPasswordShown,
-  recordRequests,
   tap,
   tapText,
   type,
@@ -37,6 +26,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { dialogsShown, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER_CHANNELS = url3('/service-php-api/third_api/getPayInfo')
@@ -58,8 +48,8 @@ const FRIEND_LINK = stringifyQuery({
   orderno: 'QH202612260004',
   orderamount: '158.00',
   from: 'order',
-  cookiew: 'demo-token-10086',
-  cookiew2: 'demo-mem-token-10086',
+  cookiew: DEMO_SESSION.token,
+  cookiew2: DEMO_SESSION.mem_token,
 })
 const PHOTO = 'https://files.qihe.demo/after/p1.png'
 const AFTER_SALE_LINE = {
@@ -73,7 +63,6 @@ const AFTER_SALE_LINE = {
   shop_type: 2,
 }
 
-let requests: SentRequest[]
 /** Requests sent before the money tap (opening the page, filling it) are not counted. */
 let counted = 0
 let pageGate: { open: () => void } | null = null
@@ -288,10 +277,9 @@ const cases: MoneyCase[] = [
   topUpCase('扫码支付', TOP_UP_PAY, { next: 'pages/my/Scan', told: [] }),
 ]
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
+
+beforeEach(() => {
   counted = 0
 })
 
@@ -300,10 +288,6 @@ afterEach(() => {
   pageGate = null
   restoreLoader?.()
   restoreLoader = null
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('one payment per success', () => {

@@ -1,12 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+import {
+  currentRoute,
+  settle,
+  stackRoutes,
+  startApp,
+  stopApp,
+  waitForRoute,
+  DEMO_SESSION,
+} from '@/testing/app'
 import { back, openPage, push } from './nav'
 
 afterEach(() => stopApp())
 
 async function signedInApp(): Promise<void> {
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  setStorageSync('mem_token', DEMO_SESSION.mem_token)
   await startApp({ onSplash: true })
 }
 
@@ -56,7 +64,7 @@ describe('back', () => {
   })
 
   it('goes to the home tab from a page with nothing beneath it', async () => {
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     window.location.hash = '#/pages/index/evaluate?id=1'
     await startApp({ syncAddress: true, onSplash: true })
     await waitForRoute('pages/index/evaluate')

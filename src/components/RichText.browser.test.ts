@@ -1,23 +1,28 @@
 // @vitest-environment jsdom
 // Server text that links to the system-browser page: the member stays in the app, and a web
 // address it carries opens only in the in-app web view. (DOMPurify needs a standard DOM.)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { linkTarget } from '@/common/sanitize'
 import { setBrowserService } from '@/platform/device/browser'
 import { reLaunch, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { settle, stackRoutes, waitForRoute } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 let text: VueWrapper | null
 let opened: string[]
 
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    opened = []
+    setBrowserService({ openURL: async (url) => void opened.push(url) })
+  },
+})
+
 beforeEach(async () => {
-  opened = []
-  setBrowserService({ openURL: async (url) => void opened.push(url) })
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
   await reLaunch('/pages/index/github')
   await waitForRoute('pages/index/github')
   text = null
@@ -25,8 +30,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   text?.unmount()
-  stopApp()
-  vi.restoreAllMocks()
 })
 
 function show(nodes: string): HTMLElement {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { reLaunch, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { settle, stackRoutes, until, waitForRoute } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 // What the image preview was asked to show.
 const previews: { images: string[]; startPosition: number }[] = []
@@ -16,10 +16,15 @@ vi.mock('vant', async (importOriginal) => ({
 
 let text: VueWrapper | null
 
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    previews.length = 0
+  },
+})
+
 beforeEach(async () => {
-  previews.length = 0
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
   // A quiet page underneath: the launch splash would move on to the home tab by itself.
   await reLaunch('/pages/index/github')
   await waitForRoute('pages/index/github')
@@ -28,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   text?.unmount()
-  stopApp()
 })
 
 function show(nodes: string): HTMLElement {

@@ -2,16 +2,16 @@
 // the order list and the community feed each show one loading state while the read is out (as
 // do the record lists under their overlay), and once it failed they say so and offer a tap that
 // sends the read again.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { pageElement, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tap, untilAnswered, type SentRequest } from '@/testing/drive'
+import { pageElement, until, waitForRoute } from '@/testing/app'
+import { deferred, tap, untilAnswered } from '@/testing/drive'
 import { loadingOpen } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 interface FirstRead {
   page: string
@@ -84,9 +84,6 @@ const overlaid: FirstRead[] = [
   },
 ]
 
-let requests: SentRequest[]
-const askedFor = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
 const hidden = (el: Element) => !!el.closest('[style*="display: none"]')
 /** The loading states on the screen: drawn by the page, and the app's loading indicator. */
 function loadersOnScreen(): number {
@@ -102,17 +99,11 @@ async function open(read: FirstRead): Promise<void> {
   await until(() => askedFor(read.url).length > 0)
 }
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  setStorageSync('UserId', 10086)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
+const { sent: requests, sentTo: askedFor } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    setStorageSync('UserId', 10086)
+  },
 })
 
 describe('a first read on its way', () => {

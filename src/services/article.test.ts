@@ -5,6 +5,7 @@ import { http } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import { articleDetail, noticeList, userProtocol } from './article'
 import { getSupplier } from './merchant'
+import { DEMO_SESSION } from '@/testing/session'
 
 function sent(): Request[] {
   const list: Request[] = []
@@ -22,14 +23,14 @@ describe('article and merchant services: what they send', () => {
       () => getSupplier(8),
       http.url3 + '/item-web/sup/getProListBySupId',
       '?supId=8',
-      'demo-token-10086',
+      DEMO_SESSION.token,
     ],
   ])(
     '%s: GET, its query, and a session only on the merchant record',
     async (_n, call, address, search, cookiew) => {
       // Signed in: the article services still carry no session.
-      setStorageSync('mem_token', 'demo-mem-token-10086')
-      setStorageSync('token', 'demo-token-10086')
+      setStorageSync('mem_token', DEMO_SESSION.mem_token)
+      setStorageSync('token', DEMO_SESSION.token)
       const requests = sent()
       await call()
       server.events.removeAllListeners()

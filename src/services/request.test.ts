@@ -9,6 +9,7 @@ import { plainRequest, request } from './request'
 import { sessionHeader } from './session'
 import { toldMessages, toasts } from '@/testing/screen'
 import { WAIT_MS } from '@/testing/wait'
+import { DEMO_SESSION } from '@/testing/session'
 
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
@@ -140,9 +141,9 @@ describe('request', () => {
         return HttpResponse.json({ code: 200 })
       }),
     )
-    window.localStorage.setItem('token', JSON.stringify('demo-token-10086'))
+    window.localStorage.setItem('token', JSON.stringify(DEMO_SESSION.token))
     await request({ url, header: sessionHeader('token+mem') })
-    expect(seen!.headers.get('cookiew')).toBe('demo-token-10086')
+    expect(seen!.headers.get('cookiew')).toBe(DEMO_SESSION.token)
     expect(seen!.headers.has('cookiew2')).toBe(true)
     expect(seen!.headers.get('cookiew2')).toBe('')
   })

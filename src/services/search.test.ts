@@ -5,6 +5,7 @@ import { http } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import { searchProducts, SortCode, type ProductQuery } from './search'
 import { getZoneCategories } from './category'
+import { DEMO_SESSION } from '@/testing/session'
 
 const query: ProductQuery = {
   keyword: '白茶',
@@ -23,7 +24,7 @@ beforeEach(() => {
   sent = []
   server.events.removeAllListeners()
   server.events.on('request:start', ({ request }) => void sent.push(request.clone()))
-  setStorageSync('token', 'demo-token-10086')
+  setStorageSync('token', DEMO_SESSION.token)
 })
 
 describe('product search', () => {
@@ -33,7 +34,7 @@ describe('product search', () => {
     expect(request.method).toBe('POST')
     expect(request.url).toBe(http.url5 + '/searchData')
     expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
-    expect(request.headers.get('cookiew')).toBe('demo-token-10086')
+    expect(request.headers.get('cookiew')).toBe(DEMO_SESSION.token)
     expect(Object.fromEntries(new URLSearchParams(await request.text()))).toEqual({
       keyword: '白茶',
       shop_type: '3',

@@ -39,11 +39,12 @@ import { createOrder, orderPreview } from './order'
 import { getCommentPage } from './comments'
 import { toldMessages } from '@/testing/screen'
 import { patient } from '@/testing/wait'
+import { DEMO_SESSION } from '@/testing/session'
 
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
-const MEM = 'demo-mem-token-10086'
-const TOKEN = 'demo-token-10086'
+const MEM = DEMO_SESSION.mem_token
+const TOKEN = DEMO_SESSION.token
 
 /** Every request that leaves the app during the test. */
 function sent(): Request[] {

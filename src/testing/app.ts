@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { resetAll } from '@/platform/resets'
 import { WAIT_MS } from './wait'
+import { DEMO_SESSION, demoSession } from './session'
 
 let current: VueApp | null = null
 const controls: VueWrapper[] = []
@@ -56,8 +57,7 @@ export async function startApp(opts: { syncAddress?: boolean; onSplash?: boolean
   return app
 }
 
-/** The demo member's session tokens, as the demo services accept them. */
-export const DEMO_SESSION = { token: 'demo-token-10086', mem_token: 'demo-mem-token-10086' }
+export { DEMO_SESSION, demoSession }
 
 /** Starts the app on the home tab with the demo member signed in. */
 export async function startSignedIn(): Promise<VueApp> {

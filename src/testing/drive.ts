@@ -42,7 +42,13 @@ export function textsOf(sel: string): string[] {
 export interface SentRequest {
   method: string
   url: string
+  /** The address without its query. */
+  path: string
+  /** The query of the address, decoded. */
+  query: Record<string, string>
   body: Promise<string>
+  /** The fields of a form or JSON body (an empty record for any other body). */
+  fields: Promise<Record<string, unknown>>
   cookiew: string | null
   cookiew2: string | null
   contentType: string | null
@@ -52,18 +58,43 @@ export interface SentRequest {
   answered: boolean
 }
 
-/** Records every request the app sends from now on (until `server.events.removeAllListeners()`). */
-export function recordRequests(): SentRequest[] {
-  const requests: SentRequest[] = []
+/** The fields a body carries: a form's or a JSON object's; none for anything else. */
+function fieldsOf(body: string, contentType: string | null): Record<string, unknown> {
+  if (contentType?.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(body))
+  if (contentType?.includes('json')) {
+    try {
+      const parsed: unknown = JSON.parse(body)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        return parsed as Record<string, unknown>
+    } catch {
+      // Not JSON after all: no fields.
+    }
+  }
+  return {}
+}
+
+/**
+ * Records every request the app sends from now on (until `server.events.removeAllListeners()`),
+ * into `into` when given.
+ */
+export function recordRequests(into: SentRequest[] = []): SentRequest[] {
+  const requests = into
   const byId = new Map<string, SentRequest>()
   server.events.on('request:start', ({ request, requestId }) => {
+    const address = new URL(request.url)
+    const body = request.clone().text()
+    const contentType = request.headers.get('content-type')
     const sent: SentRequest = {
       method: request.method,
       url: request.url,
-      body: request.clone().text(),
+      path: request.url.split('?')[0],
+      query: Object.fromEntries(address.searchParams),
+      body,
+      fields: body.then((text) => fieldsOf(text, contentType)),
       cookiew: request.headers.get('cookiew'),
       cookiew2: request.headers.get('cookiew2'),
-      contentType: request.headers.get('content-type'),
+      contentType,
       headers: Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value])),
       answered: false,
     }

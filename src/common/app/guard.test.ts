@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, stackRoutes, waitForRoute } from '@/testing/app'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 /** Messages from the start of the app are not the guard's. */
 let before = 0
 
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  before = toasts().length
+usePageTest({
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
-afterEach(() => stopApp())
+beforeEach(() => {
+  before = toasts().length
+})
 
 const refused = () => toasts().slice(before).includes('请先登录')
 

@@ -6,7 +6,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { getPushClient, setPushClient } from '@/platform/device/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeTimerOptions, settle, stackRoutes, startApp, stopApp, until } from '@/testing/app'
+import { fakeTimerOptions, settle, stackRoutes, startApp, stopApp, until, DEMO_SESSION } from '@/testing/app'
 import { loadAppConfiguration, loadSwitches } from './launch'
 
 const onstate = http.url2 + '/app.php/index/onstate'
@@ -99,7 +99,7 @@ describe('messages during the launch show over the first page', () => {
 
   /** A signed-in member on a device whose push client has its id at once: the launch asks who they are. */
   function pushReadyMember(): void {
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     setPushClient({ ...realClient, getRegistrationID: (cb) => cb({ registerID: 'rid-1' }) })
   }
 

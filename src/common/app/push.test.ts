@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
 import { deviceTypeOf, resetPushRegistration, startPushRegistration } from './push'
 import { patient } from '@/testing/wait'
+import { DEMO_SESSION } from '@/testing/session'
 
 const realClient = getPushClient()
 const baseInfo = getSystemInfoSync()
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   bound = []
   resetPushRegistration()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  setStorageSync('mem_token', DEMO_SESSION.mem_token)
   server.use(
     msw.post(http.url3 + '/service-php-api/memberNew/updateUserCid', ({ request }) => {
       bound.push(new URL(request.url).searchParams)

@@ -1,37 +1,17 @@
 // The transfer of whole shares to the partner platform.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { brokenReplies } from '@/testing/faults'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tapText,
-  textOf,
-  type,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, named, tapText, textOf, type, watchLoading, type SentRequest } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/zhuanZhi'
 const TRANSFER = `${http.url3}/service-php-api/member/lfzTransformation`
-
-let requests: SentRequest[]
 
 const sent = () => requests.filter((r) => r.url === TRANSFER)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -54,22 +34,7 @@ async function submit(shares: number, password = '123456'): Promise<void> {
   await tapText('确认')
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
 
 describe('the shares a balance offers', () => {
   it.each([
@@ -96,7 +61,7 @@ describe('the shares a balance offers', () => {
       if (/^\d+$/.test(outcome)) {
         expect(await formOf(sent()[0])).toEqual({ money: outcome, pwd: '123456', accountType: '2' })
         expect(sent()[0]).toMatchObject({
-          cookiew: 'demo-mem-token-10086',
+          cookiew: DEMO_SESSION.mem_token,
           contentType: 'application/x-www-form-urlencoded',
         })
         expect(toasts()).toEqual(['转账成功'])

@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, pendingNavigations, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, pendingNavigations } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   collectUnhandled,
   deferred,
   named,
-  recordRequests,
   tap,
   tapText,
   textOf,
@@ -23,6 +21,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/CashWithdrawal'
 const KINDS = `${http.url2}/app.php/withdrawcash/config_withdrawalaccount`
@@ -30,11 +29,9 @@ const SEND = `${http.url3}/service-php-api/smssend/send`
 const CASH = `${http.url3}/service-php-api/member/destoonFinanceCash`
 const card = { id: 301, bankName: '中国工商银行', bankBranch: '', bankAccount: '622202120204123' }
 
-let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const codeButton = () => textOf('.withdrawal-code')
 
@@ -63,25 +60,15 @@ function fillForm(): void {
   type(named('password'), '123456')
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('phone', '13800138000')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sentTo } = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockImplementation(() => clock)
+  },
+  ready: () => {
+    setStorageSync('phone', '13800138000')
+  },
 })
 
 describe('what the page shows', () => {
@@ -147,7 +134,7 @@ describe('the request', () => {
         ['type', sentType],
         ['cashType', cashType],
       ])
-      expect(sentTo(CASH)[0].cookiew).toBe('demo-mem-token-10086')
+      expect(sentTo(CASH)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     },
   )
 

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { fire, navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
+import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const LEDGER = api('/member/accountrecord')
@@ -104,8 +104,6 @@ const pagesOf = (c: ListCase) => (page: number) =>
     c.row((page - 1) * 10 + i + 1),
   )
 
-let requests: SentRequest[]
-
 const sentTo = (url: string) =>
   requests.filter((r) => r.url.startsWith(url)).map((r) => new URL(r.url).search)
 
@@ -131,22 +129,11 @@ async function reachBottom(): Promise<void> {
 
 const shown = (c: ListCase) => textsOf(c.rowSelector).length
 
-beforeEach(async () => {
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('jjOrbzj', '2')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: 'memberServices',
+  ready: () => {
+    setStorageSync('jjOrbzj', '2')
+  },
 })
 
 describe.each(lists)('$name', (c) => {
@@ -162,7 +149,7 @@ describe.each(lists)('$name', (c) => {
     await reachBottom()
     await reachBottom()
     expect(sentTo(c.url)).toEqual([c.sent(1), c.sent(2), c.sent(3)])
-    expect(requests.every((r) => r.cookiew === 'demo-mem-token-10086')).toBe(true)
+    expect(requests.every((r) => r.cookiew === DEMO_SESSION.mem_token)).toBe(true)
   })
 
   it('a last page of exactly 10 rows ends on the empty page after it', async () => {

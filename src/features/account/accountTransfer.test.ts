@@ -1,19 +1,16 @@
 // The conversion page (TransferAccounts) and the member transfer page (huzhuan).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, pendingNavigations, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   collectUnhandled,
   deferred,
   named,
-  recordRequests,
   tapText,
   textOf,
   type,
@@ -21,20 +18,14 @@ import {
   watchLoading,
   type SentRequest,
 } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const CONVERSION = 'pages/my/TransferAccounts'
 const TRANSFER = 'pages/my/huzhuan'
 const MEMBER = `${http.url3}/service-php-api/member/transferAccounts`
 const RESERVE = `${http.url3}/node-service/reserveMoney/nodeMoneytoOrder`
-const MEM = 'demo-mem-token-10086'
+const MEM = DEMO_SESSION.mem_token
 
-let requests: SentRequest[]
-
-// The messages read since the last mark (the test's start, a second round).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => [...new URLSearchParams(await r.body).entries()]
 const queryOf = (r: SentRequest) => [...new URL(r.url).searchParams.entries()]
@@ -48,24 +39,14 @@ async function open(route: string, query: string): Promise<void> {
 const conversionQuery = (target: number, rate = '0.05') =>
   `?money=1288.5&jjOrbzj=${target}&name=奖金转爆品券&type=2&trunaccounttransfer=${rate}`
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  mark = 0
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', MEM)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+// The messages read since the last mark (the test's start, a second round).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
 })
 
 describe('conversion', () => {

@@ -1,26 +1,16 @@
 // The member's records (an account's ledger, the recharge orders, the withdrawal requests): a
 // page that fails changes nothing on the list and says nothing there, the next reach-bottom asks
 // for it again; and the recharge records, left for "去付款" and shown again, still page on.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import {
-  advance,
-  fakeTimerOptions,
-  pageElement,
-  reachBottom,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import { recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { advance, pageElement, reachBottom, until, waitForRoute } from '@/testing/app'
+import { tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 
@@ -95,7 +85,6 @@ const rowsOf = (list: RecordsList, page: number) =>
     list.row((page - 1) * 10 + i + 1),
   )
 
-let requests: SentRequest[]
 const pagesAsked = (list: RecordsList) =>
   requests
     .filter((r) => r.url.startsWith(list.url))
@@ -115,22 +104,12 @@ async function readEverything(): Promise<void> {
   for (let i = 0; i < 4; i++) await advance(1400)
 }
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('jjOrbzj', '2')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+const { sent: requests } = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
+  ready: () => {
+    setStorageSync('jjOrbzj', '2')
+  },
 })
 
 const failures: [string, (list: RecordsList) => Response, string[]][] = [

@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
 import { chooseAddress } from './chooseAddress'
 import { ADDRESS_BOOK_PAGE } from '@/config/routes'
 import type { DeliveryAddress } from '@/services/address'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { tap, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const LIST = `${http.url3}/service-user/address/list`
 const DEL = `${http.url3}/service-user/address/del`
 const BOOK = 'pages/my/ReceivingAddress'
 const HOME = 'pages/index/index-origin'
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -51,23 +49,7 @@ const entry = (id: number, ReceiveName: string, IsDefault: number): DeliveryAddr
   IsDefault,
 })
 
-beforeEach(async () => {
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the address list', () => {
   it('lists the default entry first, the others in the service order', async () => {
@@ -82,7 +64,7 @@ describe('the address list', () => {
     await openBook()
     expect(names()).toEqual(['丙', '甲', '乙'])
     expect(textsOf('.book-default')).toEqual(['默认'])
-    expect(sentTo(LIST)[0].cookiew).toBe('demo-token-10086')
+    expect(sentTo(LIST)[0].cookiew).toBe(DEMO_SESSION.token)
   })
 
   it('an empty book says so', async () => {

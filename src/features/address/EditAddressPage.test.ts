@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
 import { EDIT_ADDRESS_PAGE } from '@/config/routes'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, deferred, named, recordRequests, tapText, textOf, type SentRequest } from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, named, tapText, textOf, type SentRequest } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { pickRegion, regionPath } from '@/testing/address'
+import { usePageTest } from '@/testing/pageTest'
 
 const ADD = `${http.url3}/service-user/address/add`
 const EDIT = `${http.url3}/service-user/address/editSave`
@@ -32,8 +30,6 @@ const entry = {
   IsDefault: '0',
 }
 
-let requests: SentRequest[]
-
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -43,23 +39,7 @@ async function openPage(query: Record<string, string> = entry): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the edit page', () => {
   it('fills the form from the query, "编辑地址" and the region as province-city-county', async () => {
@@ -76,7 +56,7 @@ describe('the edit page', () => {
     await tapText('保存地址')
     await until(() => sentTo(EDIT).length)
     expect(sentTo(ADD)).toEqual([])
-    expect(sentTo(EDIT)[0].cookiew).toBe('demo-token-10086')
+    expect(sentTo(EDIT)[0].cookiew).toBe(DEMO_SESSION.token)
     expect(await bodyOf(sentTo(EDIT)[0])).toEqual({
       id: '502',
       userId: '10086',

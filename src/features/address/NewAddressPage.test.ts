@@ -1,30 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   advance,
   currentRoute,
   fakeTimerOptions,
   settle,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
-import { $, deferred, named, recordRequests, tapText, textOf, type, type SentRequest } from '@/testing/drive'
+import { $, deferred, named, tapText, textOf, type, type SentRequest } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 import { pickRegion, regionPath } from '@/testing/address'
+import { usePageTest } from '@/testing/pageTest'
 
 const ADD = `${http.url3}/service-user/address/add`
 const EDIT = `${http.url3}/service-user/address/editSave`
 const PAGE = 'pages/my/addressEdit'
 const HOME = 'pages/index/index-origin'
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -40,24 +37,7 @@ function fill(fields: Partial<Record<'name' | 'tel' | 'detailed', string>>): voi
   for (const [name, text] of Object.entries(fields)) type(named(name), text)
 }
 
-beforeEach(async () => {
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the new-address checks', () => {
   it.each([
@@ -86,7 +66,7 @@ describe('the region pop-up', () => {
     expect($('.region-node')).toBeNull()
     await tapText('保存地址')
     await until(() => sentTo(ADD).length)
-    expect(sentTo(ADD)[0].cookiew).toBe('demo-token-10086')
+    expect(sentTo(ADD)[0].cookiew).toBe(DEMO_SESSION.token)
     expect(await bodyOf(sentTo(ADD)[0])).toEqual({
       receivename: ' 李 晓禾',
       mobile: '138 0013 8000',

@@ -1,24 +1,16 @@
 // The region chooser when a level fails to load, on the flagship entry (three levels) and the
 // new-address page (four levels): the tap that asked for it does not count, the member is told,
 // and the next tap is read as the same level again, so every name is saved at its own level.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
-import { startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  named,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { until, waitForRoute } from '@/testing/app'
+import { named, tap, tapText, textOf, type, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const AREA = api('/agent/getAgentArea')
@@ -27,7 +19,6 @@ const FLAGSHIP_APPLY = api('/memberNew/flagshipStoreApply')
 const ADDRESS_ADD = `${http.url3}/service-user/address/add`
 const VOUCHER = 'https://files.qihe.demo/v/voucher.png'
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 
 /** The level under `parentCode` fails once with `reply`; every other level is the demo's. */
@@ -134,16 +125,7 @@ const editedAddress: Road = {
   },
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 const failures: [name: string, reply: () => Response, told: string][] = [
   ['a refusal', () => HttpResponse.json({ status: 0, msg: '地区服务繁忙' }), '地区服务繁忙'],

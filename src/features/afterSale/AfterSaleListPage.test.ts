@@ -1,21 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { currentRoute, pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { deferred, tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
 import { parseRow } from './afterSale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/config/storageKeys'
+import { usePageTest } from '@/testing/pageTest'
 
 const LINES = `${http.url3}/service-user/shiro/afterSale/lines`
 const SERVICES = `${http.url3}/service-user/shiro/afterSale/services`
 const CANCEL = `${http.url3}/service-user/shiro/afterSale/cancel`
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
@@ -60,18 +58,7 @@ const rowsShown = () =>
     [...card.querySelectorAll('.sale-below button')].map((b) => b.textContent!.trim()),
   ])
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('service-order rows', () => {
   const codes = [1, 2, 3, 4, 6, 8, 9, 7]

@@ -1,22 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo, topPage } from '@/platform/router'
-import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
 import { dialogNow, dialogsShown, tapDialogButton } from '@/testing/screen'
-import {
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { deferred, tap, tapText, textsOf, untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const DETAIL = `${http.url3}/service-user/shiro/afterSale/detail`
 const RECEIVE = `${http.url3}/service-user/shiro/afterSale/receive`
@@ -43,8 +35,6 @@ const order = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let requests: SentRequest[]
-
 function serve(data: unknown) {
   server.use(msw.post(DETAIL, () => HttpResponse.json({ status: 1, data })))
 }
@@ -60,18 +50,7 @@ const steps = () => textsOf('.van-step')
 const activeStep = () => document.querySelector('.van-step--process')?.textContent?.trim()
 const sectionLines = () => textsOf('.service-info-block p')
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the service-order detail', () => {
   it.each([

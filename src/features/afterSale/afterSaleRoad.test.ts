@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
-import { pageElement, settle, stackRoutes, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { fill, recordRequests, tap, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { pageElement, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
+import { fill, tap, tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const APPLY = `${http.url3}/service-user/shiro/afterSale/apply`
 const UPLOAD = `${http.url3}/service-php-api/utils/updateLoadFile`
@@ -19,7 +20,6 @@ const CHOICE = 'pages/afterSale/tuiORhuan'
 const RETURN_FORM = 'pages/afterSale/tuihuo'
 const UNDER_REVIEW = '审核中，请留意相关信息及电话'
 
-let requests: SentRequest[]
 const applications = () => requests.filter((r) => r.url === APPLY)
 const backArrow = () => pageElement().querySelector<HTMLElement>('.title-bar-back')
 
@@ -60,22 +60,15 @@ async function goBack(to: string): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
+const { sent: requests } = usePageTest({ signedIn: true, drain: true })
+
+beforeEach(() => {
   server.use(msw.post(UPLOAD, () => HttpResponse.text(JSON.stringify({ status: 1, msg: PHOTO }))))
   const file = new File(['bytes'], 'a.png', { type: 'image/png' })
   vi.spyOn(media, 'chooseImage').mockResolvedValue({
     tempFilePaths: ['blob:p'],
     tempFiles: [{ path: 'blob:p', size: 1024, type: 'image/png', name: 'a.png', file }],
   })
-})
-
-afterEach(async () => {
-  await untilAnswered(requests).catch(() => undefined)
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
 })
 
 describe('the after-sale road', () => {

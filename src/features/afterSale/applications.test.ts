@@ -1,35 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import * as book from '@/features/address'
 import { navigateTo, topPage } from '@/platform/router'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import {
-  collectUnhandled,
-  deferred,
-  fill,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  textsOf,
-} from '@/testing/drive'
+import { advance, currentRoute, fakeTimerOptions, settle, until, waitForRoute } from '@/testing/app'
+import { collectUnhandled, deferred, fill, tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
-import type { SentRequest } from '@/testing/drive'
 import { BAD_ROW, parseRow, rowParam } from './afterSale'
 import { TOO_LARGE, WRONG_TYPE } from '@/common/upload/voucherUpload'
+import { usePageTest } from '@/testing/pageTest'
 
 const APPLY = `${http.url3}/service-user/shiro/afterSale/apply`
 const SPECS = `${http.url3}/service-user/shiro/afterSale/specs`
@@ -53,7 +34,6 @@ const line = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
 async function open(route: string, rowValue: string | undefined, extra = ''): Promise<void> {
@@ -70,19 +50,10 @@ function picks(name: string, type: string, size: number) {
     .mockResolvedValue({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size, type, name, file }] })
 }
 
-beforeAll(() => loadFeedbackControls())
+const { sent: requests } = usePageTest({ signedIn: true })
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
+beforeEach(() => {
   server.use(msw.post(UPLOAD, () => HttpResponse.text(JSON.stringify({ status: 1, msg: PHOTO }))))
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('the choice of service', () => {

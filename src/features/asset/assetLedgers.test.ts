@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { advance, fakeTimerOptions, settle, until, waitForRoute } from '@/testing/app'
+import { deferred, tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const LEDGER = `${http.url3}/service-php-api/member/accountrecord`
 const USER_INFO = `${http.url3}/service-php-api/memberNew/userinfo`
@@ -29,8 +29,6 @@ const rowsOfPage = (page: number) =>
   Array.from({ length: Math.max(0, Math.min(10, 23 - (page - 1) * 10)) }, (_, i) =>
     row((page - 1) * 10 + i + 1),
   )
-
-let requests: SentRequest[]
 
 const sentPages = () =>
   requests.filter((r) => r.url.startsWith(LEDGER)).map((r) => new URL(r.url).searchParams.get('page'))
@@ -58,20 +56,7 @@ async function reachBottom(): Promise<void> {
 const shown = () => textsOf('.record-item').length
 const marker = () => textOf('.paged-list-state')
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 type Header = string[]
 type Button = [text: string, route: string, query: Record<string, string>]

@@ -1,23 +1,15 @@
 // The asset and profit overviews (gifted assets, digital-culture assets, profit).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { lockSum } from './overview'
 import { brokenReplies } from '@/testing/faults'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute } from '@/testing/app'
 import { deferred, tap, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const GIVE = 'pages/my/giveAsset/giveAssetList'
@@ -37,19 +29,7 @@ const labels = () => textsOf('.asset-card-label')
 const figures = () => textsOf('.asset-card-figure')
 const openedQuery = () => topPage()?.query
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTest({ signedIn: true, fakeTimers: true })
 
 describe('partner-locked sum', () => {
   it.each([

@@ -1,20 +1,12 @@
 // An overview answered "signed out" or "expired" opens the sign-in page a second later, unless
 // the member has left the overview by then.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo, pendingNavigations } from '@/platform/router'
-import {
-  advance,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const OVERVIEWS = [
@@ -27,16 +19,11 @@ const REPLIES = [
   { code: 555, msg: '登录已失效，请重新登录' },
 ]
 
+usePageTest({ signedIn: true, fakeTimers: true })
+
 beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
   await navigateTo('/pages/my/settings')
   await waitForRoute('pages/my/settings')
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
 })
 
 const cases = OVERVIEWS.flatMap((route) => REPLIES.map((reply) => [route, reply] as const))

@@ -1,27 +1,16 @@
 // The exchange entry page (balance conversion, or the amount handed to the preview) and the
 // culture-data preview with its exchange.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, pendingNavigations, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   deferred,
   named,
-  recordRequests,
   tapText,
   textOf,
   textsOf,
@@ -30,6 +19,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ENTRY = 'pages/my/account/duihuan'
 const PREVIEW = 'pages/my/account/preview'
@@ -37,8 +27,6 @@ const API = `${http.url3}/service-php-api`
 const CONVERT = `${API}/member/balanceToAssetsMoney`
 const ASK = `${API}/culture/previewLFZToAssets`
 const APPLY = `${API}/culture/applyLFZToAssets`
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -70,21 +58,7 @@ async function previewOf(amount: string): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
 
 describe('the accounts a preview and an exchange name', () => {
   it.each([
@@ -101,7 +75,7 @@ describe('the accounts a preview and an exchange name', () => {
     expect(await formOf(sentTo(ASK)[0])).toEqual({ accountId: previewed, money: '60' })
     expect(await formOf(sentTo(APPLY)[0])).toEqual({ accountId: applied, money: '60', password: '123456' })
     expect(sentTo(APPLY)[0]).toMatchObject({
-      cookiew: 'demo-mem-token-10086',
+      cookiew: DEMO_SESSION.mem_token,
       contentType: 'application/x-www-form-urlencoded',
     })
     expect($(named('password')).value).toBe('')

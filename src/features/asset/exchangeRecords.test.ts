@@ -1,11 +1,12 @@
 // The exchange and conversion records, and the lines of one finished exchange.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const RECORDS = 'pages/my/account/duihuanRecord'
 const DETAIL = 'pages/my/account/duihuanDetailRecord'
@@ -13,9 +14,6 @@ const API = `${http.url3}/service-php-api`
 const EXCHANGES = `${API}/culture/getApplyRecord`
 const CONVERSIONS = `${API}/member/getBalanceToAssetsRecord`
 
-let requests: SentRequest[]
-
-const asked = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
 const overlayShown = () => !!document.querySelector('[data-testid="loading"]')
 
@@ -50,16 +48,7 @@ async function scrollDown(): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sentTo: asked } = usePageTest({ signedIn: true })
 
 describe('record kinds', () => {
   it.each([
@@ -76,7 +65,7 @@ describe('record kinds', () => {
     await open(`?type=${type}`)
     expect(textOf('.title-bar-text')).toBe(title)
     expect(asked(url).map(queryOf)).toEqual([{ accountId, page: '1', type: '0' }])
-    expect(asked(url)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(asked(url)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(textsOf('.record-state')).toEqual(words)
     // Only a finished exchange opens its lines.
     expect(textsOf('.record-open')).toEqual(url === CONVERSIONS ? [] : ['查看详情 ›'])

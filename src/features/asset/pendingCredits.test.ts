@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, textOf, textsOf, watchLoading, type SentRequest } from '@/testing/drive'
+import { settle, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, textOf, textsOf, watchLoading, type SentRequest } from '@/testing/drive'
 import { stampText } from './pendingCredits'
+import { usePageTest } from '@/testing/pageTest'
 
 const AWARDS = `${http.url3}/service-php-api/account/waitSendAward`
 const RECORDS = `${http.url3}/service-php-api/member/awaitAccountrecord`
@@ -48,8 +48,6 @@ const pages: PageCase[] = [
     method: 'get',
   },
 ]
-
-let requests: SentRequest[]
 
 const pageNumber = async (r: SentRequest, c: PageCase) =>
   c.method === 'post'
@@ -93,19 +91,7 @@ async function reachBottom(): Promise<void> {
 const shown = () => textsOf('.pending-row').length
 const overlayShown = () => document.querySelector('[data-testid="loading"]') !== null
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe.each(pages)('$name', (c) => {
   it('grows 10, 10, 3 rows, then stops asking', async () => {
@@ -119,7 +105,7 @@ describe.each(pages)('$name', (c) => {
     await reachBottom()
     expect(await sentPages(c)).toEqual(['1', '2', '3'])
     const sent = requests.find((r) => r.url.startsWith(c.url))!
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     if (c.method === 'post') {
       expect(sent.contentType).toContain('application/x-www-form-urlencoded')
       expect(await sent.body).toBe('accountType=2&page=1')

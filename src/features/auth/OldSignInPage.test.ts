@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { rememberedPassword } from './signIn'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, switchTab, topPage } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tap,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { navigateTo, topPage } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { currentRoute, pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { $, deferred, named, tap, type, untilAnswered } from '@/testing/drive'
 import { loadingNow, loadingOpen, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 // A browser has no WeChat; a test that needs a sign-in code gives one here.
 const wechat = vi.hoisted(() => ({ code: null as string | null }))
@@ -33,8 +24,6 @@ const LOGIN = '/service-sso/shiro/user/login/check'
 const WX_LOGIN = '/service-sso/shiro/user/wxLogin'
 const SMS = '/service-php-api/smssend/send'
 const OPENID = '/order-web/pay/getWxAppOpenId'
-
-let requests: SentRequest[]
 
 const sentTo = (path: string) => requests.filter((r) => r.url.split('?')[0] === http.url3 + path)
 const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
@@ -55,24 +44,14 @@ async function signIn(query = ''): Promise<void> {
   await tap('.login-submit')
 }
 
-beforeEach(async () => {
-  wechat.code = null
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await rememberedPassword.forget()
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
+const { sent: requests } = usePageTest({
   // The page is not on the guard's open list.
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
+  signedIn: 'memberServices',
+  beforeStart: async () => {
+    wechat.code = null
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await rememberedPassword.forget()
+  },
 })
 
 describe('sign-in', () => {

@@ -1,35 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
-import { navigateTo, switchTab, topPage } from '@/platform/router'
+import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startApp,
-  stopApp,
-  waitForRoute,
-} from '@/testing/app'
-import { $, named, recordRequests, tap, type, type SentRequest } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { currentRoute, settle, stackRoutes, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, named, tap, type } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const RESET = '/service-php-api/memberNew/user_password_reset'
 const SEND = '/service-php-api/message/sendYzm'
-const MEM = 'demo-mem-token-10086'
+const MEM = DEMO_SESSION.mem_token
 
-let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the test's start, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const title = () => $('.title-bar-text').textContent?.trim()
 
@@ -58,26 +44,21 @@ async function fill(): Promise<void> {
   markToasts()
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  mark = 0
-  vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', MEM)
-  setStorageSync('phone', '13800138000')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+// The messages read since the last mark (the test's start, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockImplementation(() => clock)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
+  ready: () => {
+    setStorageSync('phone', '13800138000')
+  },
 })
 
 describe('password change', () => {

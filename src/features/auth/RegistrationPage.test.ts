@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
-import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   advance,
@@ -13,48 +12,33 @@ import {
   pageElement,
   settle,
   stackRoutes,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
 } from '@/testing/app'
-import { $, deferred, fill, named, recordRequests, tap, type SentRequest } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { $, deferred, fill, named, tap } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const TIP = '/service-php-api/member/select_password_msg'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
 const SEND = '/service-php-api/message/sendYzm'
 
-let requests: SentRequest[]
 // The tap guard reads the clock; a test moves it on where taps must fall outside its window.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the page open, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const paths = () => requests.map((r) => new URL(r.url).pathname)
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
 const field = (name: string) => $(named(name))
 
-beforeEach(async () => {
-  mark = 0
-  vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  server.events.removeAllListeners()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+// The messages read since the last mark (the page open, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockImplementation(() => clock)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
 async function openRegister(query = ''): Promise<void> {

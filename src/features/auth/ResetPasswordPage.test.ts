@@ -1,34 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
-import { navigateTo, switchTab } from '@/platform/router'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startApp,
-  stopApp,
-  waitForRoute,
-} from '@/testing/app'
-import { $, deferred, named, recordRequests, tap, type, typeKeys, type SentRequest } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { navigateTo } from '@/platform/router'
+import { currentRoute, settle, stackRoutes, waitForRoute } from '@/testing/app'
+import { $, deferred, named, tap, type, typeKeys } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const FORGET = '/service-php-api/memberNew/user_password_forget'
 const SEND = '/service-php-api/message/sendYzm'
 const CHECK = '/service-php-api/message/checkYzm'
 
-let requests: SentRequest[]
 // The tap guard reads the clock; tests move it on together with the fake timers.
 let clock = 1_700_000_000_000
 
-// The messages read since the last mark (the page open, the form filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (path: string) => requests.filter((r) => r.url === http.url3 + path)
 const sendText = () => $('.pw-send').textContent?.trim()
 
@@ -58,25 +44,22 @@ async function fill(f: { phone?: string; code?: string; passwd?: string; confirm
   markToasts()
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  requests = recordRequests()
-  await open()
-  markToasts()
+// The messages read since the last mark (the page open, the form filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  fakeTimers: true,
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockImplementation(() => clock)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+beforeEach(async () => {
+  await open()
+  markToasts()
 })
 
 const digits = (n: number) => '1234567890'.repeat(4).slice(0, n)

@@ -6,8 +6,7 @@ import { http } from '@/config/settings'
 import { globalData } from '@/common/app/globalData'
 import { rememberedPassword } from './signIn'
 import { resetPushRegistration } from '@/common/app/push'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, switchTab, topPage } from '@/platform/router'
+import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   advance,
@@ -15,10 +14,9 @@ import {
   fakeTimerOptions,
   settle,
   stackRoutes,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
 import {
   $,
@@ -26,26 +24,18 @@ import {
   deferred,
   fill,
   named,
-  recordRequests,
   tap,
   tapText,
   untilAnswered,
   watchLoading,
-  type SentRequest,
 } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const SIGN_IN = '/service-sso/shiro/user/login/check'
 const USER_INFO = '/service-php-api/memberNew/userinfo'
 const BIND = '/service-php-api/memberNew/updateUserCid'
 const REGISTER = '/service-php-api/memberNew/regFreeOld'
 
-let requests: SentRequest[]
-
-// The messages read since the last mark (the sign-in page open, the registration filled in).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 /** A message's time (1 s) and its closing: the next one in line shows after it. */
 const MESSAGE_TURN = 1400
 const sentTo = (path: string) => requests.filter((r) => new URL(r.url).pathname === path)
@@ -53,24 +43,16 @@ const bodiesTo = (path: string) => Promise.all(sentTo(path).map((r) => r.body))
 const value = (name: string) => $(named(name))?.value
 const remembered = () => $('.login-remember')?.getAttribute('aria-checked')
 
-beforeEach(async () => {
-  mark = 0
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await rememberedPassword.forget()
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  server.events.removeAllListeners()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+// The messages read since the last mark (the sign-in page open, the registration filled in).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  beforeStart: async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await rememberedPassword.forget()
+  },
 })
 
 async function openSignIn(query = ''): Promise<void> {
@@ -101,7 +83,7 @@ function signInReply(status: number | string, msg = '登录成功') {
         String(status) === '1'
           ? {
               token: 'tok-1',
-              mem_token: 'demo-mem-token-10086',
+              mem_token: DEMO_SESSION.mem_token,
               seckill_token: 'sk-1',
               seckill_tokenLogo: 'skl-1',
               walleth5: 'https://h5.example/wallet',
@@ -174,7 +156,7 @@ describe('sign-in reply', () => {
       expect(keys.map((k) => getStorageSync(k))).toEqual([
         '13800138000',
         'tok-1',
-        'demo-mem-token-10086',
+        DEMO_SESSION.mem_token,
         'sk-1',
         'skl-1',
         'https://h5.example/wallet',

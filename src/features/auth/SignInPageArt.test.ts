@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { settle, startApp, stopApp, until } from '@/testing/app'
+import { settle, until } from '@/testing/app'
 import { svgIdFaults } from '@/testing/svgIds'
+import { usePageTest } from '@/testing/pageTest'
 
-beforeEach(async () => {
-  await startApp()
-})
-
-afterEach(() => stopApp())
+usePageTest()
 
 describe('sign-in page art', () => {
   it('two living sign-in pages each paint their header with their own gradient', async () => {

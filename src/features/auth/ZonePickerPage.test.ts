@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@/mocks/vitest.setup'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
 import { zoneGroups } from '@/config/zones'
-import { navigateTo, switchTab, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { pageElement, settle, stackRoutes, startApp, stopApp, waitForRoute } from '@/testing/app'
-import { $, named, recordRequests, tap, tapText, type, type SentRequest } from '@/testing/drive'
+import { navigateTo, topPage } from '@/platform/router'
+import { pageElement, settle, stackRoutes, waitForRoute } from '@/testing/app'
+import { $, named, tap, tapText, type } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const SMS = '/service-php-api/smssend/send'
-
-let requests: SentRequest[]
 
 const rows = () => [...pageElement().querySelectorAll<HTMLButtonElement>('.zone-row')]
 const chosen = () =>
@@ -24,19 +21,12 @@ async function openZones(query: string): Promise<void> {
   await waitForRoute('pages/login/selectZone')
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
+const { sent: requests } = usePageTest({
   // The zone list is not on the guard's open list.
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
+  signedIn: 'memberServices',
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
 describe('zone list', () => {

@@ -1,25 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  collectUnhandled,
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  textsOf,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute } from '@/testing/app'
+import { $, collectUnhandled, deferred, tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts as toastsSinceStart } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const CART = 'pages/cart/cart'
 const LIST = `${http.url3}/item-web/cart/list`
@@ -51,12 +41,10 @@ const group = (supid: number, shoptype: unknown, sub: Line[]): Group => ({
   sub,
 })
 
-let requests: SentRequest[]
 /** Messages of the app's start are not the cart's. */
 let before = 0
 
 const toasts = () => toastsSinceStart().slice(before)
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const bodies = (url: string) => Promise.all(sent(url).map((r) => r.body))
 
 function answerCart(groups: Group[] | (() => Group[])): void {
@@ -81,24 +69,15 @@ async function openCart(): Promise<void> {
 /** The tappable element of the `n`th line on sale (from 0). */
 const onLine = (n: number, sel: string) => document.querySelectorAll(`.cart-line`)[n].querySelector(sel)
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startApp()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  useStore().shopTypeList = [
-    { shop_type: 2, name: '爆品专区' },
-    { shop_type: 14, name: '券享专区' },
-  ]
-  before = toastsSinceStart().length
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sentTo: sent } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    useStore().shopTypeList = [
+      { shop_type: 2, name: '爆品专区' },
+      { shop_type: 14, name: '券享专区' },
+    ]
+    before = toastsSinceStart().length
+  },
 })
 
 describe('what the cart shows', () => {

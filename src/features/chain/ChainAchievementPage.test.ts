@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { settle, until, waitForRoute } from '@/testing/app'
+import { tap, tapText, textOf, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ACHIEVEMENT = `${http.url3}/service-php-api/block/getAchievement`
 const PAGE = 'pages/my/chainAchievement'
@@ -36,8 +28,6 @@ const record = (extra: Record<string, unknown> = {}) => ({
 
 /** What a reply is, what the member is told, and the list's state line after it. */
 type FailureCase = [name: string, reply: () => Response, told: string[], state: string]
-
-let requests: SentRequest[]
 
 const sentQueries = () =>
   requests
@@ -58,19 +48,11 @@ async function open(): Promise<void> {
 /** The choice pop-ups and the calendar are drawn over the page, in the document's body. */
 const inBody = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  useStore().prorewardName = '链分'
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    useStore().prorewardName = '链分'
+  },
 })
 
 describe('a chain achievement record', () => {

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
-import {
-  advance,
-  fakeTimerOptions,
-  pagesOpenedBy,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, fakeTimerOptions, pagesOpenedBy, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   confirmPayPassword,
   payPasswordField,
   payPasswordShown,
-  recordRequests,
   tap,
   tapText,
   textOf,
   textsOf,
   untilAnswered,
-  type SentRequest,
 } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const MEMBER = api('/memberNew/userinfo')
@@ -36,10 +26,6 @@ const BALANCES = api('/block/getLianInfo')
 const REGISTER = api('/block/registerChain')
 const APPLY = api('/block/applyNode')
 const PAGE = 'pages/lian/lian'
-
-let requests: SentRequest[]
-
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 
 function answerMember(regHash: string): void {
   server.use(
@@ -63,20 +49,7 @@ async function open(): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests, sentTo: sent } = usePageTest({ signedIn: true })
 
 describe('the chain page', () => {
   it.each([
@@ -183,7 +156,7 @@ describe('the node application from the chain page', () => {
     await open()
     expect(await pagesOpenedBy(() => tap('.chain-apply'))).toEqual(['pages/lian/jieDianPay'])
     expect(topPage()!.query).toEqual({ ordersn: 'JD 2026&1', ordermoney: '1980.00' })
-    expect(sent(APPLY)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sent(APPLY)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(sent(REGISTER)).toEqual([])
   })
 

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { Chart } from 'chart.js'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import { drawOnCanvases } from '@/testing/canvas'
-import { pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, textOf, untilAnswered, watchLoading, type SentRequest } from '@/testing/drive'
+import { pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { textOf, untilAnswered, watchLoading } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const KLINE = `${http.url3}/service-php-api/block/getKline`
 const PAGE = 'pages/lian/lianLine'
-
-let requests: SentRequest[]
 
 async function open(): Promise<void> {
   await navigateTo(`/${PAGE}`)
@@ -23,19 +21,7 @@ async function open(): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the K-line page', () => {
   it.each([

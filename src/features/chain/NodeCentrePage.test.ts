@@ -1,22 +1,14 @@
 // The node centre's "申请节点" for a member not yet registered on the chain goes the chain page's
 // way: the payment password registers the member, then the application opens the payment page.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { pagesOpenedBy, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  confirmPayPassword,
-  deferred,
-  payPasswordShown,
-  recordRequests,
-  tapText,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { demoSession, pagesOpenedBy, until, waitForRoute } from '@/testing/app'
+import { confirmPayPassword, deferred, payPasswordShown, tapText, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const MEMBER = api('/memberNew/userinfo')
@@ -24,30 +16,13 @@ const REGISTER = api('/block/registerChain')
 const APPLY = api('/block/applyNode')
 const PAGE = 'pages/my/node_shenqing'
 
-let requests: SentRequest[]
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
-/** Signs in the demo's member 10087, who has no chain registration yet. */
-async function signInUnregistered(): Promise<void> {
-  await startApp()
-  setStorageSync('mem_token', 'demo-mem-token-10087')
-  setStorageSync('token', 'demo-token-10087')
-}
-
 async function open(): Promise<void> {
   await navigateTo(`/${PAGE}`)
   await waitForRoute(PAGE)
 }
 
-beforeEach(async () => {
-  await signInUnregistered()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+// The demo's member 10087, who has no chain registration yet.
+const { sent: requests, sentTo: sent } = usePageTest({ signedIn: true, member: 10087 })
 
 describe('the node centre for a member not registered on the chain', () => {
   it('"申请节点" asks for the payment password, registers, then opens the node payment', async () => {
@@ -59,7 +34,7 @@ describe('the node centre for a member not registered on the chain', () => {
     expect(sent(APPLY)).toEqual([])
     expect(await pagesOpenedBy(() => confirmPayPassword('123456'))).toEqual(['pages/lian/jieDianPay'])
     expect(await sent(REGISTER)[0].body).toBe('password=123456')
-    expect(sent(REGISTER)[0].cookiew).toBe('demo-mem-token-10087')
+    expect(sent(REGISTER)[0].cookiew).toBe(demoSession(10087).mem_token)
     expect(sent(APPLY)).toHaveLength(1)
     expect(topPage()!.query).toMatchObject({ ordermoney: '1980.00' })
     expect(toasts()).toEqual(['区块链注册成功'])

@@ -1,22 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
-import { settle, startSignedIn, stopApp, until, waitForRoute, pagesOpenedBy } from '@/testing/app'
-import {
-  $,
-  deferred,
-  recordRequests,
-  tapText,
-  textOf,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { settle, until, waitForRoute, pagesOpenedBy, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, tapText, textOf, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const APPLICATIONS = api('/block/get_applay_node')
@@ -38,8 +29,6 @@ const node = (n: number, extra: Record<string, unknown> = {}) => ({
   open_renewal: 1,
   ...extra,
 })
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) =>
   requests.filter((r) => r.url.split('?')[0] === url).map((r) => new URL(r.url).searchParams.get('page'))
@@ -69,18 +58,7 @@ const rows = () => textsOf('.node-row').length
 const buttonsOf = (index: number) =>
   [...$(`.node-row:nth-child(${index + 1})`).querySelectorAll('button')].map((b) => b.textContent?.trim())
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the node lists', () => {
   it.each([
@@ -103,7 +81,7 @@ describe('the node lists', () => {
     await reachBottom()
     expect(sentTo(url)).toEqual(['1', '2'])
     const sent = requests.filter((r) => r.url.split('?')[0] === url)
-    expect(sent.every((r) => r.cookiew === 'demo-mem-token-10086')).toBe(true)
+    expect(sent.every((r) => r.cookiew === DEMO_SESSION.mem_token)).toBe(true)
     expect(sent.every((r) => r.contentType === 'application/x-www-form-urlencoded')).toBe(true)
   })
 

@@ -1,28 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
 
 import { topPage } from '@/platform/router'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stopApp,
-  until,
-  waitForRoute,
-  startSignedIn,
-} from '@/testing/app'
+import { advance, currentRoute, fakeTimerOptions, settle, until, waitForRoute } from '@/testing/app'
 import {
   $,
   collectUnhandled,
   deferred,
-  recordRequests,
   tap,
   tapText,
   textsOf,
@@ -35,6 +24,7 @@ import {
 import { toasts as toastsSinceStart, toastsCutShort, toldMessages } from '@/testing/screen'
 import type { PayChannel } from '@/services/pay'
 import { startPay } from '@/features/pay'
+import { usePageTest } from '@/testing/pageTest'
 
 // The launcher runs for real; the spy only shows what the page handed to it.
 vi.mock('@/features/pay/launcher', async (importOriginal) => {
@@ -68,7 +58,6 @@ const nodeChannels = [
   ch(22, '支付宝'),
 ]
 
-let requests: SentRequest[]
 /** The messages read before this mark are not the step's under test. */
 let counted = 0
 
@@ -106,21 +95,18 @@ const cardRows = () =>
 const tickAgreement = () => tap('.node-pay-tick')
 const payNow = () => tapText('立即支付')
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  counted = 0
-  await startSignedIn()
-  answerChannels(nodeChannels)
-  requests = recordRequests()
-  vi.mocked(startPay).mockClear()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    counted = 0
+  },
+  ready: () => {
+    answerChannels(nodeChannels)
+  },
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+beforeEach(() => {
+  vi.mocked(startPay).mockClear()
 })
 
 describe('node payment', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The article body is sanitised through DOMPurify, which needs a standard DOM.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import * as feedback from '@/platform/feedback'
@@ -9,9 +9,10 @@ import type { WeChatShareOptions } from '@/platform/device'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { pageElement, settle, startApp, stopApp, until, waitForRoute, currentRoute } from '@/testing/app'
+import { pageElement, settle, until, waitForRoute, currentRoute } from '@/testing/app'
 import { collectUnhandled, deferred, tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/notice/notice_det'
 const ARTICLE = http.url3 + '/service-php-api/index/article'
@@ -58,30 +59,27 @@ function answer(service: 'article' | 'protocol', reply: () => Response | Promise
 
 const json = (body: unknown) => () => HttpResponse.json(body as Record<string, unknown>)
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => feedback.loadFeedbackControls())
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    reads = []
+    // Reads the demo answers are recorded too: the recorder answers nothing and lets them through.
+    for (const service of ['article', 'protocol'] as const)
+      server.use(
+        msw.get(service === 'article' ? ARTICLE : PROTOCOL, ({ request }) => {
+          record(service, request)
+          return undefined
+        }),
+      )
+  },
+})
 
 beforeEach(async () => {
-  reads = []
-  // Reads the demo answers are recorded too: the recorder answers nothing and lets them through.
-  for (const service of ['article', 'protocol'] as const)
-    server.use(
-      msw.get(service === 'article' ? ARTICLE : PROTOCOL, ({ request }) => {
-        record(service, request)
-        return undefined
-      }),
-    )
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
   // A quiet page underneath: the launch splash would move on to the home tab by itself.
   await reLaunch('/pages/index/github')
   await waitForRoute('pages/index/github')
   await settle()
-})
-
-afterEach(() => {
-  stopApp()
 })
 
 /** Opens the article above the quiet page, or (`first`) as a shared link opens it: signed out, alone. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -12,24 +12,15 @@ import {
   fakeTimerOptions,
   reachBottom,
   settle,
-  startSignedIn,
-  stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
-import {
-  $,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, tap, tapText, textsOf, untilAnswered, watchLoading } from '@/testing/drive'
 import { dialogNow, tapDialogButton, toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import type { CommunityComment, CommunityPost } from '@/services/community'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/Flist'
 const FEED = `${http.url3}/item-web/index/getCommunityList`
@@ -37,7 +28,6 @@ const COMMENTS = `${http.comment}/item-web/index/comment`
 const REVIEW = `${http.comment}/item-web/index/communityReview`
 const LIKE = `${http.comment}/item-web/index/commentsLike`
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const pageAsked = () => sentTo(FEED).map((r) => new URL(r.url).searchParams.get('page'))
 
@@ -112,20 +102,11 @@ async function sendComment(): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await feedback.loadFeedbackControls()
-  setStorageSync('UserId', 10086)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    setStorageSync('UserId', 10086)
+  },
 })
 
 describe('the feed', () => {
@@ -173,7 +154,7 @@ describe('the feed', () => {
     await open()
     const [sent] = sentTo(FEED)
     expect([sent.cookiew, sent.contentType]).toEqual([
-      'demo-mem-token-10086',
+      DEMO_SESSION.mem_token,
       'application/x-www-form-urlencoded',
     ])
     expect([...new URL(sent.url).searchParams.keys()]).toEqual(['page'])
@@ -261,7 +242,7 @@ describe('comments', () => {
       community_id: '41',
       userid: '10086',
     })
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     expect(popupOpen()).toBe(true)
     expect(inPopup('.comment-content').map((e) => e.textContent)).toEqual(['评论1', '评论2'])
   })
@@ -312,7 +293,7 @@ describe('comments', () => {
       },
       expect.objectContaining({ content: '同感', parent_comment_id: '2' }),
     ])
-    expect(sentTo(REVIEW)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sentTo(REVIEW)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(toasts()).toEqual(['留言成功', '留言成功'])
     expect(popupOpen()).toBe(false)
     await openComments()
@@ -362,7 +343,7 @@ describe('comments', () => {
       { community_id: '41', comment_id: '5', type: '1' },
       { community_id: '41', comment_id: '5', type: '2' },
     ])
-    expect(sent.map((r) => r.cookiew)).toEqual(['demo-token-10086', 'demo-token-10086'])
+    expect(sent.map((r) => r.cookiew)).toEqual([DEMO_SESSION.token, DEMO_SESSION.token])
     // the like control is part of the comment: it makes the comment the reply target too
     expect(inPopup('.comments-reply-to').map((e) => e.textContent)).toEqual(['回复:评论人5'])
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { md5 } from 'js-md5'
 import { server } from '@/mocks/vitest.setup'
@@ -6,15 +6,15 @@ import { http, settings } from '@/config/settings'
 import * as browser from '@/platform/device/browser'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, tap, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, tap, textsOf, untilAnswered } from '@/testing/drive'
 import { posterSignature } from './posterSignature'
 import type { Poster } from '@/services/memberAccount'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/material/materialSquare'
 const POSTERS = `${http.url3}/service-php-api/saasapi/poster/list`
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const asked = () => sentTo(POSTERS).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
@@ -39,17 +39,7 @@ const titles = () => textsOf('.square-title')
 const chooseTab = (name: string) =>
   tap([...document.querySelectorAll('.square-tab')].find((t) => t.textContent?.trim() === name))
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the daily signature', () => {
   it('is the digest of the day and the secret: the same all day, another the next day', () => {
@@ -72,7 +62,7 @@ describe('the daily signature', () => {
     await until(() => sentTo(POSTERS).length === 3)
     await untilAnswered(requests)
     const sent = sentTo(POSTERS)
-    expect(sent.map((r) => r.cookiew)).toEqual(Array(3).fill('demo-mem-token-10086'))
+    expect(sent.map((r) => r.cookiew)).toEqual(Array(3).fill(DEMO_SESSION.mem_token))
     expect(sent.map((r) => r.headers.saastoken)).toEqual([
       md5('20261226' + settings.posterSecret),
       md5('20261226' + settings.posterSecret),

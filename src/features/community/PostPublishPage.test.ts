@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
 import { stringifyQuery } from '@/platform/url'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   deferred,
   fill,
   named,
-  recordRequests,
   tap,
   tapText,
   textsOf,
@@ -22,13 +20,13 @@ import {
 } from '@/testing/drive'
 import { loadingNow, tapsHeldBack, toasts, toastsCutShort, toldMessages } from '@/testing/screen'
 import { postFromAddress, postTime } from './post'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/FlistPublish'
 const UPLOAD = `${http.url4}/api.php/index/Uploadphoto/up_photo`
 const ORDERS = `${http.url3}/service-user/shiro/order/list`
 const PUBLISH = `${http.url3}/item-web/index/addCommunityList`
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -91,21 +89,11 @@ async function chooseFirstLine(): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
+const { sent: requests } = usePageTest({ signedIn: true })
+
+beforeEach(() => {
   picks()
   uploadsStore()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('pictures', () => {
@@ -175,7 +163,7 @@ describe('the order chooser', () => {
       { page: '1', pageSize: '10', shoptype: '', orderIx: '0' },
       { page: '2', pageSize: '10', shoptype: '', orderIx: '0' },
     ])
-    expect(sent[0].cookiew).toBe('demo-token-10086')
+    expect(sent[0].cookiew).toBe(DEMO_SESSION.token)
     expect(document.querySelectorAll('.chooser-order')).toHaveLength(11)
     expect(document.querySelector('.chooser-order-no')!.textContent).toBe('订单号QH1')
     document.querySelectorAll<HTMLElement>('.chooser-line')[2].click()
@@ -237,7 +225,7 @@ describe('publishing', () => {
       text: '分享一个好物',
       linkProId: '10',
     })
-    expect([sent[0].cookiew, sent[0].cookiew2]).toEqual(['demo-token-10086', 'demo-mem-token-10086'])
+    expect([sent[0].cookiew, sent[0].cookiew2]).toEqual([DEMO_SESSION.token, DEMO_SESSION.mem_token])
     const success = toldMessages().find((t) => t.text === '发布成功')
     expect(success?.icon).toBe('success')
     // the page keeps its post

@@ -1,32 +1,22 @@
 // The community pages where something failed or was missing: the feed without a stored member
 // id reads the member first, so the member's own likes read as liked; the publishing page's
 // order chooser shows its end, and a failed page with a retry.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { deferred, recordRequests, tapText, untilAnswered, type SentRequest } from '@/testing/drive'
-import { startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { deferred, tapText, untilAnswered } from '@/testing/drive'
+import { until, waitForRoute } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 const FEED = `${http.url3}/item-web/index/getCommunityList`
 const COMMENTS = `${http.comment}/item-web/index/comment`
 const MEMBER = `${http.url3}/service-php-api/memberNew/userinfo`
 const ORDERS = `${http.url3}/service-user/shiro/order/list`
 
-let requests: SentRequest[]
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+const { sent: requests, sentTo } = usePageTest({ signedIn: true })
 
 describe('the feed before the member tab has stored the member', () => {
   const post = {

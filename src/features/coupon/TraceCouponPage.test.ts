@@ -1,26 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  fill,
-  named,
-  recordRequests,
-  tapText,
-  textOf,
-  textsOf,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { advance, fakeTimerOptions, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, fill, named, tapText, textOf, textsOf, watchLoading } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { TOO_LARGE, voucherFault, WRONG_TYPE } from '@/common/upload/voucherUpload'
 import { timeFormat } from './useTraceCoupon'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const LIST = api('/memberNew/getTransferApplyList')
@@ -30,7 +19,6 @@ const ROUTE = 'pages/my/traceCoupon/index'
 const VOUCHER = 'https://files.qihe.demo/vouchers/v1.png'
 const MB = 1024 * 1024
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
 /** The member picks one picture; `size` is what the chooser reports. */
@@ -66,21 +54,11 @@ async function upload(): Promise<void> {
   await settle()
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  listAnswers([])
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    listAnswers([])
+  },
 })
 
 describe('the voucher picture', () => {
@@ -236,7 +214,7 @@ describe('applying', () => {
     await tapText('确认充值')
     await until(() => toasts().includes('提交成功！'))
     const [sent] = sentTo(APPLY)
-    expect([sent.cookiew, sent.contentType]).toEqual(['demo-mem-token-10086', 'application/json'])
+    expect([sent.cookiew, sent.contentType]).toEqual([DEMO_SESSION.mem_token, 'application/json'])
     expect(JSON.parse(await sent.body)).toEqual({ img: VOUCHER, money: '50000' })
     await advance(999)
     expect(topPage()!.route).toBe(ROUTE)
@@ -302,7 +280,7 @@ describe('the applications', () => {
     expect(textsOf('.trace-time')).toEqual(Array(4).fill('2023-3-5 9:7'))
     expect(textsOf('.trace-reason')).toEqual(['', '', '凭证模糊', ''])
     const [sent] = sentTo(LIST)
-    expect([new URL(sent.url).search, sent.cookiew]).toEqual(['?page=1', 'demo-mem-token-10086'])
+    expect([new URL(sent.url).search, sent.cookiew]).toEqual(['?page=1', DEMO_SESSION.mem_token])
   })
 
   it.each([

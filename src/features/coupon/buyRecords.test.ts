@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
-import { recordRequests, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { settle, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const RECHARGES = http.url3 + '/service-php-api/account/recharge_list'
 
@@ -25,8 +25,6 @@ const twentyThree = (page: number) =>
   Array.from({ length: Math.max(0, Math.min(10, 23 - (page - 1) * 10)) }, (_, i) =>
     order((page - 1) * 10 + i + 1),
   )
-
-let requests: SentRequest[]
 
 const asked = () =>
   requests.filter((r) => r.url.startsWith(RECHARGES)).map((r) => new URL(r.url).searchParams.get('page'))
@@ -49,19 +47,7 @@ async function reachBottom(): Promise<void> {
   await settle()
 }
 
-// Drawn at once when asked for, so a message that should not be there would be seen.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the coupon purchase records', () => {
   it.each([
@@ -84,7 +70,7 @@ describe('the coupon purchase records', () => {
       money: '700.00',
       from: 'record',
     })
-    expect(requests.every((r) => r.cookiew === 'demo-mem-token-10086')).toBe(true)
+    expect(requests.every((r) => r.cookiew === DEMO_SESSION.mem_token)).toBe(true)
   })
 
   it('grows 10, 10, 3 rows, shows the end, and still asks for the next page at the bottom', async () => {

@@ -1,20 +1,18 @@
 // The coupon purchase's own amount: the field holds a whole number, or one with at most two
 // decimals, whatever the member types, deletes or pastes after the random decimals, and the
 // order goes out for the amount the member sees.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@/mocks/vitest.setup'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, named, recordRequests, tap, tapText, textOf, type, type SentRequest } from '@/testing/drive'
+import { advance, settle, until, waitForRoute } from '@/testing/app'
+import { $, named, tap, tapText, textOf, type, type SentRequest } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ORDER = http.url3 + '/service-php-api/account/recharge_umoney'
 const PAGE = 'pages/my/explosiveCoupon/index'
 
-let requests: SentRequest[]
 const field = () => $(named('amount'))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
@@ -55,22 +53,12 @@ async function readEverything(): Promise<void> {
   for (let i = 0; i < 4; i++) await advance(1400)
 }
 
-beforeAll(() => loadFeedbackControls())
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
 
 beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
   await navigateTo(`/${PAGE}?name=爆品券&price=1288.5&type=1`)
   await waitForRoute(PAGE)
   await settle()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the amount of one’s own', () => {

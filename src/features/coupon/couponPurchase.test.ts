@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -13,8 +12,6 @@ import {
   pageElement,
   pagesOpenedBy,
   settle,
-  startSignedIn,
-  stopApp,
   until,
   waitForRoute,
 } from '@/testing/app'
@@ -24,7 +21,6 @@ import {
   deferred,
   named,
   payPasswordShown,
-  recordRequests,
   tap,
   tapText,
   textOf,
@@ -34,12 +30,11 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER = url3('/service-php-api/account/recharge_umoney')
 const PAY = url3('/order-web/pay/payMent')
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -61,20 +56,7 @@ const chooseChannel = (name: '微信' | '一键快捷') => tapText(name, '.van-r
 const agree = () => tap('.coupon-agreement-box')
 const confirmBuy = () => tapText('确认购买')
 
-// Drawn at once when asked for, so a message that should not be there would be seen.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the coupon purchase: amounts and checks', () => {
   beforeEach(() => open())

@@ -2,13 +2,14 @@
 // ledgers): a list of a screen and a half never leaves the reach-bottom zone, and every time
 // the member scrolls to its end it still asks for the next page, after the end and after a
 // failed page alike.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { pageElement, settle, startSignedIn, stopApp, waitForRoute } from '@/testing/app'
-import { recordRequests, textOf, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { pageElement, settle, waitForRoute } from '@/testing/app'
+import { textOf, textsOf, untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 interface ShortList {
   name: string
@@ -55,7 +56,6 @@ const lists: ShortList[] = [
   },
 ]
 
-let requests: SentRequest[]
 const asked = (list: ShortList) =>
   requests
     .filter((r) => r.url.startsWith(list.url))
@@ -72,15 +72,7 @@ async function scrollTo(height: number, remaining: number): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe.each(lists)('$name of 10 + 3 rows', (list) => {
   /** Page `page` of 13 rows; `failing` pages answer with a server error instead. */

@@ -1,19 +1,19 @@
 // The trace-coupon page reads the member's applications on every show; a read that fails keeps
 // the applications the member was looking at.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { deferred, recordRequests, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { until, waitForRoute } from '@/testing/app'
+import { deferred, textsOf, untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const LIST = `${http.url3}/service-php-api/memberNew/getTransferApplyList`
 const ROUTE = 'pages/my/traceCoupon/index'
 
 const application = (id: number, isDeal: number) => ({ id, is_deal: isDeal, add_time: '', content: '' })
 
-let requests: SentRequest[]
 let reply: () => Response | Promise<Response>
 const reads = () => requests.filter((r) => r.url.startsWith(LIST)).length
 
@@ -27,19 +27,14 @@ async function showAgain(): Promise<void> {
   await until(() => reads() > before)
 }
 
+const { sent: requests } = usePageTest({ signedIn: true })
+
 beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
   reply = () => HttpResponse.json({ code: 200, data: [application(1, 2), application(2, 3)] })
   server.use(msw.get(LIST, () => reply()))
   await navigateTo(`/${ROUTE}?name=${encodeURIComponent('溯源券')}`)
   await waitForRoute(ROUTE)
   await untilAnswered(requests)
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
 })
 
 describe('the applications read again', () => {

@@ -7,7 +7,7 @@ import { http } from '@/config/settings'
 import { navigateTo, switchTab, topPage } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { resetAccountConfigSnapshot } from '@/features/account'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, startApp, stopApp, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { $, tap, tapText, textOf, textsOf } from '@/testing/drive'
 
 const ACCOUNT = 'pages/my/accountInfo'
@@ -64,7 +64,7 @@ async function launchWith(accountConfig: unknown[]): Promise<void> {
   await switchTab('/pages/index/index-origin')
   await until(() => Array.isArray(getStorageSync('accountConfig')))
   resetAccountConfigSnapshot()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+  setStorageSync('mem_token', DEMO_SESSION.mem_token)
 }
 
 async function openAccount(query: string): Promise<void> {

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { getCaption, textOfPayload } from './capTag'
-import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, deferred, recordRequests, tap, textOf, textsOf, type SentRequest } from '@/testing/drive'
-import { toastsSince, toldMessages } from '@/testing/screen'
+import { advance, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, tap, textOf, textsOf } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/activation'
 const INFO = `${http.url3}/service-php-api/memberNew/getProxyInfo`
 const ACTIVATE = `${http.url3}/service-php-api/memberNew/proxyActivation`
 
-let requests: SentRequest[]
-
-// The messages read since the last mark (the test's start, the page armed).
-let mark = 0
-const markToasts = () => void (mark = toldMessages().length)
-const toasts = () => toastsSince(mark)
 const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const sentTokens = () => sentTo(ACTIVATE).map((r) => new URL(r.url).searchParams.get('token'))
 const button = () => textOf('.activation-button')
@@ -87,26 +79,21 @@ async function holdCap(records: FakeRecord[]): Promise<void> {
   await advance(400)
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  installWebNfc()
-  mark = 0
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
+// The messages read since the last mark (the test's start, the page armed).
+const {
+  sent: requests,
+  markToasts,
+  toasts,
+} = usePageTest({
+  signedIn: 'memberServices',
+  fakeTimers: true,
+  beforeStart: () => {
+    installWebNfc()
+  },
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
-  vi.restoreAllMocks()
 })
 
 describe('the token of a tag text', () => {
@@ -189,7 +176,7 @@ describe('activating a cap', () => {
     // The arming message closes (1 s, and its closing), and the outcome shows.
     await advance(400)
     expect(sentTokens()).toEqual(['demo-cap-A1001'])
-    expect(sentTo(ACTIVATE)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sentTo(ACTIVATE)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(await sentTo(ACTIVATE)[0].body).toBe('')
     expect(toasts()).toContain('激活成功')
     expect(button()).toBe('开始激活')

@@ -1,39 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import {
-  $,
-  named,
-  recordRequests,
-  tap,
-  textOf,
-  type,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, named, tap, textOf, type, untilAnswered, watchLoading } from '@/testing/drive'
 import { toastNow, toasts as toastsRead, toldMessages } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const ARTICLE = http.url3 + '/service-php-api/index/article?id=22'
 const SEND = http.url3 + '/service-php-api/smssend/send'
 const APPLY = http.url3 + '/service-php-api/member/userLogOut'
 
-let requests: SentRequest[]
 /** The messages read before the form was filled (the code's) are left out. */
 let readBefore = 0
 
@@ -84,24 +65,19 @@ async function fillForm(memo = '不再使用'): Promise<void> {
   readBefore = toastsRead().length
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  readBefore = 0
-  await startSignedIn()
-  setStorageSync('phone', '13800138000')
-  requests = recordRequests()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  fakeTimers: true,
+  beforeStart: () => {
+    readBefore = 0
+  },
+  ready: () => {
+    setStorageSync('phone', '13800138000')
+  },
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   delete (window as { Android?: unknown }).Android
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the notice step', () => {
@@ -217,7 +193,7 @@ describe('the form', () => {
         '123456',
         '不再使用',
       ])
-      expect(getStorageSync('mem_token')).toBe('demo-mem-token-10086')
+      expect(getStorageSync('mem_token')).toBe(DEMO_SESSION.mem_token)
     },
   )
 })
@@ -243,7 +219,7 @@ describe('the application', () => {
       expect(await sent.body).toBe(
         `memo=${encodeURIComponent('不再使用')}&mobile=13800138000&code=${code}&quireId=2`,
       )
-      expect(sent.cookiew).toBe('demo-mem-token-10086')
+      expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
       await until(() => dialog())
       expect(dialog()!.querySelector('.van-dialog__header')?.textContent?.trim()).toBe('提示')
       expect(dialog()!.querySelector('.van-dialog__message')?.textContent?.trim()).toBe(message)

@@ -1,38 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { progressInnerStyle } from './useCheckIn'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import {
-  $,
-  deferred,
-  recordRequests,
-  tap,
-  textOf,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { advance, currentRoute, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, tap, textOf, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/checkIn'
 const CONFIG = `${http.url3}/service-php-api/member/get_sign_config`
 const RECORD = `${http.url2}/api.php/member/get_sign_record`
 const SIGN = `${http.url3}/service-php-api/member/sign`
-const MEM = 'demo-mem-token-10086'
+const MEM = DEMO_SESSION.mem_token
 
 const WEEK = {
   '1': '5积分',
@@ -43,8 +24,6 @@ const WEEK = {
   '6': '20积分',
   '7': '50积分',
 }
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const titles = () => textsOf('.check-in-day-title')
@@ -65,24 +44,7 @@ async function open(): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', MEM)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: 'memberServices', fakeTimers: true })
 
 describe('the week', () => {
   it('seven days with a count of 3: seven items, the first three signed, the bar at three sevenths', async () => {

@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as device from '@/platform/device'
-import { fire, navigateTo, switchTab, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { fire, navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import { maskedMobile } from './useCustomers'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  deferred,
-  recordRequests,
-  tap,
-  textOf,
-  textsOf,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, tap, textOf, textsOf, untilAnswered, watchLoading } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/my_team'
 const LIST = `${http.url3}/service-php-api/member/user_subordinate`
-const MEM = 'demo-mem-token-10086'
+const MEM = DEMO_SESSION.mem_token
 
-let requests: SentRequest[]
 let dial: MockInstance<typeof device.makePhoneCall>
 
 const sent = () => requests.filter((r) => r.url.split('?')[0] === LIST)
@@ -67,19 +57,11 @@ async function reachBottom(): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  dial = vi.spyOn(device, 'makePhoneCall').mockResolvedValue(undefined)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', MEM)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: 'memberServices',
+  beforeStart: () => {
+    dial = vi.spyOn(device, 'makePhoneCall').mockResolvedValue(undefined)
+  },
 })
 
 describe('the list', () => {

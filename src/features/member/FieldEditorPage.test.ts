@@ -1,38 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import {
-  $,
-  deferred,
-  named,
-  recordRequests,
-  tap,
-  textOf,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, stackRoutes, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, named, tap, textOf, type, untilAnswered } from '@/testing/drive'
 import { toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PROFILE = http.url3 + '/service-php-api/member/userinfo'
 const WRITE = http.url3 + '/service-php-api/member/userself'
 const SEND = http.url3 + '/service-php-api/smssend/send'
-
-let requests: SentRequest[]
 
 const sentTo = (address: string) => requests.filter((r) => r.url === address)
 
@@ -73,22 +52,12 @@ async function tick(ms: number): Promise<void> {
 /** Lets the message on the screen have its time, so that the next one can show. */
 const readMessage = () => tick(toldMessages().at(-1)!.duration + 400)
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  setStorageSync('phone', '13800138000')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  fakeTimers: true,
+  ready: () => {
+    setStorageSync('phone', '13800138000')
+  },
 })
 
 describe('a profile field', () => {
@@ -112,7 +81,7 @@ describe('a profile field', () => {
         '&nickname=%E7%A6%BE%26%E8%8B%97%3D1&truename=%E6%9D%8E%E6%99%93%E7%A6%BE' +
         '&Province=%E6%B5%99%E6%B1%9F%E7%9C%81&City=%E6%9D%AD%E5%B7%9E%E5%B8%82&County=%E8%A5%BF%E6%B9%96%E5%8C%BA',
     )
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     expect(toasts()).toEqual(['修改成功'])
     await tick(999)
     expect(currentRoute()).toBe('pages/my/rectifyNickName')

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/mocks/vitest.setup'
 import { seedMembers } from '@/mocks/seed'
 import { http, settings } from '@/config/settings'
 import * as device from '@/platform/device'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { switchTab, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -18,13 +17,13 @@ import {
   pageElement,
   pagesOpenedBy,
   settle,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
+  demoSession,
 } from '@/testing/app'
 import { $, byText, deferred, recordRequests, tapText, textOf, textsOf } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const MY = 'pages/my/my'
@@ -99,19 +98,13 @@ const tile = (name: string) =>
   )!
 const tileValue = (name: string) => tiles().find(([n]) => n === name)?.[1]
 
-beforeEach(async () => {
-  reads = 0
-  setStorageSync('mem_token', 'demo-mem-token-10087')
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
+usePageTest({
+  signedIn: 'memberServices',
+  member: 10087,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    reads = 0
+  },
 })
 
 describe('tools', () => {
@@ -220,7 +213,9 @@ describe('the record read on every show', () => {
     answer(record)
     const sent = recordRequests()
     await showTab()
-    expect(sent.map((r) => [r.method, r.url, r.cookiew])).toEqual([['GET', USERINFO, 'demo-mem-token-10087']])
+    expect(sent.map((r) => [r.method, r.url, r.cookiew])).toEqual([
+      ['GET', USERINFO, demoSession(10087).mem_token],
+    ])
     expect(textOf('.my-days')).toBe('已注册0天')
     expect(textOf('.my-name')).toBe('王小满')
     expect(textsOf('.my-badge')).toEqual(['会员号：10087', '普通会员'])
@@ -334,7 +329,7 @@ describe('the record read on every show', () => {
     expect(currentRoute()).toBe(MY)
     await advance(1)
     await waitForRoute('pages/login/login')
-    expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
+    expect(getStorageSync('mem_token')).toBe(demoSession(10087).mem_token)
   })
 
   it('keeps the newest record when an older read comes back last', async () => {
@@ -381,7 +376,7 @@ describe('the record read on every show', () => {
     expect(textOf('.my-name')).toBe('王小满')
     expect(tiles()).toHaveLength(6)
     expect(toasts()).toEqual([])
-    expect(getStorageSync('mem_token')).toBe('demo-mem-token-10087')
+    expect(getStorageSync('mem_token')).toBe(demoSession(10087).mem_token)
   })
 })
 
@@ -489,7 +484,7 @@ describe('signing out', () => {
     answer(member())
     await showTab()
     for (const [key, value] of Object.entries({
-      token: 'demo-token-10087',
+      token: demoSession(10087).token,
       seckill_token: 's1',
       seckill_tokenLogo: 's2',
       userType1: 1,

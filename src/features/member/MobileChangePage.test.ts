@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import { $, named, recordRequests, tap, textOf, type, untilAnswered, type SentRequest } from '@/testing/drive'
+import { currentRoute, settle, stackRoutes, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, named, tap, textOf, type, untilAnswered } from '@/testing/drive'
 import { toastNow, toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const SEND = http.url3 + '/service-php-api/smssend/send'
 const CHANGE = http.url3 + '/service-php-api/member/change_mobile'
-
-let requests: SentRequest[]
 
 const sentTo = (address: string) => requests.filter((r) => r.url === address)
 const sendText = () => textOf('.mobile-change-send')
@@ -56,21 +45,12 @@ async function toStepTwo(): Promise<void> {
   await tapAndWait('.mobile-change-next', CHANGE)
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  setStorageSync('phone', '13800138000')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  fakeTimers: true,
+  ready: () => {
+    setStorageSync('phone', '13800138000')
+  },
 })
 
 describe('step 1', () => {
@@ -96,7 +76,7 @@ describe('step 1', () => {
     await tapAndWait('.mobile-change-next', CHANGE)
     const [sent] = sentTo(CHANGE)
     expect(await sent.body).toBe('type=old&old_code=')
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     expect(toasts()).toEqual(['验证码错误'])
     expect(textOf('.mobile-change-tips')).toBe('请输入您需要解绑的手机号')
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
@@ -10,28 +10,21 @@ import {
   pageElement,
   settle,
   stackRoutes,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
 } from '@/testing/app'
 import { loadingOpen } from '@/testing/screen'
 import { tap } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 let alipay: MockInstance<typeof device.openAlipay>
 
-beforeEach(async () => {
-  await startApp()
-  setStorageSync('token', 'demo-token-10086')
-  setStorageSync('mem_token', 'demo-mem-token-10086')
+usePageTest({ signedIn: true })
+
+beforeEach(() => {
   // Inside the app, where a code reaches the Alipay app.
   vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
   alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
 })
 
 async function openPayCode(query: Record<string, unknown>) {

@@ -4,17 +4,15 @@ import QRCode from 'qrcode'
 import { domToPng } from 'modern-screenshot'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import * as share from '@/features/shop'
-import { navigateTo, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { HOME_TAB } from '@/config/routes'
+import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { collectUnhandled, recordRequests, tap, tapText, textOf, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute } from '@/testing/app'
+import { collectUnhandled, tap, tapText, textOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }))
 
@@ -23,7 +21,6 @@ const PAGE = 'pages/my/erCode'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 let encoded: MockInstance
-let requests: SentRequest[]
 
 const qrTexts = () => encoded.mock.calls.map((args) => args[0])
 const card = () => document.querySelector<HTMLElement>('[data-testid="er-card"]')
@@ -38,24 +35,15 @@ async function openCard(): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  encoded = vi.spyOn(QRCode, 'toString') as unknown as MockInstance
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  // Past the launch splash, which would otherwise switch tabs under the page.
-  await switchTab(HOME_TAB)
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
+const { sent: requests } = usePageTest({
+  signedIn: 'memberServices',
+  beforeStart: () => {
+    encoded = vi.spyOn(QRCode, 'toString') as unknown as MockInstance
+  },
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
   vi.mocked(domToPng).mockReset()
-  vi.restoreAllMocks()
 })
 
 describe('the card', () => {

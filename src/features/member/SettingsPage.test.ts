@@ -1,38 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, currentRoute, settle, stackRoutes, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
-import {
-  $,
-  recordRequests,
-  tap,
-  tapText,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { $, tap, tapText, untilAnswered, watchLoading } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PROFILE = http.url3 + '/service-php-api/member/userinfo'
 const WRITE = http.url3 + '/service-php-api/member/userself'
-
-let requests: SentRequest[]
 
 const record = (fields: Record<string, unknown>) => () =>
   HttpResponse.json({ status: 0, msg: 'success', data: fields })
@@ -52,22 +32,7 @@ const rowOf = (label: string) =>
 
 const rowValue = (label: string) => rowOf(label)?.querySelector('.van-cell__value')?.textContent?.trim()
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
 
 describe('the rows', () => {
   it.each([
@@ -216,7 +181,7 @@ describe('the avatar', () => {
     await untilAnswered(requests)
     const sent = requests.find((r) => r.url === WRITE)!
     expect(await sent.body).toBe('memberpic=AQID')
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     expect(toasts()).toEqual(['头像修改成功'])
     vi.advanceTimersByTime(999)
     await settle()

@@ -1,14 +1,12 @@
 // Agent activation: what the member is told when the phone's NFC reading starts, or cannot
 // start, on opening the page and on "开始激活".
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
-import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, textOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { navigateTo } from '@/platform/router'
+import { advance, settle, until, waitForRoute } from '@/testing/app'
+import { tap, textOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PAGE = 'pages/my/activation'
 const ACTIVATE = `${http.url3}/service-php-api/memberNew/proxyActivation`
@@ -59,24 +57,9 @@ async function readEverything(): Promise<void> {
   for (let i = 0; i < 6; i++) await advance(1400)
 }
 
-let requests: SentRequest[]
-
-// The message controls are fetched on first use; here they are there from the start.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
-})
+const { sent: requests } = usePageTest({ signedIn: 'memberServices', fakeTimers: true })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 

@@ -1,12 +1,11 @@
 // The member tab after a reply that says nobody is signed in (`status` 1) or the sign-in has
 // expired (`code` 555): nothing of the member read before stays on the screen, as after the
 // tab's own "退出登录".
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { seedMembers } from '@/mocks/seed'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import {
@@ -14,13 +13,13 @@ import {
   currentRoute,
   fakeTimerOptions,
   settle,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
+  demoSession,
 } from '@/testing/app'
 import { byText, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const USERINFO = `${http.url3}/service-php-api/memberNew/userinfo`
 const MY = 'pages/my/my'
@@ -71,28 +70,24 @@ async function showTab(): Promise<void> {
   await settle()
 }
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  reads = 0
-  // As the member service: the record for a session, "nobody signed in" without one.
-  reply = (request) =>
-    request.headers.get('cookiew')
-      ? HttpResponse.json({ code: 200, msg: 'success', data: { data: agent, culture_center: '' } })
-      : HttpResponse.json({ status: 1, msg: '请先登录' })
-  server.use(
-    msw.get(USERINFO, ({ request }) => {
-      reads++
-      return reply(request)
-    }),
-  )
-  setStorageSync('mem_token', 'demo-mem-token-10087')
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
+usePageTest({
+  signedIn: 'memberServices',
+  member: 10087,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    reads = 0
+    // As the member service: the record for a session, "nobody signed in" without one.
+    reply = (request) =>
+      request.headers.get('cookiew')
+        ? HttpResponse.json({ code: 200, msg: 'success', data: { data: agent, culture_center: '' } })
+        : HttpResponse.json({ status: 1, msg: '请先登录' })
+    server.use(
+      msw.get(USERINFO, ({ request }) => {
+        reads++
+        return reply(request)
+      }),
+    )
+  },
 })
 
 describe('the member tab once the sign-in is gone', () => {
@@ -127,7 +122,7 @@ describe('the member tab once the sign-in is gone', () => {
     await showTab()
     expect(drawn()).toEqual(SIGNED_OUT)
     reply = answer
-    setStorageSync('mem_token', 'demo-mem-token-10087')
+    setStorageSync('mem_token', demoSession(10087).mem_token)
     await showTab()
     expect(drawn()).toMatchObject({ name: '王小满', agentTool: true, avatar: agent.AvatarUrl })
   })

@@ -1,23 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { flagshipEntry } from '@/config/flagship'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { advance, fakeTimerOptions, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, tap, tapText, textOf, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/toJoin'
 const api = (path: string) => `${http.url3}/service-php-api${path}`
@@ -30,7 +21,6 @@ const VOUCHER = 'https://files.qihe.demo/v/voucher.png'
 const ID_CARD = 'https://files.qihe.demo/v/id.png'
 const LICENCE = 'https://files.qihe.demo/v/licence.png'
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 
 function applicationIs(data: unknown) {
@@ -94,27 +84,17 @@ async function sent(): Promise<Record<string, string>> {
   return JSON.parse(await sentTo(APPLY).at(-1)!.body)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  applicationIs(null)
-  server.use(
-    msw.post(AREA, async ({ request }) => {
-      const code = new URLSearchParams(await request.text()).get('parentCode') ?? ''
-      return HttpResponse.json({ status: 1, data: areas[code] ?? [] })
-    }),
-  )
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    applicationIs(null)
+    server.use(
+      msw.post(AREA, async ({ request }) => {
+        const code = new URLSearchParams(await request.text()).get('parentCode') ?? ''
+        return HttpResponse.json({ status: 1, data: areas[code] ?? [] })
+      }),
+    )
+  },
 })
 
 describe('the application states', () => {
@@ -149,7 +129,7 @@ describe('the application states', () => {
     expect(!!$('.join-bank')).toBe(fee)
     expect(shownPictures()).toEqual(pictures)
     expect(!!$('.join-submit')).toBe(send)
-    expect(sentTo(READ)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sentTo(READ)[0].cookiew).toBe(DEMO_SESSION.mem_token)
   })
 
   it('sent back without a voucher on file, the voucher box is offered again', async () => {
@@ -310,7 +290,7 @@ describe('sending', () => {
       idCard: ID_CARD,
     })
     const [apply] = sentTo(APPLY)
-    expect([apply.cookiew, apply.contentType]).toEqual(['demo-mem-token-10086', 'application/json'])
+    expect([apply.cookiew, apply.contentType]).toEqual([DEMO_SESSION.mem_token, 'application/json'])
     await settle()
     expect(sentTo(APPLY)).toHaveLength(1)
     expect(toasts()).toEqual(['入驻审核中，请等待审核通过！'])

@@ -1,30 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { SupplierFormField } from '@/services/merchant'
-import { advance, fakeTimerOptions, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  fill,
-  named,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { advance, fakeTimerOptions, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, fill, named, tap, tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { dialogNow, dialogsShown, toasts, toastsCutShort, toldMessages } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { PLACEHOLDER_PICTURE } from './useMerchantApply'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/my/shangjia/ShenQingIndex'
 const TYPES = `${http.url3}/service-user/sup/querySupplierType`
@@ -63,7 +52,6 @@ const typeForm = () => [
   textField('售后电话', '0'),
 ]
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 /** Every dialog shown: its title, its words, and whether it offers "取消" (it is still on the screen). */
 const modals = () =>
@@ -148,21 +136,11 @@ async function send(): Promise<Record<string, string>> {
   return Object.fromEntries(new URLSearchParams(await sentTo(APPLY)[0].body))
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  typesAnswer()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    typesAnswer()
+  },
 })
 
 describe('the type grid and its form', () => {
@@ -170,7 +148,7 @@ describe('the type grid and its form', () => {
     await open(0, idd)
     expect(textsOf('.apply-type-name')).toEqual(['企业商家'])
     expect(sentTo(OWN)).toEqual([])
-    expect(sentTo(TYPES)[0].cookiew).toBe('demo-token-10086')
+    expect(sentTo(TYPES)[0].cookiew).toBe(DEMO_SESSION.token)
     expect(sentTo(TYPES)[0].contentType).toBe('application/x-www-form-urlencoded')
   })
 
@@ -257,7 +235,7 @@ describe('sending', () => {
     })
     const [upload] = sentTo(PHOTO)
     expect([upload.cookiew, await upload.body]).toEqual([null, expect.stringMatching(/name="proimg"/)])
-    expect(sentTo(APPLY)[0].cookiew).toBe('demo-token-10086')
+    expect(sentTo(APPLY)[0].cookiew).toBe(DEMO_SESSION.token)
     await settle()
     expect(toasts()).toEqual(['提交成功，请等待审核'])
     await advance(1000)

@@ -1,25 +1,15 @@
 // @vitest-environment jsdom
 // The article goes through the sanitiser, which needs a standard DOM (see sanitize.test.ts).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { HOME_TAB } from '@/config/routes'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  collectUnhandled,
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { collectUnhandled, deferred, tap, tapText, textOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const RESERVE = `${http.url3}/node-service/reserveMoney/openReserveMoney`
 const PAGE = 'pages/my/sumSale'
@@ -27,8 +17,6 @@ const article = {
   articleTitle: '储备说明',
   articleContent: '<p>按规则<b>计入</b></p><img src=x onerror="alert(1)">',
 }
-
-let requests: SentRequest[]
 
 const bar = () => textOf('[data-testid="reserve-bar"]')
 const switchesSent = () =>
@@ -57,25 +45,7 @@ async function openReserve(): Promise<void> {
   await settle()
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startApp()
-  // Past the launch splash, which would otherwise switch tabs under the page.
-  await switchTab(HOME_TAB)
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: 'memberServices' })
 
 describe('the bar', () => {
   it.each([
@@ -88,7 +58,7 @@ describe('the bar', () => {
       replies({ status, msg: '', data: article })
       await openReserve()
       expect(bar()).toBe(shown)
-      expect(stateReads()[0]).toMatchObject({ cookiew: 'demo-mem-token-10086' })
+      expect(stateReads()[0]).toMatchObject({ cookiew: DEMO_SESSION.mem_token })
       expect(new URL(stateReads()[0].url).search).toBe('?type=0')
       await tapText(button)
       expect(switchesSent()).toEqual([sent])

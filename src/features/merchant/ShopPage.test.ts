@@ -1,29 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { setClipboardService } from '@/platform/device'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { ShopProduct } from '@/services/shop'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  pageElement,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { collectUnhandled, deferred, tap, textsOf, watchLoading } from '@/testing/drive'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/nearbyShop/shopDetails'
 const SHOP = http.url3 + '/item-web/sup/getProListBySupId'
 const SEARCH = http.url5 + '/searchData'
-const TOKEN = 'demo-token-10086'
+const TOKEN = DEMO_SESSION.token
 
 const product = (n: number, over: Partial<ShopProduct> = {}): ShopProduct => ({
   proid: n,
@@ -60,50 +51,42 @@ const supplier = {
   idCardImg: 'https://img.example.com/banner.png',
 }
 
-// The message controls are there before a test starts to watch the loading indicator.
-beforeAll(() => feedback.loadFeedbackControls())
-
-beforeEach(async () => {
-  pages = { '1': rows(1, 10), '2': rows(11, 10), '3': rows(21, 3) }
-  gates = {}
-  searches = []
-  shopReads = []
-  // A header with fewer than 20 products, which must not end the paging.
-  shopReply = () => HttpResponse.json({ status: '1', data: { supplier, prolist: [] } })
-  server.use(
-    msw.get(SHOP, ({ request }) => {
-      shopReads.push({ url: new URL(request.url), cookiew: request.headers.get('cookiew') })
-      return shopReply()
-    }),
-    msw.post(SEARCH, async ({ request }) => {
-      const form = new URLSearchParams(await request.text())
-      const page = form.get('page') ?? ''
-      const sort = form.get('sort') ?? ''
-      searches.push({
-        page,
-        sort,
-        supplierId: form.get('supplierId') ?? '',
-        cookiew: request.headers.get('cookiew'),
-        contentType: request.headers.get('content-type'),
-      })
-      await gates[`${page}/${sort}`]
-      const answer = pages[page] ?? []
-      if (typeof answer === 'function') return answer()
-      return HttpResponse.json({ status: 1, data: { data_list: answer.map((r) => ({ ...r, sort })) } })
-    }),
-  )
+usePageTest({
   // The shop page is for signed-in members.
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', TOKEN)
+  signedIn: true,
+  signIn: 'atLaunch',
   // The splash beneath counts down on its own timer; faked, it stays put.
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  fakeTimers: true,
+  beforeStart: () => {
+    pages = { '1': rows(1, 10), '2': rows(11, 10), '3': rows(21, 3) }
+    gates = {}
+    searches = []
+    shopReads = []
+    // A header with fewer than 20 products, which must not end the paging.
+    shopReply = () => HttpResponse.json({ status: '1', data: { supplier, prolist: [] } })
+    server.use(
+      msw.get(SHOP, ({ request }) => {
+        shopReads.push({ url: new URL(request.url), cookiew: request.headers.get('cookiew') })
+        return shopReply()
+      }),
+      msw.post(SEARCH, async ({ request }) => {
+        const form = new URLSearchParams(await request.text())
+        const page = form.get('page') ?? ''
+        const sort = form.get('sort') ?? ''
+        searches.push({
+          page,
+          sort,
+          supplierId: form.get('supplierId') ?? '',
+          cookiew: request.headers.get('cookiew'),
+          contentType: request.headers.get('content-type'),
+        })
+        await gates[`${page}/${sort}`]
+        const answer = pages[page] ?? []
+        if (typeof answer === 'function') return answer()
+        return HttpResponse.json({ status: 1, data: { data_list: answer.map((r) => ({ ...r, sort })) } })
+      }),
+    )
+  },
 })
 
 async function open(query = 'id=12'): Promise<void> {

@@ -1,19 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as device from '@/platform/device'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { memberById } from '@/mocks/state'
 import type { SupplierFormField } from '@/services/merchant'
-import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { collectUnhandled, textsOf, watchLoading } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/brand/detail'
 const SHOP = http.url3 + '/item-web/sup/getProListBySupId'
-const TOKEN = 'demo-token-10086'
+const TOKEN = DEMO_SESSION.token
 
 let reads: { url: URL; cookiew: string | null; contentType: string | null }[]
 let reply: () => Response
@@ -24,29 +23,24 @@ const recordWith =
     HttpResponse.json({ status: 1, data: { supplier: { name, info }, prolist: [] } })
 const formOf = (form: Partial<SupplierFormField>[]) => JSON.stringify({ form })
 
-beforeEach(async () => {
-  reads = []
-  reply = recordWith(formOf([]))
-  server.use(
-    msw.get(SHOP, ({ request }) => {
-      reads.push({
-        url: new URL(request.url),
-        cookiew: request.headers.get('cookiew'),
-        contentType: request.headers.get('content-type'),
-      })
-      return reply()
-    }),
-  )
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', TOKEN)
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
+  fakeTimers: true,
+  beforeStart: () => {
+    reads = []
+    reply = recordWith(formOf([]))
+    server.use(
+      msw.get(SHOP, ({ request }) => {
+        reads.push({
+          url: new URL(request.url),
+          cookiew: request.headers.get('cookiew'),
+          contentType: request.headers.get('content-type'),
+        })
+        return reply()
+      }),
+    )
+  },
 })
 
 async function open(query = 'id=8'): Promise<void> {
@@ -65,8 +59,6 @@ function lines(): string[] {
     return `${label}|${row.querySelector('.q-value')?.textContent?.trim()}`
   })
 }
-
-beforeAll(() => loadFeedbackControls())
 
 describe('shop details: the request', () => {
   it('asks for the shop of `id` with the session token and the form content type', async () => {

@@ -1,28 +1,19 @@
 // The flagship entry when its application cannot be read: the service's error reply is no
 // "no application", so the page says why and offers nothing to file.
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, textOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { until, waitForRoute } from '@/testing/app'
+import { textOf, untilAnswered } from '@/testing/drive'
 import { loadingOpen, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const READ = `${http.url3}/service-php-api/memberNew/getFlagshipStoreApplyInfo`
 const PAGE = 'pages/my/toJoin'
 
-let requests: SentRequest[]
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 async function open(): Promise<void> {
   await navigateTo(`/${PAGE}`)

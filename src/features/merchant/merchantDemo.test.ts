@@ -1,24 +1,18 @@
 // The demo's merchant: a member who signs in with the demo merchant's number reaches the merchant
 // road the way a real merchant does (the member tab keeps the merchant state, the application
 // page shows the shop read-only).
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { rememberedPassword } from '@/features/auth'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, fill, named, recordRequests, tap, untilAnswered, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute } from '@/testing/app'
+import { $, fill, named, tap, untilAnswered } from '@/testing/drive'
 import { dialogNow, tapDialogButton } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const APPLY_PAGE = 'pages/my/shangjia/ShenQingIndex'
 
-let requests: SentRequest[]
-
-beforeEach(async () => {
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(() => stopApp())
+const { sent: requests } = usePageTest()
 
 it('the demo merchant signs in, and the application page shows the shop on file read-only', async () => {
   await navigateTo('/pages/login/login')

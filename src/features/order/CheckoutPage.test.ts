@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -6,7 +6,6 @@ import { CHECKOUT_PAGE } from '@/config/routes'
 import * as events from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { handOverSeckill, handOverToCheckout } from '@/features/shop'
 import { brokenReplies } from '@/testing/faults'
@@ -17,8 +16,6 @@ import {
   pageElement,
   settle,
   stackRoutes,
-  startSignedIn,
-  stopApp,
   until,
   waitForRoute,
 } from '@/testing/app'
@@ -26,7 +23,6 @@ import {
   $,
   collectUnhandled,
   deferred,
-  recordRequests,
   tap,
   tapText,
   textOf,
@@ -36,6 +32,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const CHECKOUT = 'pages/order/cartConfirmation'
 const PICKUP = 'pages/order/tiHuoList'
@@ -47,8 +44,6 @@ const ADDRESSES = `${http.url3}/service-user/address/list`
 /** The demo cart's lines of zone 2, all of 栖禾集 (an order has one zone). */
 const CART_IDS = '9006,9005'
 
-let requests: SentRequest[]
-const sent = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
 const onScreen = (el: Element | null) => el instanceof HTMLElement && el.style.display !== 'none'
@@ -88,21 +83,7 @@ async function chooseStyle(groupIndex: number, name: string): Promise<void> {
   await tap([...section.querySelectorAll('.combox-entry')].find((e) => e.textContent?.trim() === name))
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sentTo: sent } = usePageTest({ signedIn: true })
 
 describe('the checkout screen', () => {
   const address = (over: Record<string, unknown>) => ({

@@ -1,18 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { setClipboardService } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute } from '@/testing/app'
+import { tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { codeTime } from './useExchangeCodes'
+import { usePageTest } from '@/testing/pageTest'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
 
-let requests: SentRequest[]
 let copied: string[]
 
 const serve = (codes: unknown) =>
@@ -30,24 +29,15 @@ async function open(query = '?innerorderid=QH8'): Promise<void> {
   await untilAnswered(requests)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  copied = []
-  setClipboardService({
-    setClipboardData: async (t) => void copied.push(t),
-    getClipboardData: async () => '',
-  })
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    copied = []
+    setClipboardService({
+      setClipboardData: async (t) => void copied.push(t),
+      getClipboardData: async () => '',
+    })
+  },
 })
 
 describe('redemption codes', () => {

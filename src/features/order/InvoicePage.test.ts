@@ -1,29 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  deferred,
-  fill,
-  named,
-  recordRequests,
-  tapText,
-  textsOf,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { deferred, fill, named, tapText, textsOf, untilAnswered, watchLoading } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const APPLY = `${http.url3}/service-user/shiro/order/applyInvoice`
 const INFO = `${http.url3}/service-user/shiro/order/invoiceInfo`
 const ROUTE = 'pages/order/invoice'
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 
 async function open(query = 'innerorderid=QH202612200007&isopeninvoice=0'): Promise<void> {
@@ -38,21 +27,7 @@ async function fillForm(fields: Record<string, string>): Promise<void> {
 
 const submit = () => tapText('提交')
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('asking for an invoice', () => {
   it.each([
@@ -94,7 +69,7 @@ describe('asking for an invoice', () => {
     await settle()
     const [sent] = sentTo(APPLY)
     expect([sent.cookiew, Object.fromEntries(new URLSearchParams(await sent.body))]).toEqual([
-      'demo-token-10086',
+      DEMO_SESSION.token,
       {
         innerOrderId: 'QH202612200007',
         invoiceType: type,

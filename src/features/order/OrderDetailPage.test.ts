@@ -1,31 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { setBrowserService, setClipboardService } from '@/platform/device'
 import { markerLink } from './pickupPoint'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { currentRoute, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, until, waitForRoute } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
-import {
-  fill,
-  named,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { fill, named, tap, tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
 const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
 const CONFIRM = `${http.url3}/service-user/shiro/order/confirmReceipt`
 const CUTOFF = 1594072809000
 
-let requests: SentRequest[]
 let copied: string[]
 
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -81,24 +71,15 @@ async function open(innerorderid = 'QH7'): Promise<void> {
   await untilAnswered(requests)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  copied = []
-  setClipboardService({
-    setClipboardData: async (t) => void copied.push(t),
-    getClipboardData: async () => '',
-  })
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    copied = []
+    setClipboardService({
+      setClipboardData: async (t) => void copied.push(t),
+      getClipboardData: async () => '',
+    })
+  },
 })
 
 const point = {

@@ -1,25 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as media from '@/platform/device/media'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  $,
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  watchLoading,
-  type SentRequest,
-} from '@/testing/drive'
+import { pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { $, deferred, tap, tapText, textsOf, untilAnswered, watchLoading } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { TOO_LARGE, WRONG_TYPE } from '@/common/upload/voucherUpload'
+import { usePageTest } from '@/testing/pageTest'
 
 const DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
 const EVALUATE = `${http.url3}/service-user/shiro/order/evaluate`
@@ -28,7 +18,6 @@ const ROUTE = 'pages/order/orderEvaluate'
 const PHOTO = 'https://files.qihe.demo/uploads/p1.png'
 const MB = 1024 * 1024
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 
 const lines = [
@@ -68,21 +57,11 @@ function picks(name = 'photo.png', type = 'image/png', size = 2 * MB) {
     .mockResolvedValue({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size, type, name, file }] })
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  orderAnswers()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    orderAnswers()
+  },
 })
 
 describe('the order to evaluate', () => {
@@ -90,7 +69,7 @@ describe('the order to evaluate', () => {
     await open()
     const [sent] = sentTo(DETAIL)
     expect([sent.cookiew, new URLSearchParams(await sent.body).get('innerOrderId')]).toEqual([
-      'demo-token-10086',
+      DEMO_SESSION.token,
       'QH7',
     ])
     expect(textsOf('.evaluate-name')).toEqual(['<i>石溪坊</i> 酱香', '龙井礼盒'])

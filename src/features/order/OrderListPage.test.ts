@@ -1,26 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { useStore } from '@/store'
-import { currentRoute, pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { deferred, tap, tapText, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const LIST = `${http.url3}/service-user/shiro/order/list`
 const CANCEL = `${http.url3}/service-user/shiro/order/cancel`
-
-let requests: SentRequest[]
 
 const listCalls = () => requests.filter((r) => r.url === LIST)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -61,20 +51,7 @@ async function open(query = ''): Promise<void> {
   await untilAnswered(requests)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the buttons of an order card', () => {
   const CUTOFF = 1594072809000

@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { stringifyQuery } from '@/platform/url'
 import { SERVER_MSG } from '@/testing/faults'
-import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import {
-  confirmPayPassword,
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { advance, fakeTimerOptions, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { confirmPayPassword, deferred, tap, tapText, textsOf, untilAnswered } from '@/testing/drive'
 import { toastNow, toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ADAPAY = url3('/order-web/pay/adaPay')
@@ -27,7 +18,6 @@ const CHANNELS = url3('/service-php-api/third_api/getPayInfo')
 
 const KNOWN = 'orderno=QH202612260002&shop_type=4&money=118.00&yueFei=0.00&connsumptionType=1'
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const payButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.order-pay-actions button')]
 const payButton = () => payButtons().at(-1)!
@@ -40,21 +30,7 @@ async function open(page: 'cartPay' | 'orderPay', query: string): Promise<void> 
   await settle()
 }
 
-beforeEach(async () => {
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(async () => {
-  await untilAnswered(requests).catch(() => undefined)
-  await settle()
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, signIn: 'atLaunch', drain: true })
 
 describe('an order the payment pages cannot pay', () => {
   const refused = () => HttpResponse.json({ status: 0, msg: '订单已支付' })
@@ -196,8 +172,8 @@ describe('paying for a friend', () => {
     orderno: 'QH202612260004',
     orderamount: '158.00',
     from: 'order',
-    cookiew: 'demo-token-10086',
-    cookiew2: 'demo-mem-token-10086',
+    cookiew: DEMO_SESSION.token,
+    cookiew2: DEMO_SESSION.mem_token,
   })
   const friendButton = () => document.querySelector<HTMLButtonElement>('.friend-pay-submit')!
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { demoPayGroups } from '@/mocks/handlers/pay'
@@ -15,15 +15,13 @@ import {
   currentRoute,
   fakeTimerOptions,
   settle,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
 import {
   collectUnhandled,
   confirmPayPassword,
-  recordRequests,
   tap,
   tapText,
   textsOf,
@@ -32,14 +30,13 @@ import {
   untilAnswered,
 } from '@/testing/drive'
 import { toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ADAPAY = url3('/order-web/pay/adaPay')
 const BALANCE = url3('/order-web/phppay/AdaPay')
 const PAY_INFO = url3('/order-web/order/orderPayInfo')
 const CHANNELS = url3('/service-php-api/third_api/getPayInfo')
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -60,27 +57,7 @@ const ZONE14 = 'orderno=QH202612260001&shop_type=14&money=607.00&yueFei=10.00&co
 const ZONE4 = 'orderno=QH202612260002&shop_type=4&money=118.00&yueFei=0.00&connsumptionType=1'
 const ZERO = 'orderno=QH202612260003&shop_type=2&money=471.80&yueFei=12.00&connsumptionType=2'
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => feedback.loadFeedbackControls())
-
-beforeEach(async () => {
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(async () => {
-  // A payment's reply that lands after its test would move the next test's app (to the member
-  // tab, say): let every reply of this test be taken in first.
-  await untilAnswered(requests).catch(() => undefined)
-  await settle()
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, signIn: 'atLaunch', drain: true })
 
 describe('what the order payment pages show', () => {
   it.each([
@@ -440,7 +417,7 @@ describe('找朋友付', () => {
       orderno: 'QH202612260002',
       orderamount: '118.00',
       from: 'order',
-      cookiew: 'demo-token-10086',
+      cookiew: DEMO_SESSION.token,
       cookiew2: 'mem&t=1#x',
     })
   })

@@ -1,28 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { stringifyQuery } from '@/platform/url'
 import { formatName } from './usePayForFriend'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { collectUnhandled, recordRequests, tap, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute, DEMO_SESSION, demoSession } from '@/testing/app'
+import { collectUnhandled, tap, textOf, textsOf, type SentRequest } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ADAPAY = url3('/order-web/pay/adaPay')
 const DETAIL = url3('/service-user/shiro/findOrderDetailInfo')
 
 // The orderer's tokens, as the link carries them.
-const LINK_TOKEN = 'demo-token-10086'
-const LINK_MEM_TOKEN = 'demo-mem-token-10086'
+const LINK_TOKEN = DEMO_SESSION.token
+const LINK_MEM_TOKEN = DEMO_SESSION.mem_token
 
 let launch: MockInstance<typeof device.launchMiniProgram>
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -52,23 +51,13 @@ async function pay(): Promise<SentRequest> {
   return sentTo(ADAPAY)[0]
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.spyOn(device, 'isWeChatInstalled').mockReturnValue(true)
-  launch = vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
-  removeStorageSync('token')
-  removeStorageSync('mem_token')
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  beforeStart: () => {
+    vi.spyOn(device, 'isWeChatInstalled').mockReturnValue(true)
+    launch = vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
+    removeStorageSync('token')
+    removeStorageSync('mem_token')
+  },
 })
 
 describe('formatName', () => {
@@ -175,11 +164,11 @@ describe('a friend without a session opens the link', () => {
 
 describe('a member signed in on the device opens a friend’s link', () => {
   it('sends the stored tokens, not the link’s', async () => {
-    setStorageSync('token', 'demo-token-10087')
-    setStorageSync('mem_token', 'demo-mem-token-10087')
+    setStorageSync('token', demoSession(10087).token)
+    setStorageSync('mem_token', demoSession(10087).mem_token)
     await open()
     const sent = await pay()
-    expect(sentTo(DETAIL)[0].cookiew).toBe('demo-token-10087')
-    expect([sent.cookiew, sent.cookiew2]).toEqual(['demo-token-10087', 'demo-mem-token-10087'])
+    expect(sentTo(DETAIL)[0].cookiew).toBe(demoSession(10087).token)
+    expect([sent.cookiew, sent.cookiew2]).toEqual([demoSession(10087).token, demoSession(10087).mem_token])
   })
 })

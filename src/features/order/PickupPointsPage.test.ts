@@ -1,21 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http, settings } from '@/config/settings'
 import { setBrowserService } from '@/platform/device'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { onPickupChoice, openPickupPoints, markerLink, type PickupChoice } from './pickupPoint'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, tapText, textOf, textsOf, type SentRequest } from '@/testing/drive'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const POINTS = `${http.url3}/item-web/buy/pickupLocationQuery`
 const PAGE = 'pages/order/tiHuoList'
 const HOME = 'pages/index/index-origin'
 
-let requests: SentRequest[]
 let opened: string[]
 
 const rows = () => [...pageElement().querySelectorAll<HTMLElement>('[data-testid="pickup-row"]')]
@@ -27,32 +25,19 @@ async function openPoints(supid: string | number = 2, chosen?: string | number):
   await settle()
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startApp()
-  await switchTab('/pages/index/index-origin')
-  await settle()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  opened = []
-  setBrowserService({ openURL: async (url) => void opened.push(url) })
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    opened = []
+    setBrowserService({ openURL: async (url) => void opened.push(url) })
+  },
 })
 
 describe('the pick-up point list', () => {
   it('lists the supplier points with their address parts run together', async () => {
     await openPoints(2)
     const [sent] = requests.filter((r) => r.url === POINTS)
-    expect(sent.cookiew).toBe('demo-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.token)
     expect(Object.fromEntries(new URLSearchParams(await sent.body))).toEqual({ supId: '2' })
     expect(textsOf('.pickup-name')).toEqual(['栖禾集文三路自提点', '栖禾集西溪自提点', '栖禾集张江门店'])
     expect(textsOf('.pickup-address')[1]).toBe('地址：浙江省杭州市五常大道 1 号西溪印象城 B1 层')

@@ -1,19 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { mountControl, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, textsOf, untilAnswered, watchLoading, type SentRequest } from '@/testing/drive'
+import { mountControl, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { textsOf, untilAnswered, watchLoading } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import ParcelTracks from './ParcelTracks.vue'
 import { newestFirst } from './useLogistics'
+import { usePageTest } from '@/testing/pageTest'
 
 const LOGISTICS = `${http.url3}/service-user/shiro/order/logistics`
-
-let requests: SentRequest[]
 
 const parcel = {
   express_company: '中通快递',
@@ -37,20 +35,7 @@ async function open(route: string, query: string): Promise<void> {
   await untilAnswered(requests)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the steps of a parcel', () => {
   it.each([
@@ -86,7 +71,7 @@ describe.each([
     const [sent] = requests
     expect([sent.method, sent.cookiew, new URLSearchParams(await sent.body).toString()]).toEqual([
       'POST',
-      'demo-token-10086',
+      DEMO_SESSION.token,
       'innerOrderId=QH9&invoiceNo=7531%3Cb%3E9%3C%2Fb%3E&expressCompany=ZTO',
     ])
     expect(textsOf('.wuliu-context')).toEqual([

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { CHECKOUT_PAGE } from '@/config/routes'
 import { push } from '@/common/nav'
 import { navigateTo } from '@/platform/router'
-import {
-  pageElement,
-  pagesOpenedBy,
-  settle,
-  stackRoutes,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import { byText, recordRequests, tap, textOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { pageElement, pagesOpenedBy, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
+import { byText, tap, textOf, untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const ORDER_LIST = `${http.url3}/service-user/shiro/order/list`
 const ORDER_DETAIL = `${http.url3}/service-user/shiro/findOrderDetailInfo`
-
-let requests: SentRequest[]
 
 const unpaid = {
   innerorderid: 'QH202612260002',
@@ -96,17 +86,7 @@ async function openWithdrawal(): Promise<void> {
 const onPage = (sel: string) => () => pageElement().querySelector(sel)
 const button = (text: string) => () => byText(text)
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(async () => {
-  await untilAnswered(requests).catch(() => undefined)
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true, drain: true })
 
 describe('one page per tap', () => {
   it.each<[string, () => Promise<void>, () => Element | null, string]>([

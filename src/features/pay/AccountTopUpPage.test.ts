@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { resetAccountConfigSnapshot } from '@/features/account'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, settle, startApp, stopApp, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import {
   $,
   confirmPayPassword,
@@ -16,7 +15,6 @@ import {
   payPasswordField,
   fill,
   named,
-  recordRequests,
   tap,
   tapText,
   textOf,
@@ -25,6 +23,7 @@ import {
   type SentRequest,
 } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER = url3('/service-php-api/account/recharge_umoney')
@@ -60,8 +59,6 @@ const config = [
   { id: 22, local_id: 2, name: '奖金', recharge_enable: 0, recharge_paylist: [] },
 ]
 
-let requests: SentRequest[]
-
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const chosenChannels = () => textsOf('.pay-channel[aria-pressed="true"] .pay-channel-name')
@@ -72,27 +69,20 @@ async function open(query = ''): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  server.use(
-    msw.get(url3('/service-php-api/account/accountConfig'), () =>
-      HttpResponse.json({ code: 200, data: config }),
-    ),
-  )
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  await until(() => (getStorageSync<unknown[]>('accountConfig') ?? []).length === 2)
-  resetAccountConfigSnapshot()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    server.use(
+      msw.get(url3('/service-php-api/account/accountConfig'), () =>
+        HttpResponse.json({ code: 200, data: config }),
+      ),
+    )
+  },
+  ready: async () => {
+    await until(() => (getStorageSync<unknown[]>('accountConfig') ?? []).length === 2)
+    resetAccountConfigSnapshot()
+  },
 })
 
 describe('a new top-up', () => {
@@ -323,8 +313,8 @@ describe('opened before the configuration is stored', () => {
     )
     stopApp()
     localStorage.clear()
-    setStorageSync('mem_token', 'demo-mem-token-10086')
-    setStorageSync('token', 'demo-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
+    setStorageSync('token', DEMO_SESSION.token)
     await startApp()
     await open('?type=1')
     expect(textOf('.account-pay-empty')).toBe('暂无可用的充值方式')
@@ -345,7 +335,7 @@ describe('opened before the configuration is stored', () => {
     )
     stopApp()
     localStorage.clear()
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     await startApp()
     await open('?type=1&paytype=57&ordersn=CZ77&money=88.00&from=record')
     expect(chosenChannels()).toEqual([])

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 
 import {
@@ -10,21 +9,19 @@ import {
   currentRoute,
   fakeTimerOptions,
   settle,
-  stopApp,
   until,
   waitForRoute,
-  startSignedIn,
+  DEMO_SESSION,
 } from '@/testing/app'
-import { $, deferred, named, recordRequests, tapText, type, type SentRequest } from '@/testing/drive'
+import { $, deferred, named, tapText, type, type SentRequest } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ADD = `${http.url3}/service-php-api/bank/add`
 const EDIT = `${http.url3}/service-php-api/bank/edit`
 const LIST = `${http.url3}/service-php-api/bank/barkcard_list`
 const FORM = 'pages/my/addBankCard'
 const HOME = 'pages/index/index-origin'
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const bodyOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -48,20 +45,7 @@ async function openForm(query = ''): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('card form checks', () => {
   it.each([
@@ -94,7 +78,7 @@ describe('adding a card', () => {
     await waitForRoute(HOME)
     const [sent] = sentTo(ADD)
     expect(sent.contentType).toContain('application/x-www-form-urlencoded')
-    expect(sent.cookiew).toBe('demo-mem-token-10086')
+    expect(sent.cookiew).toBe(DEMO_SESSION.mem_token)
     expect(await bodyOf(sent)).toEqual({ ...good, bankAccount: '6216610100012345678', bankBranch: '', isHj })
     expect(toasts()).toEqual(['添加成功'])
   })

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 
 import { useStore } from '@/store'
 import { brokenReplies } from '@/testing/faults'
-import { currentRoute, settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
-import {
-  collectUnhandled,
-  deferred,
-  recordRequests,
-  tap,
-  tapText,
-  textsOf,
-  type SentRequest,
-} from '@/testing/drive'
+import { currentRoute, settle, until, waitForRoute } from '@/testing/app'
+import { collectUnhandled, deferred, tap, tapText, textsOf } from '@/testing/drive'
 import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const LIST = `${http.url3}/service-php-api/bank/barkcard_list`
 const DELETE = `${http.url3}/service-php-api/bank/delete`
@@ -25,8 +17,6 @@ const HOME = 'pages/index/index-origin'
 const PICKER = 'pages/my/BankCard'
 
 const earlierCard = { id: 999, bankName: '旧卡银行', bankAccount: '6200000000009999', signId: 'SGN-OLD' }
-
-let requests: SentRequest[]
 
 const names = () => textsOf('.bank-name')
 const numbers = () => textsOf('.bank-number')
@@ -63,19 +53,11 @@ async function tapBack(): Promise<void> {
   await waitForRoute(HOME)
 }
 
-beforeEach(async () => {
-  answered = 0
-  await startSignedIn()
-  // The message controls are loaded first, as the app does while its first screen shows: what a page
-  // says is then drawn at once.
-  await loadFeedbackControls()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    answered = 0
+  },
 })
 
 describe('fast-pay picker', () => {

@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 
 import { appVisibility, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
 import {
@@ -13,17 +12,15 @@ import {
   currentRoute,
   fakeTimerOptions,
   settle,
-  stopApp,
   until,
   waitForRoute,
-  startSignedIn,
+  DEMO_SESSION,
 } from '@/testing/app'
 import {
   $,
   collectUnhandled,
   deferred,
   fill,
-  recordRequests,
   tap,
   tapText,
   textsOf,
@@ -34,6 +31,7 @@ import {
   payPasswordShown,
 } from '@/testing/drive'
 import { toastNow, toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const AMOUNTS = url3('/convenient_payment/charge/mobile/list')
@@ -45,8 +43,6 @@ const FAST_PAY = url3('/order-web/phppay/phpPayMent')
 const PAGE = 'pages/recharge/recharge'
 const PICKER = 'pages/my/BankCard'
 const MOBILE = '13800138000'
-
-let requests: SentRequest[]
 
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
@@ -78,21 +74,7 @@ async function backFromAlipay(): Promise<void> {
 }
 const chooseChannel = (name: string) => tapText(name, '.pay-channel-name')
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('phone top-up: the checks before an order', () => {
   it.each([
@@ -155,7 +137,7 @@ describe('phone top-up: the order and its payment', () => {
     await confirmTap()
     await until(() => sentTo(TO_PAY).length === 1)
     expect(await formOf(sentTo(CREATE)[0])).toEqual({ mobile: MOBILE, money: '30.00', type: '0' })
-    expect(sentTo(CREATE)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sentTo(CREATE)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(toasts()).toContain('下单成功')
     const created = await formOf(sentTo(TO_PAY)[0])
     expect(created).toMatchObject({ orderPayMoney: '30.00', paytype: '122' })

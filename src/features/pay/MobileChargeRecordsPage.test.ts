@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 
 import { navigateBack } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
 import { brokenReplies } from '@/testing/faults'
-import { settle, stopApp, until, waitForRoute, startSignedIn } from '@/testing/app'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { collectUnhandled, recordRequests, textsOf, watchLoading } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const LIST = http.url3 + '/convenient_payment/charge/mobile/mobileChargeList'
 const PAGE = 'pages/recharge/mobilePayList'
@@ -29,19 +29,7 @@ async function openRecords(): Promise<void> {
   await settle()
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-})
+usePageTest({ signedIn: true })
 
 describe('phone top-up records', () => {
   const labels: [status: unknown, label: string][] = [
@@ -73,7 +61,7 @@ describe('phone top-up records', () => {
       '充值时间：2026-05-20 10:00:00',
     ])
     expect(toasts()).toEqual(['获取成功'])
-    expect(sent[0]).toMatchObject({ method: 'POST', cookiew: 'demo-mem-token-10086' })
+    expect(sent[0]).toMatchObject({ method: 'POST', cookiew: DEMO_SESSION.mem_token })
     expect(await sent[0].body).toBe('')
   })
 

@@ -1,11 +1,11 @@
 // Alipay in a plain browser: every paying page that hands a code to Alipay says that it cannot be
 // done here and follows no link; inside the app the code goes on to Alipay and nothing is said.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { push } from '@/common/nav'
-import { advance, currentRoute, fakeTimerOptions, settle, startSignedIn, stopApp, until } from '@/testing/app'
-import { fill, recordRequests, tap, tapText, type SentRequest } from '@/testing/drive'
+import { advance, currentRoute, fakeTimerOptions, settle, until } from '@/testing/app'
+import { fill, tap, tapText } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 import { loadingOpen, toastNow, toasts, toldMessages } from '@/testing/screen'
 import { NO_ALIPAY_HERE } from './handoffs'
 
@@ -64,7 +64,6 @@ const pages: PayingPage[] = [
   },
 ]
 
-let requests: SentRequest[]
 let followed: string[]
 
 /** Lets every message on the screen and waiting behind it have its time (faked clock). */
@@ -72,12 +71,12 @@ async function letMessagesGo(): Promise<void> {
   while (toastNow()) await advance(toldMessages().at(-1)!.duration + 400)
 }
 
-beforeAll(() => loadFeedbackControls())
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => until(() => Array.isArray(JSON.parse(localStorage.getItem('accountConfig') ?? 'null'))),
+})
 
-beforeEach(async () => {
-  await startSignedIn()
-  await until(() => Array.isArray(JSON.parse(localStorage.getItem('accountConfig') ?? 'null')))
-  requests = recordRequests()
+beforeEach(() => {
   followed = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     followed.push(this.getAttribute('href') ?? '')
@@ -86,8 +85,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
   delete (window as { Android?: unknown }).Android
 })
 

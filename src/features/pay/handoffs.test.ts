@@ -6,7 +6,7 @@ import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { resetAll } from '@/platform/resets'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { settle } from '@/testing/app'
+import { settle, DEMO_SESSION } from '@/testing/app'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import type { PayChannel } from '@/services/pay'
 import {
@@ -76,7 +76,7 @@ describe('invokeWxMP', () => {
         return HttpResponse.json({ openlink: 'weixin://dl/business/?t=abc' })
       }),
     )
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     await invokeWxMP({ amount: '9.90', outTradeNo: 'P1', paytype })
     expect(Object.fromEntries(asked!.searchParams)).toEqual({
       appid: platformKeys.miniProgram.appid,

@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import * as router from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { push } from '@/common/nav'
-import { advance, currentRoute, fakeTimerOptions, settle, startSignedIn, stopApp, until } from '@/testing/app'
+import { advance, currentRoute, fakeTimerOptions, settle, until, DEMO_SESSION } from '@/testing/app'
 import { deferred, recordRequests, watchLoading } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import {
@@ -19,27 +18,20 @@ import {
   unipayPay,
   type PayChannel,
 } from './launcher'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const CASHIER = 'https://cashier.example.com/pay?ordersn=P1&amount=9.90'
 
 let alipay: MockInstance<typeof device.openAlipay>
 
-// Drawn at once when asked for, so a message that should not be there would be seen.
-beforeAll(() => loadFeedbackControls())
+usePageTest({ signedIn: true })
 
-beforeEach(async () => {
-  await startSignedIn()
+beforeEach(() => {
   setStorageSync('UserId', 10086)
   // Inside the app, where the code reaches the Alipay app.
   vi.spyOn(device, 'isAlipayAvailable').mockReturnValue(true)
   alipay = vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-  stopApp()
 })
 
 const ch = (id: number | string, extra: Partial<PayChannel> = {}): PayChannel => ({
@@ -74,7 +66,7 @@ describe('startPay: the handler of a channel in a scene', () => {
     expect(sent.map((r) => r.url).filter((u) => u !== memberRead)).toEqual([url3(path)])
     expect(sent[0].method).toBe('POST')
     expect(sent[0].contentType).toBe('application/x-www-form-urlencoded')
-    expect(sent[0].cookiew).toBe(session === 'mem' ? 'demo-mem-token-10086' : 'demo-token-10086')
+    expect(sent[0].cookiew).toBe(session === 'mem' ? DEMO_SESSION.mem_token : DEMO_SESSION.token)
   })
 
   it.each([
@@ -226,7 +218,7 @@ describe('channel 8: the WeChat openlink in the reply', () => {
     vi.useFakeTimers(fakeTimerOptions)
     await unipayPay('P1', '9.90', ch(8), 'secret', 'update')
     expect(wx).toHaveBeenCalledWith('weixin://dl/business/?t=demo')
-    expect(sent[0].cookiew).toBe('demo-token-10086')
+    expect(sent[0].cookiew).toBe(DEMO_SESSION.token)
     expect(await formOf(sent[0])).toEqual({ outTradeNo: 'P1', totalAmount: '9.90', payType: '8' })
     await advance(3999)
     expect(currentRoute()).not.toBe('pages/my/my')
@@ -344,7 +336,7 @@ describe('getpayList', () => {
     expect(sent[0]).toMatchObject({
       method: 'POST',
       url: url3('/service-php-api/third_api/getPayInfo'),
-      cookiew: 'demo-mem-token-10086',
+      cookiew: DEMO_SESSION.mem_token,
     })
     expect(await sent[0].body).toBe('')
   })

@@ -1,12 +1,12 @@
 // What the launcher tells the paying page: whether the payment went through or was handed on
 // (the page then keeps its button shut), or went nowhere (the member may try again).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as device from '@/platform/device'
-import { startSignedIn, stopApp } from '@/testing/app'
 import { startPay, type PayChannel } from './launcher'
+import { usePageTest } from '@/testing/pageTest'
 
 const url3 = (path: string) => http.url3 + path
 const PAY = url3('/order-web/pay/payMent')
@@ -18,15 +18,11 @@ const ch = (id: number): PayChannel => ({ id, local_id: 'L' + id, name: '渠道'
 const answer = (url: string, body: unknown) =>
   server.use(rest.post(url, () => HttpResponse.json(body as Record<string, unknown>)))
 
-beforeEach(async () => {
-  await startSignedIn()
+usePageTest({ signedIn: true })
+
+beforeEach(() => {
   vi.spyOn(device, 'openAlipay').mockResolvedValue(undefined)
   vi.spyOn(device, 'launchMiniProgram').mockResolvedValue(undefined)
-})
-
-afterEach(() => {
-  stopApp()
-  vi.restoreAllMocks()
 })
 
 describe('startPay says whether the payment got anywhere', () => {

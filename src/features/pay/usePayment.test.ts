@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
-import { setStorageSync } from '@/platform/storage'
-import { currentRoute, settle, startApp, stopApp, until } from '@/testing/app'
+import { currentRoute, settle, until } from '@/testing/app'
 import { deferred, recordRequests } from '@/testing/drive'
 import { useStore } from '@/store'
 import { topPage } from '@/platform/router'
 import { fastPayCard, needsPassword, openFastPayCardPicker, usePayment } from './usePayment'
+import { usePageTest } from '@/testing/pageTest'
 
-beforeEach(async () => {
-  await startApp()
-  setStorageSync('token', 'demo-token-10086')
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+usePageTest({ signedIn: true })
 
 describe('usePayment', () => {
   it('takes one payment at a time until its reply, then the next', async () => {

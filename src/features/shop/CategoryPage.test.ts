@@ -1,13 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { switchTab, topPage } from '@/platform/router'
-import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { collectUnhandled, deferred, recordRequests, tap, textsOf, type SentRequest } from '@/testing/drive'
+import { pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { collectUnhandled, deferred, tap, textsOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const TREE = http.url3 + '/item-web/category/tree'
 const ROUTE = 'pages/index/fenlei'
@@ -29,21 +29,10 @@ const fixture = () => [
   { id: 3, name: '茶叶冲饮', children: [{ id: 31, name: '绿茶', photo: BAIJIU, children: [] }] },
 ]
 
-let requests: SentRequest[]
-
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  server.events.removeAllListeners()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
 function answer(reply: () => Response | Promise<Response>): void {

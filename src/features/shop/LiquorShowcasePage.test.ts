@@ -1,26 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  currentRoute,
+  pageElement,
+  settle,
+  until,
+  waitForRoute,
+  DEMO_SESSION,
+  demoSession,
+} from '@/testing/app'
 import { recordRequests, tap } from '@/testing/drive'
-import { server } from '@/mocks/vitest.setup'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/sxf'
 
-beforeEach(async () => {
-  await startApp()
-  await settle()
-})
+usePageTest()
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
+beforeEach(async () => {
+  await settle()
 })
 
 const pictures = () => [...pageElement().querySelectorAll('img')].map((img) => img.getAttribute('src'))
 
 describe('liquor showcase', () => {
-  it.each([['demo-mem-token-10086'], ['demo-mem-token-10087']])(
+  it.each([[DEMO_SESSION.mem_token], [demoSession(10087).mem_token]])(
     'shows the four pictures in order to member %s, asks for nothing and answers no tap',
     async (memToken) => {
       setStorageSync('mem_token', memToken)

@@ -1,23 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { fire, navigateTo, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { brokenReplies, SERVER_MSG } from '@/testing/faults'
 import { collectUnhandled, tap, textsOf, type } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  pageElement,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/indexSearch'
 const SEARCH = http.url5 + '/searchData'
@@ -28,30 +19,21 @@ const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
 let searches: Record<string, string>[]
 let sessions: (string | null)[]
 
-// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  searches = []
-  sessions = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url !== SEARCH) return
-    sessions.push(request.headers.get('cookiew'))
-    const body = await request.clone().text()
-    searches.push(Object.fromEntries(new URLSearchParams(body)))
-  })
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
+usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
   // Held still, the splash beneath never switches to the home tab over the list.
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  fakeTimers: true,
+  beforeStart: () => {
+    searches = []
+    sessions = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url !== SEARCH) return
+      sessions.push(request.headers.get('cookiew'))
+      const body = await request.clone().text()
+      searches.push(Object.fromEntries(new URLSearchParams(body)))
+    })
+  },
 })
 
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.diy-goods-card, .product-card')]
@@ -108,7 +90,7 @@ describe('product list: opening', () => {
       page: '1',
       pageSize: '10',
     })
-    expect(sessions).toEqual(['demo-token-10086'])
+    expect(sessions).toEqual([DEMO_SESSION.token])
     expect(el('.list-zone-title')?.textContent).toBe('爆品专区')
     expect(entries('.category-level-one').map((e) => e.textContent?.trim())).toEqual([
       '酒水茶饮',

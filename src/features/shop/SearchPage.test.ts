@@ -1,20 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { startApp, stopApp, waitForRoute } from '@/testing/app'
+import { waitForRoute } from '@/testing/app'
 import { $, tap, type } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
+
+usePageTest({
+  // The search page is not among the pages a visitor may open.
+  signedIn: 'memberServices',
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
+})
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp()
-  // The search page is not among the pages a visitor may open.
-  setStorageSync('mem_token', 'demo-mem-token-10086')
   await navigateTo('/pages/index/search')
   await waitForRoute('pages/index/search')
 })
-
-afterEach(() => stopApp())
 
 describe('search page', () => {
   it.each([

@@ -1,35 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { appVisibility } from '@/platform/router'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  pageElement,
-  startApp,
-  stopApp,
-  tabsAlive,
-  waitForRoute,
-} from '@/testing/app'
+import { advance, currentRoute, pageElement, startApp, tabsAlive, waitForRoute } from '@/testing/app'
 import { $ } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
-// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  await startApp({ onSplash: true })
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
+usePageTest({
+  fakeTimers: true,
+  onSplash: true,
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  },
 })
 
 describe('launch splash', () => {

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/router'
-import { pageElement, settle, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { pageElement, settle, waitForRoute } from '@/testing/app'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/webview'
 
-beforeEach(async () => {
-  await startApp()
-})
-
-afterEach(() => stopApp())
+usePageTest()
 
 async function open(url: string): Promise<HTMLIFrameElement | null> {
   await navigateTo('/' + ROUTE + '?url=' + encodeURIComponent(url))

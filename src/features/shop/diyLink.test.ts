@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as rest, HttpResponse } from 'msw'
 import { http, settings } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as router from '@/platform/router'
 import { topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { onLink, type DiyLink } from './diyLink'
+import { usePageTest } from '@/testing/pageTest'
 
 const SIGNED_IN = {
   UserId: 10086,
-  token: 'demo-token-10086',
-  mem_token: 'demo-mem-token-10086',
+  token: DEMO_SESSION.token,
+  mem_token: DEMO_SESSION.mem_token,
   usertype: 2,
   wallet_url: 'https://h5.qihe.demo/wallet/index.html?uid=10086&lang=zh',
   cultureAccount_url: 'https://culture.qihe.demo/center?uid=10086',
@@ -26,26 +27,25 @@ const webview = (url?: unknown): DiyLink => ({
 let browser: ReturnType<typeof vi.spyOn>
 let startRoute: string | undefined
 
-beforeEach(async () => {
+usePageTest({
   // The splash's timer would switch to the home tab in the middle of a test.
-  vi.useFakeTimers(fakeTimerOptions)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  browser = vi.spyOn(window, 'open').mockImplementation(() => null)
-  for (const [k, v] of Object.entries(SIGNED_IN)) setStorageSync(k, v)
-  // Launch stores the service's online-service address; here it is the member's stored one.
-  server.use(
-    rest.get(http.url3 + '/service-php-api/index/serviceInfo', () =>
-      HttpResponse.json({ code: 200, data: { online_service: SIGNED_IN.online_service, wxerweima: '' } }),
-    ),
-  )
-  await startApp()
-  startRoute = topPage()?.route
+  fakeTimers: true,
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    browser = vi.spyOn(window, 'open').mockImplementation(() => null)
+    for (const [k, v] of Object.entries(SIGNED_IN)) setStorageSync(k, v)
+    // Launch stores the service's online-service address; here it is the member's stored one.
+    server.use(
+      rest.get(http.url3 + '/service-php-api/index/serviceInfo', () =>
+        HttpResponse.json({ code: 200, data: { online_service: SIGNED_IN.online_service, wxerweima: '' } }),
+      ),
+    )
+  },
 })
 
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
+beforeEach(() => {
+  startRoute = topPage()?.route
 })
 
 /** Route and query of the page on top once the link has been followed, or null when none opened. */

@@ -7,7 +7,16 @@ import * as device from '@/platform/device'
 import { resetAll } from '@/platform/resets'
 import { topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import {
+  fakeTimerOptions,
+  pageElement,
+  settle,
+  startApp,
+  stopApp,
+  until,
+  waitForRoute,
+  DEMO_SESSION,
+} from '@/testing/app'
 import { recordRequests } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { getPhoneNumber, immediatelyCall, isServicePage, onlineService } from './serviceWidget'
@@ -24,8 +33,8 @@ afterEach(() => {
 
 describe('getPhoneNumber', () => {
   it('asks with a bare form POST and no session header, even when signed in', async () => {
-    setStorageSync('mem_token', 'demo-mem-token-10086')
-    setStorageSync('token', 'demo-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
+    setStorageSync('token', DEMO_SESSION.token)
     const sent = recordRequests()
     await getPhoneNumber()
     expect(sent).toHaveLength(1)

@@ -1,19 +1,18 @@
 // Switching the company tab of the order statistics when the chosen platform's figures cannot be
 // read: the tab never shows the other platform's figures, and the member is told why it shows none.
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, textOf, textsOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { until, waitForRoute } from '@/testing/app'
+import { tap, textOf, textsOf, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const OWN = `${http.url3}/service-php-api/utils/orderMain`
 const PARTNER = `${OWN}/lzg`
 const PAGE = 'pages/order/orderStatistics'
-
-let requests: SentRequest[]
 
 const figures = (monthOrderAmount: string, payAmount: string, orderAmount: string) => ({
   currentViewer: '甲',
@@ -42,15 +41,7 @@ async function choose(name: string, expectedAsks: number): Promise<void> {
   await untilAnswered(requests)
 }
 
-beforeEach(async () => {
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+const { sent: requests } = usePageTest()
 
 const failures: [name: string, reply: () => Response, told: string][] = [
   ['code 500', () => HttpResponse.json({ code: 500, msg: '无权查看岚舟阁' }), '无权查看岚舟阁'],

@@ -15,6 +15,7 @@ import {
   stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
 import {
   deferred,
@@ -188,8 +189,8 @@ describe('the company tabs', () => {
 
 describe('the requests and the password', () => {
   it('send the password and index 2 in the query, the form content-type and no session, even when signed in', async () => {
-    setStorageSync('mem_token', 'demo-mem-token-10086')
-    setStorageSync('token', 'demo-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
+    setStorageSync('token', DEMO_SESSION.token)
     answer([1])
     await open('s3cret')
     const sent = requests.find((r) => r.url.startsWith(OWN))!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw } from 'msw'
 import { Chart } from 'chart.js'
 import { server } from '@/mocks/vitest.setup'
@@ -6,13 +6,13 @@ import { http } from '@/config/settings'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { brokenReplies } from '@/testing/faults'
 import { drawOnCanvases, type CanvasWatch } from '@/testing/canvas'
-import { settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, untilAnswered, type SentRequest } from '@/testing/drive'
+import { settle, until, waitForRoute } from '@/testing/app'
+import { untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const SEVEN = `${http.url3}/service-php-api/utils/sevenDayStatistics`
 const PAGE = 'pages/order/statisticCharts'
 
-let requests: SentRequest[]
 let canvases: CanvasWatch
 const loadingGone = () => !document.querySelector('[data-testid="stat-loading"]')
 const charts = () => [...document.querySelectorAll<HTMLElement>('.day-chart')]
@@ -27,16 +27,10 @@ async function open(query: string): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  canvases = drawOnCanvases()
-  await startApp()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  beforeStart: () => {
+    canvases = drawOnCanvases()
+  },
 })
 
 describe('the seven-day charts', () => {

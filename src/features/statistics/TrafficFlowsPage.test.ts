@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { advance, fakeTimerOptions, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { advance, fakeTimerOptions, settle, until, waitForRoute } from '@/testing/app'
 import { tap, textsOf } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 import { randomAmount, randomMemberNumber, makeRows } from './traffic'
 
 const PAGE = 'pages/order/lanzhougeDataFlows'
@@ -19,16 +19,7 @@ async function open(): Promise<void> {
   await settle()
 }
 
-beforeEach(async () => {
-  await startApp()
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  vi.useFakeTimers(fakeTimerOptions)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
-})
+usePageTest({ signedIn: 'memberServices', ready: () => vi.useFakeTimers(fakeTimerOptions) })
 
 describe('the traffic figures', () => {
   it('start from the fixed values and grow by exactly one increment a second, with new rows', async () => {

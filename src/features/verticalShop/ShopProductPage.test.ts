@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 // The description goes through the sanitiser, which needs a standard DOM (see sanitize.test.ts).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import * as feedback from '@/platform/feedback'
 import { toasts, toldMessages } from '@/testing/screen'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { brokenReplies } from '@/testing/faults'
 import {
   DEMO_SESSION,
@@ -15,28 +15,17 @@ import {
   currentRoute,
   fakeTimerOptions,
   settle,
-  startApp,
-  stopApp,
   until,
   waitForRoute,
 } from '@/testing/app'
-import {
-  recordRequests,
-  tap,
-  tapText,
-  textOf,
-  textsOf,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
+import { tap, tapText, textOf, textsOf, untilAnswered } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 const DETAIL = `${http.url3}/item-web/chuizhi/product/detail`
 const STOCK = `${http.url3}/item-web/chuizhi/product/stock`
 const CART = `${http.url3}/item-web/chuizhi/cart/add`
 const PAGE = 'pages/chuizhi/chuizhi_good'
 const PREVIEW = 'pages/chuizhi/goodsAdd'
-
-let requests: SentRequest[]
 
 function product(over: { shop_type?: number; remainingtime?: number; pictures?: string[] } = {}) {
   return {
@@ -90,20 +79,7 @@ async function open(id = '7', page = PAGE): Promise<void> {
 /** Lets the message on the screen have its time (under fake timers), so the next one can show. */
 const afterMessage = () => advance((toldMessages().at(-1)?.duration ?? 0) + 400)
 
-beforeAll(() => feedback.loadFeedbackControls())
-
-beforeEach(async () => {
-  await startApp()
-  for (const [k, v] of Object.entries(DEMO_SESSION)) setStorageSync(k, v)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the footer and the stock', () => {
   it('zone 3 with no time left shows only "抢购已结束"', async () => {

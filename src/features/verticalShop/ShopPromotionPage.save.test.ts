@@ -1,20 +1,20 @@
 // Saving the shop's promotion code: the picture is downloaded first and the album is given the
 // downloaded file, so a code picture on another site never takes the app to it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { saveImageToPhotosAlbum } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { stackRoutes, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, tap, untilAnswered, type SentRequest } from '@/testing/drive'
+import { stackRoutes, until, waitForRoute } from '@/testing/app'
+import { tap, untilAnswered } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PROMOTION = `${http.url3}/item-web/chuizhi/shop/promotion`
 const PAGE = 'pages/chuizhi/shop_erCode'
 const ELSEWHERE = 'https://cdn.elsewhere.example/codes/shop-3201.png'
 
-let requests: SentRequest[]
 /** The addresses of every link the app clicked to save a file. */
 let clicked: string[]
 
@@ -39,19 +39,14 @@ async function tapCode(): Promise<void> {
   await until(() => toasts().length > 0)
 }
 
-beforeEach(async () => {
-  clicked = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    clicked.push(this.href)
-  })
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    clicked = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href)
+    })
+  },
 })
 
 describe('saving the promotion code', () => {

@@ -1,28 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { loadFeedbackControls } from '@/platform/feedback'
 import * as device from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import {
-  DEMO_SESSION,
-  advance,
-  fakeTimerOptions,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import { recordRequests, tap, tapText, textOf, untilAnswered, type SentRequest } from '@/testing/drive'
+import { DEMO_SESSION, advance, fakeTimerOptions, settle, until, waitForRoute } from '@/testing/app'
+import { tap, tapText, textOf, untilAnswered } from '@/testing/drive'
 import { toasts, toldMessages } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const PROMOTION = `${http.url3}/item-web/chuizhi/shop/promotion`
 const PAGE = 'pages/chuizhi/shop_erCode'
 
-let requests: SentRequest[]
 let copied: string[]
 
 async function open(): Promise<void> {
@@ -33,24 +22,15 @@ async function open(): Promise<void> {
   await settle()
 }
 
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  copied = []
-  device.setClipboardService({
-    setClipboardData: async (text) => void copied.push(text),
-    getClipboardData: async () => copied.at(-1) ?? '',
-  })
-  await startApp()
-  for (const [k, v] of Object.entries(DEMO_SESSION)) setStorageSync(k, v)
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  beforeStart: () => {
+    copied = []
+    device.setClipboardService({
+      setClipboardData: async (text) => void copied.push(text),
+      getClipboardData: async () => copied.at(-1) ?? '',
+    })
+  },
 })
 
 describe('the promotion code', () => {

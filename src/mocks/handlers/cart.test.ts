@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
+import { DEMO_SESSION } from '@/testing/session'
 
 const cart = (path: string) => http.url3 + '/item-web/cart' + path
-const member = { cookiew: 'demo-token-10086', cookiew2: 'demo-mem-token-10086' }
+const member = { cookiew: DEMO_SESSION.token, cookiew2: DEMO_SESSION.mem_token }
 
 async function post(path: string, fields: Record<string, string> = {}) {
   const res = await fetch(cart(path), {

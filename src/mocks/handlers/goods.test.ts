@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
 import { seedProducts } from '../goodsSeed'
 import { catalogue } from '../catalogue'
+import { DEMO_SESSION } from '@/testing/session'
 
-const member = { cookiew: 'demo-token-10086', cookiew2: 'demo-mem-token-10086' }
+const member = { cookiew: DEMO_SESSION.token, cookiew2: DEMO_SESSION.mem_token }
 const item = (path: string) => `${http.url3}/item-web${path}`
 
 async function get(url: string, query: Record<string, string>) {

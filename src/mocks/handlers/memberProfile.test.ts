@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
+import { DEMO_SESSION } from '@/testing/session'
 
-const session = { cookiew: 'demo-mem-token-10086' }
+const session = { cookiew: DEMO_SESSION.mem_token }
 
 /** The Base64 text of a picture that starts with these bytes, as the app sends an avatar. */
 const base64Of = (bytes: number[]) => Buffer.from([...bytes, 0, 1, 2, 3]).toString('base64')

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/config/settings'
 import { resetAll } from '@/platform/resets'
 import { resetDemoState } from '../state'
+import { DEMO_SESSION, demoSession } from '@/testing/session'
 
 const SHOP = `${http.url3}/item-web/sup/getProListBySupId?supId=`
-const memberA = { mem: 'demo-mem-token-10086', token: 'demo-token-10086' }
-const memberB = { mem: 'demo-mem-token-10087', token: 'demo-token-10087' }
+const memberA = { mem: DEMO_SESSION.mem_token, token: DEMO_SESSION.token }
+const memberB = { mem: demoSession(10087).mem_token, token: demoSession(10087).token }
 
 const read = (supId: string, token: string) =>
   fetch(SHOP + supId, { headers: { cookiew: token } }).then((r) => r.json())

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
+import { DEMO_SESSION, demoSession } from '@/testing/session'
 
 const API = `${http.url3}/service-php-api`
-const session = { cookiew: 'demo-mem-token-10086', 'content-type': 'application/x-www-form-urlencoded' }
+const session = { cookiew: DEMO_SESSION.mem_token, 'content-type': 'application/x-www-form-urlencoded' }
 
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(API + path, {
@@ -13,7 +14,7 @@ async function post(path: string, fields: Record<string, string>) {
   return res.json()
 }
 
-async function balances(mem = 'demo-mem-token-10086') {
+async function balances(mem = DEMO_SESSION.mem_token) {
   const res = await fetch(`${API}/memberNew/userinfo`, { headers: { cookiew: mem } })
   const { Umoney, Pv } = (await res.json()).data.data
   return { Umoney, Pv }
@@ -79,7 +80,7 @@ describe('demo transfer and conversion', () => {
     expect(await transfer('1288.51')).toEqual({ status: 1, msg: '账户余额不足' })
     expect(await transfer('50')).toEqual({ status: 0, msg: '转账成功' })
     expect((await balances()).Umoney).toBe(1238.5)
-    expect((await balances('demo-mem-token-10087')).Umoney).toBe(85)
+    expect((await balances(demoSession(10087).mem_token)).Umoney).toBe(85)
   })
 
   it("a conversion moves the amount into the target account, less the source's fee", async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
+import { DEMO_SESSION } from '@/testing/session'
 
-const member = { cookiew: 'demo-token-10086', cookiew2: 'demo-mem-token-10086' }
+const member = { cookiew: DEMO_SESSION.token, cookiew2: DEMO_SESSION.mem_token }
 const form = { ...member, 'content-type': 'application/x-www-form-urlencoded' }
 
 async function post(path: string, fields: Record<string, string>) {

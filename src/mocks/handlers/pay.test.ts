@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
+import { DEMO_SESSION } from '@/testing/session'
 
-const session = { cookiew: 'demo-token-10086', cookiew2: 'demo-mem-token-10086' }
+const session = { cookiew: DEMO_SESSION.token, cookiew2: DEMO_SESSION.mem_token }
 
 async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = session) {
   const res = await fetch(http.url3 + path, {

@@ -1,30 +1,23 @@
 // The face step needs the name and ID number that recognition read; they live in memory only,
 // so a face page opened without them (after a reload) must send the member back to the ID step.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
-import { server } from '@/mocks/vitest.setup'
 import { navigateTo } from '@/platform/router'
-import { settle, stackRoutes, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { recordRequests, type SentRequest } from '@/testing/drive'
+import { settle, stackRoutes, until, waitForRoute } from '@/testing/app'
 import { answerPickers, video } from '@/testing/picker'
+import { usePageTest } from '@/testing/pageTest'
 
 const FACE_PAGE = 'pages/my/realName/faceIndentify'
 const ID_PAGE = 'pages/my/realName/uploadId'
 const FILE = http.url5 + '/renren-fast/api/upload'
 const APPLY = `${http.url3}/service-php-api/member/face2`
 
-let requests: SentRequest[]
-
-beforeEach(async () => {
-  await startSignedIn()
-  await navigateTo('/pages/my/settings')
-  await waitForRoute('pages/my/settings')
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: async () => {
+    await navigateTo('/pages/my/settings')
+    await waitForRoute('pages/my/settings')
+  },
 })
 
 describe('a face page opened without the recognised identity', () => {

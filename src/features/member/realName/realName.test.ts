@@ -1,25 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { useStore } from '@/store'
 import {
   advance,
   currentRoute,
   fakeTimerOptions,
   settle,
-  startSignedIn,
-  stopApp,
   until,
   waitForRoute,
+  DEMO_SESSION,
 } from '@/testing/app'
 import {
   $,
   fill,
   named,
-  recordRequests,
   tap,
   tapText,
   textOf,
@@ -33,6 +30,7 @@ import { brokenReplies } from '@/testing/faults'
 import { answerPickers, picture, video, type PickerAnswer } from '@/testing/picker'
 import { topPage } from '@/platform/router'
 import { back } from '@/common/nav'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const SEND = api('/smssend/send')
@@ -50,7 +48,6 @@ const ID_PAGE = 'pages/my/realName/uploadId'
 const FACE_PAGE = 'pages/my/realName/faceIndentify'
 const RESULT_PAGE = 'pages/my/realName/realComplete'
 
-let requests: SentRequest[]
 const sentTo = (url: string) => requests.filter((r) => r.url.startsWith(url))
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 const queryOf = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
@@ -61,21 +58,11 @@ async function open(route: string): Promise<void> {
   await settle()
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  await startSignedIn()
-  useStore().updateUserInfo({ Mobile: MOBILE })
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const { sent: requests } = usePageTest({
+  signedIn: true,
+  ready: () => {
+    useStore().updateUserInfo({ Mobile: MOBILE })
+  },
 })
 
 describe('the code step', () => {
@@ -195,7 +182,7 @@ describe('the document step', () => {
     expect(await uploads[0].body).toMatch(/name="proimg"; filename="card.jpg"/)
     const recognitions = sentTo(RECOGNISE)
     expect(recognitions.map((r) => [r.method, r.cookiew, queryOf(r)])).toEqual([
-      ['GET', 'demo-mem-token-10086', { side: 'face', url: FRONT, back: BACK }],
+      ['GET', DEMO_SESSION.mem_token, { side: 'face', url: FRONT, back: BACK }],
     ])
     expect(tiles().slice(0, 2)).toEqual([FRONT, BACK])
     expect(fields()).toEqual(['王小满', '330106199505050027'])
@@ -296,7 +283,7 @@ describe('the document step', () => {
     await waitForRoute('pages/my/my')
     const [sent] = sentTo(APPLY)
     expect([sent.cookiew, await formOf(sent)]).toEqual([
-      'demo-mem-token-10086',
+      DEMO_SESSION.mem_token,
       {
         videoUrl: '',
         name: '陈嘉欣',
@@ -373,7 +360,7 @@ describe('the face step', () => {
     expect(await upload.body).toMatch(/name="file"; filename="face.mp4"/)
     const [sent] = sentTo(APPLY)
     expect([sent.cookiew, await formOf(sent)]).toEqual([
-      'demo-mem-token-10086',
+      DEMO_SESSION.mem_token,
       { videoUrl: VIDEO, name: '王小满', idcard: '330106199505050027' },
     ])
     await untilAnswered(requests)
@@ -412,7 +399,7 @@ describe('the result page', () => {
     await open(`${RESULT_PAGE}?status=1`)
     await until(() => sentTo(VERIFIED).length)
     await untilAnswered(requests)
-    expect(sentTo(VERIFIED)[0].cookiew).toBe('demo-mem-token-10086')
+    expect(sentTo(VERIFIED)[0].cookiew).toBe(DEMO_SESSION.mem_token)
     expect(textOf('.real-done')).toBe('已完成实名认证')
     expect(textsOf('.real-line')).toEqual(['真实姓名：李晓禾', '身份证号：330106199001010018'])
     await tapText('您已完成实名认证')

@@ -1,23 +1,14 @@
 // The code step of real-name verification after the member changed the bound number: the code
 // goes to the number bound now, whichever way it was changed and whatever the member did since.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/config/settings'
-import { server } from '@/mocks/vitest.setup'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import {
-  advance,
-  currentRoute,
-  fakeTimerOptions,
-  startSignedIn,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
-import { named, recordRequests, tap, textOf, type, untilAnswered, type SentRequest } from '@/testing/drive'
+import { advance, currentRoute, until, waitForRoute } from '@/testing/app'
+import { named, tap, textOf, type, untilAnswered, type SentRequest } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => `${http.url3}/service-php-api${path}`
 const SEND = api('/smssend/send')
@@ -27,8 +18,6 @@ const OLD = '13800138000'
 const NEW = '13700137000'
 const CODE_PAGE = 'pages/my/realName/realNot'
 
-let requests: SentRequest[]
-const sentTo = (url: string) => requests.filter((r) => r.url.split('?')[0] === url)
 const formOf = async (r: SentRequest) => Object.fromEntries(new URLSearchParams(await r.body))
 
 async function open(url: string): Promise<void> {
@@ -98,23 +87,13 @@ const cases = changes.flatMap(([how, change]) =>
   meanwhile.map(([then, step]) => [how, then, change, step] as const),
 )
 
-// The message controls are fetched on first use; here they are there from the start.
-beforeAll(() => loadFeedbackControls())
+const { sent: requests, sentTo } = usePageTest({ signedIn: true, fakeTimers: true })
 
 beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startSignedIn()
-  requests = recordRequests()
   // The member tab has read the record with the old number, as it does on every show.
   await switchTab('/pages/my/my')
   await until(() => sentTo(MEMBER).length > 0)
   await untilAnswered(requests)
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-  vi.useRealTimers()
 })
 
 describe('the code step after a change of number', () => {

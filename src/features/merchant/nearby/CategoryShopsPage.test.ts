@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
 import type { NearbyShopEntry } from '@/services/nearby'
-import { fakeTimerOptions, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { fakeTimerOptions, pageElement, settle, until, waitForRoute } from '@/testing/app'
 import { collectUnhandled, tap, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
@@ -17,6 +15,7 @@ import {
   restorePosition,
   unansweredPosition,
 } from '@/testing/position'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/nearbyShop/shop_list'
 const SHOPS = http.url3 + '/item-web/nearby/shopList'
@@ -52,22 +51,17 @@ async function openList(query = '?id=11&name=%E7%81%AB%E9%94%85'): Promise<void>
 const rows = () => [...pageElement().querySelectorAll<HTMLElement>('.shop-row')]
 const stateLine = () => textOf('.paged-list-state')
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  asked = []
-  allowPosition(120.1551, 30.2741)
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
+usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    asked = []
+    allowPosition(120.1551, 30.2741)
+  },
 })
 
 afterEach(() => {
-  stopApp()
   restorePosition()
-  vi.restoreAllMocks()
 })
 
 describe('shop list: shops and their distance', () => {

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { pageElement, settle, stackRoutes, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { pageElement, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
 import { byText, tap, textOf, textsOf, type } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { allowPosition, restorePosition } from '@/testing/position'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/nearbyShop/city/citys'
 const LIST = 'pages/nearbyShop/shop_list'
@@ -35,28 +35,24 @@ const fixture = {
 
 let shopQueries: URLSearchParams[]
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  shopQueries = []
-  allowPosition(120.1551, 30.2741)
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  server.use(
-    msw.get(CITIES, () => HttpResponse.json({ status: 1, data: fixture })),
-    msw.get(http.url3 + '/item-web/nearby/shopList', ({ request }) => {
-      shopQueries.push(new URL(request.url).searchParams)
-      return HttpResponse.json({ status: 1, data: [] })
-    }),
-  )
-  await startApp()
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    shopQueries = []
+    allowPosition(120.1551, 30.2741)
+    server.use(
+      msw.get(CITIES, () => HttpResponse.json({ status: 1, data: fixture })),
+      msw.get(http.url3 + '/item-web/nearby/shopList', ({ request }) => {
+        shopQueries.push(new URL(request.url).searchParams)
+        return HttpResponse.json({ status: 1, data: [] })
+      }),
+    )
+  },
 })
 
 afterEach(() => {
-  stopApp()
   restorePosition()
-  vi.restoreAllMocks()
 })
 
 async function openCities(): Promise<void> {

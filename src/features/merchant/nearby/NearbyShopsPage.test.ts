@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { NearbyShopEntry } from '@/services/nearby'
-import { pageElement, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { pageElement, until, waitForRoute } from '@/testing/app'
 import { byText, tap, textOf, textsOf } from '@/testing/drive'
 import { allowPosition, refusePosition, restorePosition } from '@/testing/position'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/nearbyShop/nearbyShop'
 const SHOPS = http.url3 + '/item-web/nearby/shopList'
@@ -30,37 +30,40 @@ async function open(): Promise<void> {
   await waitForRoute(ROUTE)
 }
 
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    asked = []
+    allowPosition(120.1551, 30.2741)
+    server.use(
+      msw.get(SHOPS, ({ request }) => {
+        const query = new URL(request.url).searchParams
+        asked.push(query)
+        const page = Number(query.get('page'))
+        const data =
+          page === 1
+            ? [
+                card(1, 0),
+                card(2, '12.50'),
+                card(3, 199),
+                card(4, null),
+                ...[5, 6, 7, 8, 9, 10].map((n) => card(n, 9)),
+              ]
+            : [card(11, 1)]
+        return HttpResponse.json({ status: 1, data })
+      }),
+    )
+  },
+})
+
 beforeEach(async () => {
-  asked = []
-  allowPosition(120.1551, 30.2741)
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  server.use(
-    msw.get(SHOPS, ({ request }) => {
-      const query = new URL(request.url).searchParams
-      asked.push(query)
-      const page = Number(query.get('page'))
-      const data =
-        page === 1
-          ? [
-              card(1, 0),
-              card(2, '12.50'),
-              card(3, 199),
-              card(4, null),
-              ...[5, 6, 7, 8, 9, 10].map((n) => card(n, 9)),
-            ]
-          : [card(11, 1)]
-      return HttpResponse.json({ status: 1, data })
-    }),
-  )
-  await startApp()
   await open()
   await until(() => cards().length === 10 && tiles().length > 0)
 })
 
 afterEach(() => {
-  stopApp()
   restorePosition()
-  vi.restoreAllMocks()
 })
 
 describe('nearby-shop page', () => {

@@ -1,15 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateTo, topPage } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { pageElement, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { pageElement, until, waitForRoute } from '@/testing/app'
 import { tap, textOf, textsOf } from '@/testing/drive'
 import { toasts } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { allowPosition, restorePosition } from '@/testing/position'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/nearbyShop/categoryAll'
 const CATEGORIES = http.url3 + '/item-web/nearby/categoryList'
@@ -37,19 +36,7 @@ async function open(): Promise<void> {
   await waitForRoute(ROUTE)
 }
 
-// Messages are read from the screen: fetch the controls that draw them before the first test
-// (the app fetches them when idle, a moment a faked clock holds back).
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.restoreAllMocks()
-})
+usePageTest({ signedIn: 'memberServices', signIn: 'atLaunch' })
 
 describe('category page', () => {
   beforeEach(() => server.use(msw.get(CATEGORIES, () => HttpResponse.json({ status: 1, data: fixture }))))

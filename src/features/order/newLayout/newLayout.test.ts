@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@/mocks/vitest.setup'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/router'
-import { pageElement, settle, startSignedIn, stopApp, until, waitForRoute } from '@/testing/app'
-import { $, recordRequests, tap, tapText, textsOf, type SentRequest } from '@/testing/drive'
-
-let requests: SentRequest[]
+import { pageElement, settle, until, waitForRoute } from '@/testing/app'
+import { $, tap, tapText, textsOf } from '@/testing/drive'
+import { usePageTest } from '@/testing/pageTest'
 
 async function open(route: string): Promise<void> {
   await navigateTo(`/${route}`)
@@ -15,15 +13,7 @@ async function open(route: string): Promise<void> {
 const inPage = (sel: string) => pageElement().querySelectorAll<HTMLElement>(sel)
 const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none'
 
-beforeEach(async () => {
-  await startSignedIn()
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  stopApp()
-})
+const { sent: requests } = usePageTest({ signedIn: true })
 
 describe('the new order list', () => {
   it('a tab only highlights; the three cards stay as they are, and nothing is asked', async () => {

@@ -1,26 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as rest, HttpResponse } from 'msw'
 import { http } from '@/config/settings'
 import { server } from '@/mocks/vitest.setup'
 import * as device from '@/platform/device'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import type { DiyBlock } from '@/services/layout'
-import {
-  fakeTimerOptions,
-  mountControl,
-  pagesOpenedBy,
-  settle,
-  startApp,
-  stopApp,
-  until,
-} from '@/testing/app'
+import { mountControl, pagesOpenedBy, settle, until } from '@/testing/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toasts } from '@/testing/screen'
 import { ProductDetail } from '../product'
 import DiyComponent from './DiyComponent.vue'
 import type { ProductSummary } from './types'
+import { usePageTest } from '@/testing/pageTest'
 
 const page = (path: string, query: Record<string, unknown> = {}) => ({ type: 'PAGE', param: { path, query } })
 const pic = (n: number) => ({
@@ -28,19 +20,12 @@ const pic = (n: number) => ({
   link: page('pages/index/goodsAdd', { id: n }),
 })
 
-// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
+usePageTest({
+  fakeTimers: true,
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  },
 })
 
 describe('the container', () => {

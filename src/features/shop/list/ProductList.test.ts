@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeTimerOptions, mountControl, startApp, stopApp, waitForRoute } from '@/testing/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountControl, waitForRoute } from '@/testing/app'
 import { topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ProductSummary } from '@/services/productTypes'
 import ProductList from './ProductList.vue'
+import { usePageTest } from '@/testing/pageTest'
 
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp()
+usePageTest({ fakeTimers: true })
+
+beforeEach(() => {
   const store = useStore()
   store.prorewardName = '栖禾积分'
   store.shopTypeList = [
@@ -21,11 +22,6 @@ beforeEach(async () => {
     { shop_type: '9', name: '新品专区' },
     { shop_type: 14, name: '券享专区' },
   ]
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
 })
 
 const product = (over: Partial<ProductSummary>): ProductSummary => ({

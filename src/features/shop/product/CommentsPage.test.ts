@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { ProductComment } from '@/services/productTypes'
-import { pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { pageElement, settle, until, waitForRoute } from '@/testing/app'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 /** Page number → comments on that page. */
 let pages: Record<string, number>
@@ -26,36 +26,39 @@ const row = (n: number): ProductComment => ({
   addtime: 0,
 })
 
+usePageTest({
+  signedIn: 'memberServices',
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    pages = { '1': 10, '2': 10, '3': 4 }
+    asked = []
+    gate = null
+    failOnce = null
+    server.use(
+      msw.get(http.url3 + '/item-web/pro/evaluateList', async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        asked.push(`${q.get('proid')}:${q.get('page')}`)
+        if (gate) await gate
+        if (failOnce?.page === q.get('page')) {
+          const { reply } = failOnce
+          failOnce = null
+          return reply()
+        }
+        const page = Number(q.get('page'))
+        const count = pages[String(page)] ?? 0
+        const list = Array.from({ length: count }, (_, i) => row((page - 1) * 10 + i + 1))
+        return HttpResponse.json({ status: 1, data: { list, total: 24 } })
+      }),
+    )
+  },
+})
+
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  pages = { '1': 10, '2': 10, '3': 4 }
-  asked = []
-  gate = null
-  failOnce = null
-  server.use(
-    msw.get(http.url3 + '/item-web/pro/evaluateList', async ({ request }) => {
-      const q = new URL(request.url).searchParams
-      asked.push(`${q.get('proid')}:${q.get('page')}`)
-      if (gate) await gate
-      if (failOnce?.page === q.get('page')) {
-        const { reply } = failOnce
-        failOnce = null
-        return reply()
-      }
-      const page = Number(q.get('page'))
-      const count = pages[String(page)] ?? 0
-      const list = Array.from({ length: count }, (_, i) => row((page - 1) * 10 + i + 1))
-      return HttpResponse.json({ status: 1, data: { list, total: 24 } })
-    }),
-  )
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  await startApp()
   await navigateTo('/pages/index/evaluate?id=31')
   await waitForRoute('pages/index/evaluate')
   await until(() => asked.length === 1 && pageElement().querySelectorAll('.comment-item').length === 10)
 })
-
-afterEach(() => stopApp())
 
 const shown = () => pageElement().querySelectorAll('.comment-item').length
 const endLine = () => pageElement().querySelector('.paged-list-state')?.textContent?.trim()

@@ -5,7 +5,7 @@ import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import type { FreightTerms } from '@/services/productTypes'
-import { fakeTimerOptions } from '@/testing/app'
+import { fakeTimerOptions, DEMO_SESSION } from '@/testing/app'
 import { brokenReplies } from '@/testing/faults'
 import { loadFeedbackControls } from '@/platform/feedback'
 import { resetAll } from '@/platform/resets'
@@ -61,7 +61,7 @@ beforeEach(() => {
   asked = []
   headers = []
   gate = new Promise((r) => (release = r))
-  setStorageSync('token', 'demo-token-10086')
+  setStorageSync('token', DEMO_SESSION.token)
   vi.useFakeTimers(fakeTimerOptions)
 })
 afterEach(() => {
@@ -82,7 +82,7 @@ describe('freight notice', () => {
       shopType: '4',
       supId: '5',
     })
-    expect(headers[0].get('cookiew')).toBe('demo-token-10086')
+    expect(headers[0].get('cookiew')).toBe(DEMO_SESSION.token)
     expect(wrapper.emitted('emitData')).toEqual([[terms]])
   })
 

@@ -1,26 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http, settings } from '@/config/settings'
 import { seedProducts } from '@/mocks/goodsSeed'
 import { navigateTo, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { loadFeedbackControls } from '@/platform/feedback'
 import type { AreaSetting } from '../zones'
 import type { GoodsBundle, SaleAddress } from '@/services/goods'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  pageElement,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, demoSession } from '@/testing/app'
 import { $, deferred, recordRequests, tap, tapText, textOf, textsOf } from '@/testing/drive'
 import { loadingDrawn, loadingOpen, toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
+import { usePageTest } from '@/testing/pageTest'
 
 const api = (path: string) => http.url3 + '/item-web' + path
 
@@ -61,32 +52,24 @@ const withRecord = (patch: Partial<GoodsBundle['datails']>, base = seed(1001)): 
   datails: { ...base.datails, ...patch },
 })
 
-// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  server.use(
-    msw.get(api('/index/queryIndexJson'), () =>
-      HttpResponse.json({
-        status: 200,
-        message: 'success',
-        data: { pageData: { items: [{ type: 'goodsDetail', area: { arealist: AREAS }, data: [] }] } },
-      }),
-    ),
-  )
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+usePageTest({
+  fakeTimers: true,
+  beforeStart: () => {
+    server.use(
+      msw.get(api('/index/queryIndexJson'), () =>
+        HttpResponse.json({
+          status: 200,
+          message: 'success',
+          data: { pageData: { items: [{ type: 'goodsDetail', area: { arealist: AREAS }, data: [] }] } },
+        }),
+      ),
+    )
+  },
 })
 
 function signIn(member = 10086): void {
-  setStorageSync('mem_token', `demo-mem-token-${member}`)
-  setStorageSync('token', `demo-token-${member}`)
+  setStorageSync('mem_token', demoSession(member).mem_token)
+  setStorageSync('token', demoSession(member).token)
 }
 
 /** Opens the product page and waits until the product has been read (or could not be). */

@@ -1,39 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
-import { loadFeedbackControls } from '@/platform/feedback'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
 import { tap } from '@/testing/drive'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  currentRoute,
-  fakeTimerOptions,
-  pageElement,
-  settle,
-  startApp,
-  stopApp,
-  until,
-  waitForRoute,
-} from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/goodsAdd'
 const LAYOUT = http.url3 + '/item-web/index/queryIndexJson'
 
-// Messages are drawn as soon as they are asked for, though the faked clock holds back the idle warm-up.
-beforeAll(() => loadFeedbackControls())
-
-beforeEach(async () => {
-  vi.useFakeTimers(fakeTimerOptions)
-  await startApp({ onSplash: true })
-})
-
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
+usePageTest({ fakeTimers: true, onSplash: true })
 
 async function open(query: string): Promise<HTMLElement> {
   await navigateTo(`/${ROUTE}?${query}`)
@@ -96,7 +76,7 @@ describe('product page: opening and showing', () => {
   it('empties the hand-over keys on the first show and on every return', async () => {
     const leave = () => ['proid', 'styleid', 'pronum'].forEach((k) => setStorageSync(k, 'x'))
     const keys = () => ['proid', 'styleid', 'pronum'].map((k) => getStorageSync(k))
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     leave()
     await open('id=1001')
     expect(keys()).toEqual(['', '', ''])

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
@@ -8,13 +8,11 @@ import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
 import { productLink } from '../share'
 import type { SeckillDetail, SeckillTerms } from '@/services/seckill'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { tap, textOf } from '@/testing/drive'
 import { toasts, toastsCutShort } from '@/testing/screen'
 import { brokenReplies } from '@/testing/faults'
-
-// Drawn at once when asked for, so a message that should not be there would be seen.
-beforeAll(() => feedback.loadFeedbackControls())
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/timeKill/timeKillGoodDetail'
 const DETAIL = http.url3 + '/item-web/seckill/detail'
@@ -83,17 +81,13 @@ function serve(body: SeckillDetail): void {
   )
 }
 
-beforeEach(async () => {
-  vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000)
-  asked = []
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
-})
-
-afterEach(() => {
-  stopApp()
-  vi.restoreAllMocks()
+usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000)
+    asked = []
+  },
 })
 
 async function open(body: SeckillDetail): Promise<HTMLElement> {
@@ -126,7 +120,7 @@ describe('flash-sale detail: loading', () => {
 
   it('sends the id and the token', async () => {
     await open(sale())
-    expect(asked).toEqual([{ id: '32', token: 'demo-token-10086' }])
+    expect(asked).toEqual([{ id: '32', token: DEMO_SESSION.token }])
   })
 
   it.each([

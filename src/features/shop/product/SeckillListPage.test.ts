@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
 import { fire, navigateTo, topPage } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { SeckillItem } from '@/services/seckill'
-import { currentRoute, pageElement, settle, startApp, stopApp, until, waitForRoute } from '@/testing/app'
+import { currentRoute, pageElement, settle, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import { toasts } from '@/testing/screen'
+import { usePageTest } from '@/testing/pageTest'
 
 const ROUTE = 'pages/index/timeKill/list'
 const NOW = 1_750_000_000
@@ -35,40 +35,39 @@ const sale = (n: number, over: Partial<SeckillItem> = {}): SeckillItem => ({
   ...over,
 })
 
+usePageTest({
+  signedIn: true,
+  signIn: 'atLaunch',
+  beforeStart: () => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000)
+    pages = { '1': 10, '2': 10, '3': 4 }
+    asked = []
+    tokens = []
+    gate = null
+    failOnce = null
+    server.use(
+      msw.get(http.url3 + '/item-web/seckill/list', async ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')!
+        asked.push(page)
+        tokens.push(request.headers.get('cookiew') ?? '')
+        if (gate) await gate
+        if (failOnce?.page === page) {
+          const { reply } = failOnce
+          failOnce = null
+          return reply()
+        }
+        const count = pages[page] ?? 0
+        const data = Array.from({ length: count }, (_, i) => sale((Number(page) - 1) * 10 + i + 1))
+        return HttpResponse.json({ status: 1, data })
+      }),
+    )
+  },
+})
+
 beforeEach(async () => {
-  vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000)
-  pages = { '1': 10, '2': 10, '3': 4 }
-  asked = []
-  tokens = []
-  gate = null
-  failOnce = null
-  server.use(
-    msw.get(http.url3 + '/item-web/seckill/list', async ({ request }) => {
-      const page = new URL(request.url).searchParams.get('page')!
-      asked.push(page)
-      tokens.push(request.headers.get('cookiew') ?? '')
-      if (gate) await gate
-      if (failOnce?.page === page) {
-        const { reply } = failOnce
-        failOnce = null
-        return reply()
-      }
-      const count = pages[page] ?? 0
-      const data = Array.from({ length: count }, (_, i) => sale((Number(page) - 1) * 10 + i + 1))
-      return HttpResponse.json({ status: 1, data })
-    }),
-  )
-  setStorageSync('mem_token', 'demo-mem-token-10086')
-  setStorageSync('token', 'demo-token-10086')
-  await startApp()
   await navigateTo('/' + ROUTE)
   await waitForRoute(ROUTE)
   await until(() => shown() === 10)
-})
-
-afterEach(() => {
-  stopApp()
-  vi.restoreAllMocks()
 })
 
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.card')]
@@ -80,7 +79,7 @@ describe('flash-sale list: paging', () => {
   it('loads the first page with the session token under its own title bar', () => {
     expect(pageElement().querySelector('.title-bar-text')?.textContent).toBe('限时秒杀')
     expect(asked).toEqual(['1'])
-    expect(tokens).toEqual(['demo-token-10086'])
+    expect(tokens).toEqual([DEMO_SESSION.token])
   })
 
   it('asks for the next page once per reach-bottom and stops after a short page', async () => {

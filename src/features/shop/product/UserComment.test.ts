@@ -4,7 +4,7 @@ import * as device from '@/platform/device'
 import { topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { ProductComment } from '@/services/productTypes'
-import { startApp, stopApp, waitForRoute } from '@/testing/app'
+import { startApp, stopApp, waitForRoute, DEMO_SESSION } from '@/testing/app'
 import UserComment from './UserComment.vue'
 
 enableAutoUnmount(afterEach)
@@ -23,7 +23,7 @@ const comment: ProductComment = {
 describe('comment summary', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    setStorageSync('mem_token', 'demo-mem-token-10086')
+    setStorageSync('mem_token', DEMO_SESSION.mem_token)
     await startApp()
   })
   afterEach(() => stopApp())
