@@ -59,8 +59,8 @@ describe('the coupon purchase records', () => {
     await open(route)
     expect(textOf('.title-bar-text')).toBe('购券记录')
     expect(textsOf('.buy-record-title')).toEqual([title, title])
-    expect(textsOf('.buy-record-head')[0]).toBe('订单编号：CZ000007待支付')
-    expect(textsOf('.buy-record-money')).toEqual(['+700.00', '+600.00'])
+    expect(textsOf('.record-card-head')[0]).toBe('订单编号：CZ000007待支付')
+    expect(textsOf('.record-card-amount')).toEqual(['+700.00', '+600.00'])
     await tapText('去付款')
     await waitForRoute('pages/my/accountPay')
     expect(topPage()!.query).toEqual({
