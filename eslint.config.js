@@ -57,6 +57,14 @@ const featureImports = [
   { group: ['@/pages/*'], message: 'Route files draw features, never the reverse.' },
 ]
 
+// The demo services and the test kit serve tests and the demo start-up, never the app's code.
+const testOnly = [
+  {
+    group: ['@/mocks', '@/mocks/*', '@/testing', '@/testing/*'],
+    message: 'Only tests use the demo and the kit.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -133,7 +141,30 @@ export default tseslint.config(
     // A feature reaches another feature only through its index.
     files: ['src/features/**/*.ts', 'src/features/**/*.vue'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [openersOnly], patterns: featureImports }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [openersOnly], patterns: [...featureImports, ...testOnly] },
+      ],
+    },
+  },
+  {
+    // The plumbing, the app-wide controls and the store stand below every feature.
+    files: ['src/common/**/*.ts', 'src/components/**/*.vue', 'src/components/**/*.ts', 'src/store/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/common/nav.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [openersOnly],
+          patterns: [
+            {
+              group: ['@/features', '@/features/*', '@/pages/*'],
+              message: 'Plumbing and app-wide controls stand below the features: they import none.',
+            },
+            ...testOnly,
+          ],
+        },
+      ],
     },
   },
   {

@@ -61,7 +61,7 @@ export async function boot(el: Element | string, opts: BootOptions = {}): Promis
   // index.html's own first frame of the splash stands in front until the page itself is drawn.
   document.getElementById('first-frame')?.remove()
   // The launch hooks' own code is fetched then too: the first picture does not wait for it.
-  const launch = await Promise.all([import('@/common/app/launch'), storeReady()])
+  const launch = await Promise.all([import('@/launch'), storeReady()])
     .then(([hooks]) => hooks)
     .catch((e: unknown) => {
       console.error('[launch] not loaded', e)

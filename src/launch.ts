@@ -1,10 +1,11 @@
-// The app's launch, show and hide hooks.
+// The app's launch, show and hide hooks: the start-up level, which reads the launch replies into
+// the store and the features' settings.
 import { useStore } from '@/store'
 import { getAccountConfig, getAppSwitches, getServiceInfo, getServicePages } from '@/services/app'
 import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/feedback'
 import { onPushMessage } from '@/platform/device/push'
-import { startPushRegistration } from './push'
+import { startPushRegistration } from '@/common/app/push'
 import { StorageKey } from '@/config/storageKeys'
 // The file itself, not the feature's index: the launch is in the first chunk, which carries
 // nothing else of the accounts.

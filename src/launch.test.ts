@@ -7,7 +7,7 @@ import { http } from '@/config/settings'
 import { getPushClient, setPushClient } from '@/platform/device/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTimerOptions, settle, stackRoutes, startApp, stopApp, until, DEMO_SESSION } from '@/testing/app'
-import { loadAppConfiguration, loadSwitches } from './launch'
+import { loadAppConfiguration, loadSwitches } from '@/launch'
 
 const onstate = http.url2 + '/app.php/index/onstate'
 const fields = { isaccountson: 1, isbalanceon: '0', isregirston: 1, withdrawalIsOn: '1', node_apply: 0 }
