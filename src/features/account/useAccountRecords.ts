@@ -73,7 +73,8 @@ export function useLedger(
     void push(ACCOUNT_FLOW_PAGE, { type, name: SPENDING_PENDING_NAME })
   }
 
-  return { list, overlay: overlayOf(list), showPendingOrders }
+  // The list control reads the paging helper's own refs, so it stays raw inside the state.
+  return reactive({ list: markRaw(list), overlay: overlayOf(list), showPendingOrders })
 }
 
 /** Whether an order may still be paid. */

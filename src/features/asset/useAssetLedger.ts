@@ -19,7 +19,7 @@ export function useAssetLedger(route: RoutePath) {
   const sumPrice = ref<string | undefined>(undefined)
   /** The partner-locked ledger's two figures, from the member record. */
   const lock = ref({ effective: '0', pending: '0' })
-  const { list } = useLedger(() => accountType.value, 'keepAsking', 'noRows')
+  const list = useLedger(() => accountType.value, 'keepAsking', 'noRows').list
   let signInTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readPartnerLock(): Promise<void> {
