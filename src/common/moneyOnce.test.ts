@@ -1,31 +1,29 @@
 // Every page that moves money or places something sends its request once per success: a tap
 // while the request is out, and a tap in the wait after the success (before the page moves on),
 // send nothing more. A refusal leaves the form as typed and the button free again.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { framework, navigateTo, pendingNavigations } from '@/platform/router'
+import { pendingNavigations } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
 import { advance, settle, stackRoutes, until, waitForRoute } from '@/testing/app'
+import { $, named, tap, tapText, type, type SentRequest } from '@/testing/drive'
+import { dialogNow, tapDialogButton, toasts } from '@/testing/screen'
 import {
-  $,
-  confirmPayPassword,
-  deferred,
-  named,
-  payPasswordShown,
-  tap,
-  tapText,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
-import { dialogNow, dialogsShown, tapDialogButton, toasts } from '@/testing/screen'
-import { usePageTest } from '@/testing/pageTest'
+  openPage,
+  PAY_PASSWORD,
+  PASSWORD_PROMPT,
+  said,
+  tapAndPay,
+  useMoneyOnce,
+  type MoneyCase,
+} from '@/testing/moneyOnce'
 
 const url3 = (path: string) => http.url3 + path
+const address = (r: SentRequest) => r.url.split('?')[0]
 const CASH = url3('/service-php-api/member/destoonFinanceCash')
 const KINDS = `${http.url2}/app.php/withdrawcash/config_withdrawalaccount`
 const TRANSFER = url3('/service-php-api/member/transferAccounts')
@@ -56,47 +54,12 @@ const SMS = url3('/service-php-api/smssend/send')
 const CLOSE_ACCOUNT = url3('/service-php-api/member/userLogOut')
 const CHANGE_MOBILE = url3('/service-php-api/member/change_mobile')
 
-const PAY_PASSWORD = '123456'
-/** The payment-password prompt, as drawn. */
-const PASSWORD_PROMPT = '请输入支付密码'
 const VOUCHER = 'https://files.qihe.demo/vouchers/v1.png'
 const UNPAID_ORDER = 'QH202612260004'
 const SHIPPED_ORDER = 'QH202612240006'
 
-/** Requests sent before the money tap (opening the page, filling it) are not counted. */
-let counted = 0
-let pageGate: { open: () => void } | null = null
-let restoreLoader: (() => void) | null = null
 let launches: MockInstance<typeof device.launchMiniProgram>
 let alipay: MockInstance<typeof device.openAlipay>
-
-const address = (r: SentRequest) => r.url.split('?')[0]
-const sentTo = (url: string) => requests.slice(counted).filter((r) => address(r) === url)
-
-async function openPage(url: string): Promise<void> {
-  await navigateTo(url)
-  await waitForRoute(url.slice(1).split('?')[0])
-  await settle()
-}
-
-/** Until the requests sent so far are answered and taken in. */
-const quiet = () => untilAnswered(requests)
-
-/**
- * The next opening of `route` waits until `open()`: the page asked for is still on its way,
- * so the page that asked stays on the screen.
- */
-function gatePage(route: string): void {
-  const options = framework.options
-  const real = options.loadPage
-  const gate = deferred()
-  options.loadPage = async (asked) => {
-    if (asked.replace(/^\//, '') === route) await gate.promise
-    return real(asked)
-  }
-  restoreLoader = () => (options.loadPage = real)
-  pageGate = { open: () => gate.resolve() }
-}
 
 /** Taps `el`, a button of a row, confirming what it asks. */
 async function tapAsDrawn(el: HTMLElement): Promise<void> {
@@ -108,50 +71,12 @@ async function tapAsDrawn(el: HTMLElement): Promise<void> {
   }
 }
 
-/** Taps the button, and types the payment password when the prompt comes up. */
-async function tapAndPay(button: () => Promise<void>, waitForPrompt: boolean): Promise<void> {
-  await button()
-  if (waitForPrompt) await until(() => payPasswordShown())
-  else await settle()
-  if (payPasswordShown()) await confirmPayPassword(PAY_PASSWORD)
-}
-
 /** The button reading `text` of the order drawn in `card`, if it is drawn. */
 function orderButton(card: string, order: string, text: string): HTMLElement | undefined {
   const row = [...document.querySelectorAll(card)].find((c) => c.textContent?.includes(order))
   return row && [...row.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 }
 
-interface MoneyCase {
-  name: string
-  method: 'get' | 'post'
-  /** The request that moves the money or places the order. */
-  url: string
-  /** Its answer once let go; without one the demo services answer. */
-  reply?: () => Response
-  /** Requests the same action sends before it, which must go once too. */
-  before?: string[]
-  /** The page the success opens at once, held on its way through the wait. */
-  next?: string
-  /** Opens the page and fills it as a member does. */
-  open: () => Promise<void>
-  /** How the services answer what the page asks after the success. */
-  afterwards?: () => void
-  /** The member's tap, all of it (the payment password, the confirmation). */
-  act: (first: boolean) => Promise<void>
-  /** What shows the success has come in. */
-  done: () => boolean
-  /** Every message the member read from the tap on. */
-  told: string[]
-  /** Every dialog drawn from the tap on. */
-  dialogs?: string[]
-  /** What the success took off the page while it is still shown (a spent password). */
-  spent?: () => void
-  /** What else the success did, once. */
-  also?: () => void
-}
-
-const said = (text: string) => () => toasts().includes(text)
 /** The password, spent, has left its field. */
 const passwordCleared = () => expect($(named('password')).value).toBe('')
 
@@ -559,62 +484,12 @@ const cases: MoneyCase[] = [
   },
 ]
 
-const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
-
-beforeEach(() => {
-  counted = 0
-})
-
-afterEach(() => {
-  pageGate?.open()
-  pageGate = null
-  restoreLoader?.()
-  restoreLoader = null
-})
+const { requests, sentTo, quiet, countFromHere, tapsTwice } = useMoneyOnce()
 
 describe('one money action per success', () => {
   it.each(cases.map((c) => [c.name, c] as const))(
     '%s: a tap during the request and a tap in the wait after the success send nothing more',
-    async (_name, c) => {
-      await c.open()
-      await quiet()
-      // What the page said while it was filled has had its time: messages queue.
-      await advance(3000)
-      const held = deferred()
-      server.use(
-        msw[c.method](c.url, async () => {
-          await held.promise
-          return c.reply?.()
-        }),
-      )
-      c.afterwards?.()
-      if (c.next) gatePage(c.next)
-      counted = requests.length
-      const toldBefore = toasts().length
-      const dialogsBefore = dialogsShown().length
-
-      await c.act(true)
-      await until(() => sentTo(c.url).length === 1)
-      await c.act(false)
-      held.resolve()
-      await until(c.done)
-      c.spent?.()
-
-      // The wait: the page shows the success and has not moved on yet.
-      await advance(250)
-      await c.act(false)
-      await advance(250)
-      pageGate?.open()
-      await advance(2000)
-      await until(() => pendingNavigations() === 0)
-      await quiet()
-
-      expect(sentTo(c.url)).toHaveLength(1)
-      for (const url of c.before ?? []) expect(sentTo(url)).toHaveLength(1)
-      expect(toasts().slice(toldBefore)).toEqual(c.told)
-      expect(dialogsShown().slice(dialogsBefore)).toEqual(c.dialogs ?? [])
-      c.also?.()
-    },
+    (_name, c) => tapsTwice(c),
   )
 })
 
@@ -668,7 +543,7 @@ describe('a refusal', () => {
       for (const [name, value] of Object.entries(fields)) type(named(name), value)
       await settle()
       server.use(msw.post(url, () => HttpResponse.json(refusal)))
-      counted = requests.length
+      countFromHere()
 
       await tapText(button)
       await until(() => toasts().includes(refusal.msg))
@@ -688,7 +563,7 @@ describe('a refusal', () => {
     await quiet()
     await tapText('余额支付', '.pay-channel-name')
     await tap('.node-pay-tick')
-    counted = requests.length
+    countFromHere()
 
     await tapAndPay(() => tapText('立即支付'), true)
     await until(() => toasts().includes('支付密码错误'))

@@ -3,30 +3,19 @@
 // payment app, the friend's payment, the after-sale application and the account top-up through
 // each of its channels. A tap while the request is out, and a tap in the wait after the success
 // (the page asked for next still on its way, or the payment app already opened), send nothing more.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
 import { server } from '@/mocks/vitest.setup'
 import { http } from '@/config/settings'
-import { framework, navigateTo, pendingNavigations } from '@/platform/router'
+import { pendingNavigations } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { stringifyQuery } from '@/platform/url'
 import * as device from '@/platform/device'
 import * as media from '@/platform/device/media'
 import { rowParam } from '@/features/afterSale'
-import { advance, currentRoute, settle, stackRoutes, until, waitForRoute, DEMO_SESSION } from '@/testing/app'
-import {
-  confirmPayPassword,
-  deferred,
-  named,
-  payPasswordShown,
-  tap,
-  tapText,
-  type,
-  untilAnswered,
-  type SentRequest,
-} from '@/testing/drive'
-import { dialogsShown, toasts } from '@/testing/screen'
-import { usePageTest } from '@/testing/pageTest'
+import { settle, stackRoutes, until, DEMO_SESSION } from '@/testing/app'
+import { named, tap, tapText, type } from '@/testing/drive'
+import { openPage, PASSWORD_PROMPT, said, tapAndPay, useMoneyOnce, type MoneyCase } from '@/testing/moneyOnce'
 
 const url3 = (path: string) => http.url3 + path
 const ORDER_CHANNELS = url3('/service-php-api/third_api/getPayInfo')
@@ -39,8 +28,6 @@ const TOP_UP_ORDER = url3('/service-php-api/account/recharge_umoney')
 const TOP_UP_ALIPAY = url3('/order-web/pay/toPay')
 const TOP_UP_PAY = url3('/order-web/pay/payMent')
 
-const PAY_PASSWORD = '123456'
-const PASSWORD_PROMPT = '请输入支付密码'
 const MEMBER_TAB = 'pages/my/my'
 const ORDER = 'QH202612260002'
 const ORDER_QUERY = `orderno=${ORDER}&shop_type=4&money=118.00&yueFei=0.00&connsumptionType=1`
@@ -63,43 +50,8 @@ const AFTER_SALE_LINE = {
   shop_type: 2,
 }
 
-/** Requests sent before the money tap (opening the page, filling it) are not counted. */
-let counted = 0
-let pageGate: { open: () => void } | null = null
-let restoreLoader: (() => void) | null = null
 let alipay: MockInstance<typeof device.openAlipay>
 let launches: MockInstance<typeof device.launchMiniProgram>
-
-const address = (r: SentRequest) => r.url.split('?')[0]
-const sentTo = (url: string) => requests.slice(counted).filter((r) => address(r) === url)
-const quiet = () => untilAnswered(requests)
-
-async function openPage(url: string): Promise<void> {
-  await navigateTo(url)
-  await waitForRoute(url.slice(1).split('?')[0])
-  await settle()
-}
-
-/** The next opening of `route` waits until `open()`, so the page that asked stays on the screen. */
-function gatePage(route: string): void {
-  const options = framework.options
-  const real = options.loadPage
-  const gate = deferred()
-  options.loadPage = async (asked) => {
-    if (asked.replace(/^\//, '') === route) await gate.promise
-    return real(asked)
-  }
-  restoreLoader = () => (options.loadPage = real)
-  pageGate = { open: () => gate.resolve() }
-}
-
-/** Taps the button, and types the payment password when the prompt comes up. */
-async function tapAndPay(button: () => Promise<void>, waitForPrompt: boolean): Promise<void> {
-  await button()
-  if (waitForPrompt) await until(() => payPasswordShown())
-  else await settle()
-  if (payPasswordShown()) await confirmPayPassword(PAY_PASSWORD)
-}
 
 function handsOffTo(app: 'alipay' | 'wechat'): void {
   if (app === 'alipay') {
@@ -114,32 +66,6 @@ const handedOff = (app: 'alipay' | 'wechat') => () =>
   (app === 'alipay' ? alipay : launches).mock.calls.length > 0
 const handedOffOnce = (app: 'alipay' | 'wechat') => () =>
   expect((app === 'alipay' ? alipay : launches).mock.calls).toHaveLength(1)
-
-interface MoneyCase {
-  name: string
-  /** The request that moves the money. */
-  url: string
-  /** Requests the same action sends before it, which must go once too. */
-  before?: string[]
-  /** The page the success opens, held on its way through the wait. */
-  next?: string
-  /** Opens the page and fills it as a member does. */
-  open: () => Promise<void>
-  /** The member's tap, all of it (the payment password included). */
-  act: (first: boolean) => Promise<void>
-  /** What shows the success has come in. */
-  done: () => boolean
-  /** Every message the member read from the tap on. */
-  told: string[]
-  /** Every dialog drawn from the tap on. */
-  dialogs?: string[]
-  /** Where the member is once the wait is over. */
-  endsOn: string
-  /** What else the success did, once. */
-  also?: () => void
-}
-
-const said = (text: string) => () => toasts().includes(text)
 
 type Channel = { name: string; hand?: 'alipay' | 'wechat' }
 const BALANCE: Channel = { name: '余额支付' }
@@ -277,61 +203,11 @@ const cases: MoneyCase[] = [
   topUpCase('扫码支付', TOP_UP_PAY, { next: 'pages/my/Scan', told: [] }),
 ]
 
-const { sent: requests } = usePageTest({ signedIn: true, fakeTimers: true })
-
-beforeEach(() => {
-  counted = 0
-})
-
-afterEach(() => {
-  pageGate?.open()
-  pageGate = null
-  restoreLoader?.()
-  restoreLoader = null
-})
+const { sentTo, quiet, tapsTwice } = useMoneyOnce()
 
 describe('one payment per success', () => {
   it.each(cases.map((c) => [c.name, c] as const))(
     '%s: a tap during the request and a tap in the wait after the success send nothing more',
-    async (_name, c) => {
-      await c.open()
-      await quiet()
-      // What the page said while it was filled has had its time: messages queue.
-      await advance(3000)
-      const held = deferred()
-      server.use(
-        msw.post(c.url, async () => {
-          await held.promise
-          // Nothing of its own: the demo services answer.
-          return undefined
-        }),
-      )
-      if (c.next) gatePage(c.next)
-      counted = requests.length
-      const toldBefore = toasts().length
-      const dialogsBefore = dialogsShown().length
-
-      await c.act(true)
-      await until(() => sentTo(c.url).length === 1)
-      await c.act(false)
-      held.resolve()
-      await until(c.done)
-
-      // The wait: the page shows the success and has not moved on yet.
-      await advance(250)
-      await c.act(false)
-      await advance(250)
-      pageGate?.open()
-      await advance(2000)
-      await until(() => pendingNavigations() === 0)
-      await quiet()
-
-      expect(sentTo(c.url)).toHaveLength(1)
-      for (const url of c.before ?? []) expect(sentTo(url)).toHaveLength(1)
-      expect(toasts().slice(toldBefore)).toEqual(c.told)
-      expect(dialogsShown().slice(dialogsBefore)).toEqual(c.dialogs ?? [])
-      expect(currentRoute()).toBe(c.endsOn)
-      c.also?.()
-    },
+    (_name, c) => tapsTwice(c),
   )
 })
