@@ -96,7 +96,7 @@ describe('inviter field', () => {
 
 describe('password tip', () => {
   const tipAfterPassword = () => {
-    const row = field('psw').closest('label')!
+    const row = field('psw').closest('.login-field')!
     const next = row.nextElementSibling
     return next?.classList.contains('register-tip') ? next.textContent : null
   }

@@ -235,9 +235,9 @@ describe('fields', () => {
   })
 
   it('the code row shows the send control, then the code field', async () => {
-    const row = $(named('code')).closest('label')!
+    const row = $(named('code')).closest('.login-field')!
     const order = [...row.querySelectorAll('button, input')].map((el) => el.className)
-    expect(order).toEqual([expect.stringContaining('pw-send'), expect.stringContaining('login-field-input')])
+    expect(order).toEqual([expect.stringContaining('pw-send'), expect.stringContaining('van-field__control')])
   })
 
   it('the back arrow opens the sign-in page on top', async () => {
