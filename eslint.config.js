@@ -187,17 +187,15 @@ export default tseslint.config(
   },
   {
     files: ['src/services/**/*.ts'],
-    ignores: ['src/services/request.ts', 'src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': restricted([servicesOwn, leavesFlatFolder], [openersOnly]) },
-  },
-  {
-    // The shared wrapper opens the sign-in page on an expired session through the framework's
-    // `navigateTo`, as `@/common/nav` would: services cannot reach the app's openers.
-    files: ['src/services/request.ts'],
+    ignores: ['src/**/*.test.ts'],
+    // A service speaks HTTP only: it shows nothing and opens no page.
     rules: {
       'no-restricted-imports': restricted(
         [servicesOwn, leavesFlatFolder],
-        [{ ...openersOnly, importNames: openersOnly.importNames.filter((n) => n !== 'navigateTo') }],
+        [
+          { name: '@/platform/feedback', message: 'A service shows nothing: the caller tells the member.' },
+          { name: '@/platform/router', message: 'A service opens no page: the caller moves on.' },
+        ],
       ),
     },
   },

@@ -12,6 +12,7 @@ import { afterNextPaint, whenIdle } from '@/platform/paint'
 import { msg } from '@/common/msg'
 import { routerX } from '@/common/nav'
 import { installLoginGuard } from '@/common/app/guard'
+import { installStopAnswers } from '@/common/stopAnswers'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -27,6 +28,7 @@ export interface BootOptions {
 
 export async function boot(el: Element | string, opts: BootOptions = {}): Promise<VueApp> {
   configurePlatform()
+  installStopAnswers()
   const app = createApp(App)
   app.config.globalProperties.$msg = msg
   app.config.globalProperties.http = http

@@ -9,8 +9,11 @@ import { configurePlatform } from '@/config/platform'
 
 export const server = setupServer(...handlers)
 
-// Tests that start no app still see the platform as the app's start-up sets it.
+// Tests that start no app still see the platform, and the services' stop answers, as the app's
+// start-up sets them. The answers load once the test file has set up its own module mocks, so a
+// test that stands in for the page stack sees the sign-in page asked of its stand-in.
 configurePlatform()
+beforeAll(async () => (await import('@/common/stopAnswers')).installStopAnswers())
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {

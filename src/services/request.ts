@@ -1,35 +1,22 @@
 // The two shared promise wrappers around the platform's HTTP client.
 //
 // `request` takes the server's two "stop here" answers off the caller's hands: HTTP 500 (the
-// service is down) and `code` 555 (the session has expired). In both cases the member sees a
-// toast (and, for 555, the sign-in page) and the promise is left pending on purpose, so the
-// caller's continuation never runs and the page stays as it was.
+// service is down) and `code` 555 (the session has expired). In both cases the member is told
+// (and, for 555, sent to sign in) by what the app installed at start-up, and the promise is left
+// pending on purpose, so the caller's continuation never runs and the page stays as it was.
 import {
   request as clientRequest,
   type HttpReply,
   type Method,
   type RequestFailure,
 } from '@/platform/network'
-import { showToast } from '@/platform/feedback'
-// The framework's own opener: the sign-in page is a route of the table, opened with no query,
-// and it runs the same interceptors and drops the same second tap as the app's `push`.
-import { navigateTo } from '@/platform/router'
-import { LOGIN_PAGE } from '@/config/routes'
+import { stopAnswers as answers } from './stopAnswers'
 
 export interface WrapperOptions {
   url: string
   method?: Method
   header?: Record<string, string>
   data?: Record<string, unknown> | string
-}
-
-/** Same duration as `$msg`'s default. */
-const TOAST_MS = 1000
-/** The sign-in page opens first; the hint follows once it is on screen. */
-const RELOGIN_HINT_DELAY_MS = 500
-
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: TOAST_MS })
 }
 
 /** Only the number 555 means an expired session; the text "555" is an ordinary reply. */
@@ -43,12 +30,11 @@ function isSessionExpired(body: unknown): boolean {
  */
 export function stopAnswer(reply: HttpReply<unknown>): 'server' | 'session' | null {
   if (reply.statusCode === 500) {
-    toast('服务器维护中')
+    answers.serverDown()
     return 'server'
   }
   if (isSessionExpired(reply.data)) {
-    void navigateTo(LOGIN_PAGE)
-    setTimeout(() => toast('请重新登录'), RELOGIN_HINT_DELAY_MS)
+    answers.sessionExpired()
     return 'session'
   }
   return null
@@ -56,7 +42,7 @@ export function stopAnswer(reply: HttpReply<unknown>): 'server' | 'session' | nu
 
 /** What the member is told when no reply arrives. */
 export function tellNoReply(): void {
-  toast('服务器维护中')
+  answers.serverDown()
 }
 
 /**

@@ -1,6 +1,6 @@
 // Which session token travels in which header, in one place. Tokens are read from storage at
 // the moment of each call, so a sign-in or sign-out takes effect on the very next request.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { StorageKey, type StorageKeyName } from '@/config/storageKeys'
 
 /**
@@ -34,13 +34,6 @@ export function readToken(key: SessionTokenKey): string {
 /** A member is signed in while a `mem_token` is stored. */
 export function isSignedIn(): boolean {
   return storedText(StorageKey.memToken) !== ''
-}
-
-/** The referrer's member number that sign-up and share links carry. */
-export const referrer = {
-  get: (): string => storedText(StorageKey.introduceId),
-  set: (memberNumber: unknown): void => setStorageSync(StorageKey.introduceId, memberNumber),
-  clear: (): void => removeStorageSync(StorageKey.introduceId),
 }
 
 export function sessionHeader(rule: SessionRule): Record<string, string> {

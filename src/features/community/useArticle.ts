@@ -3,7 +3,7 @@
 // article service for every other id, none for the About page), the share and the way back.
 import { computed, reactive, ref } from 'vue'
 import { back, switchTab } from '@/common/nav'
-import { referrer } from '@/services/session'
+import { referrer } from '@/common/referrer'
 import { articleLink, shareLink } from '@/features/shop'
 import { http } from '@/config/settings'
 import { MEMBER_TAB } from '@/config/routes'
